@@ -1,0 +1,22 @@
+import { setupWorker } from 'msw/browser';
+import { applyDemoSettings } from '../src/common/settings';
+import { OSS_HOST } from './core';
+import { handlers } from './handlers';
+import * as core from './core';
+
+export async function startDemo(): Promise<void> {
+  // Demo-only storage keys: the fake storage host checks signatures made with them.
+  applyDemoSettings({
+    ossEndpoint: OSS_HOST,
+    ossAccessKeyId: 'DEMO-ACCESS-KEY',
+    ossAccessKeySecret: 'demo-secret-not-for-production',
+  });
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: './mockServiceWorker.js' },
+  });
+  // e2e drives faults and resets through this handle.
+  (window as unknown as { __demo: typeof core }).__demo = core;
+}

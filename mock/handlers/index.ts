@@ -1,0 +1,5 @@
+import { authHandlers } from './auth';
+import { ossHandlers } from './oss';
+
+// Every area's handlers, in one list shared by tests, the demo and e2e.
+export const handlers = [...authHandlers, ...ossHandlers];

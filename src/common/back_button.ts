@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { PageStack } from './page_stack';
+
+/**
+ * Android's back button and the browser's back both pop the top entry. The
+ * browser keeps one guard history entry so its back never leaves the app.
+ */
+export function installBackHandling(): void {
+  history.pushState({ guard: true }, '');
+  window.addEventListener('popstate', () => {
+    PageStack.handleBack();
+    history.pushState({ guard: true }, '');
+  });
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (PageStack.handleBack() === 'root') void App.exitApp();
+      }),
+    );
+  }
+}

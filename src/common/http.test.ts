@@ -1,0 +1,271 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API, GATEWAY, api, injectFault, tokens } from '../../mock/core';
+import { mockServer } from '../../mock/node';
+import { signIn } from '../test/session';
+import { logSink } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { StorageManager } from './storage_manager';
+import {
+  AppException,
+  BadRequestException,
+  OFFLINE_TEXT,
+  UnauthorisedException,
+  connectivity,
+  httpTimeouts,
+  login,
+  server,
+} from './http';
+
+function replyError(status: number, statusText = '') {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+    status,
+    statusText,
+    data: null,
+    headers: {},
+    config,
+  });
+}
+
+/** An endpoint that records the headers and query of every request it gets. */
+function echo(path = '/echo') {
+  const seen: { headers: Headers; url: URL; body?: unknown }[] = [];
+  const record = async ({ request }: { request: Request }) => {
+    const body = request.method === 'POST' ? await request.json() : undefined;
+    seen.push({ headers: request.headers, url: new URL(request.url), body });
+    return HttpResponse.json({ code: 0, data: seen.length, message: 'ok' });
+  };
+  mockServer.use(api.get(path, record), api.post(path, record));
+  return seen;
+}
+
+/** Counts the gateway log-in calls. */
+function countLogins() {
+  const calls: unknown[] = [];
+  mockServer.events.on('request:start', ({ request }) => {
+    if (request.url === GATEWAY + '/uc/sso/login') calls.push(request.url);
+  });
+  return calls;
+}
+
+afterEach(() => {
+  mockServer.events.removeAllListeners();
+  logSink.enabled = import.meta.env.DEV;
+  httpTimeouts.connect = 45000;
+  httpTimeouts.receive = 45000;
+  vi.restoreAllMocks();
+});
+
+describe('AppException.create', () => {
+  it.each([
+    [400, BadRequestException, '请求语法错误'],
+    [401, UnauthorisedException, '没有权限'],
+    [403, UnauthorisedException, '服务器拒绝执行'],
+    [404, UnauthorisedException, '无法连接服务器'],
+    [405, UnauthorisedException, '请求方法被禁止'],
+    [500, UnauthorisedException, '服务器内部错误'],
+    [502, UnauthorisedException, '无效的请求'],
+    [503, UnauthorisedException, '服务器出错了'],
+    [505, UnauthorisedException, '不支持HTTP协议请求'],
+  ])('status %i → %o %s', (status, cls, message) => {
+    const e = AppException.create(replyError(status));
+    expect(e).toBeInstanceOf(cls);
+    expect(e.code).toBe(status);
+    expect(e.message).toBe(message);
+  });
+
+  it('other statuses keep the status and its text; the text form is code + message', () => {
+    const e = AppException.create(replyError(418, "I'm a teapot"));
+    expect(e.constructor).toBe(AppException);
+    expect([e.code, e.message]).toEqual([418, "I'm a teapot"]);
+    expect(String(AppException.create(replyError(401)))).toBe('401没有权限');
+  });
+
+  it.each([
+    [AxiosError.ERR_CANCELED, '请求取消'],
+    [AxiosError.ETIMEDOUT, '响应超时'],
+  ])('%s → -1 %s', (code, message) => {
+    const e = AppException.create(new AxiosError('x', code));
+    expect(e).toBeInstanceOf(BadRequestException);
+    expect([e.code, e.message]).toEqual([-1, message]);
+  });
+});
+
+describe('request headers', () => {
+  it('sends the version map text and the platform on every request', async () => {
+    const seen = echo();
+    await signIn();
+    await server.get('/echo');
+    expect(seen[0].headers.get('version')).toBe('{appVerison: 1.0.0}');
+    expect(seen[0].headers.get('platform')).toBe('web');
+  });
+
+  it('sends the three auth headers only when both session records exist', async () => {
+    const seen = echo();
+    const { user, accessToken } = await signIn();
+    await server.get('/echo');
+    expect(seen[0].headers.get('AuthorizationToken')).toBe(user.token);
+    expect(seen[0].headers.get('token')).toBe(accessToken);
+    expect(seen[0].headers.get('username')).toBe('13800000003@CV001');
+
+    // After log-out "moskelAuth" may remain (older builds kept it): still no headers.
+    await StorageManager.localStorage.deleteItem('kUser');
+    await server.get('/echo').catch(() => undefined);
+    mockServer.use(
+      http.get(API + '/open', ({ request }) =>
+        HttpResponse.json({
+          code: 0,
+          data: ['AuthorizationToken', 'token', 'username'].map((h) => request.headers.get(h)),
+        }),
+      ),
+    );
+    const reply = await server.get<{ data: unknown[] }>('/open');
+    expect(reply.data).toEqual([null, null, null]);
+  });
+
+  it('puts query values in order, encoded, with a null value as a bare key', async () => {
+    const seen = echo();
+    await signIn();
+    await server.get('/echo', { name: '木工 一班', page: 2, empty: null });
+    expect(seen[0].url.search).toBe('?name=%E6%9C%A8%E5%B7%A5%20%E4%B8%80%E7%8F%AD&page=2&empty');
+  });
+});
+
+describe('silent re-login on 401', () => {
+  it('logs in again once and repeats the GET with its query and the new token', async () => {
+    const seen = echo();
+    const { accessToken } = await signIn();
+    const logins = countLogins();
+    tokens.expireAll();
+    // The stored cipher must be one the gateway accepts: use a real log-in's.
+    await StorageManager.localStorage.setItem('moskelAuth', {
+      ...(StorageManager.localStorage.getItem('moskelAuth') as object),
+      passwordHash: await realCipher(),
+    });
+    const reply = await server.get<{ code: number }>('/echo', { id: 7 });
+    expect(reply.code).toBe(0);
+    expect(logins).toHaveLength(1);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url.searchParams.get('id')).toBe('7');
+    const renewed = StorageManager.localStorage.getItem('moskelAuth') as { accessToken: string };
+    expect(renewed.accessToken).not.toBe(accessToken);
+    expect(seen[0].headers.get('token')).toBe(renewed.accessToken);
+  });
+
+  it('repeats a POST with the same body', async () => {
+    const seen = echo();
+    await signIn();
+    injectFault('/echo', '401-once');
+    await StorageManager.localStorage.setItem('moskelAuth', {
+      ...(StorageManager.localStorage.getItem('moskelAuth') as object),
+      passwordHash: await realCipher(),
+    });
+    await server.post('/echo', { id: 1, name: '甲' });
+    expect(seen.map((s) => s.body)).toEqual([{ id: 1, name: '甲' }]);
+  });
+
+  it('shares one re-login between two overlapping 401s', async () => {
+    const seen = echo();
+    await signIn();
+    await StorageManager.localStorage.setItem('moskelAuth', {
+      ...(StorageManager.localStorage.getItem('moskelAuth') as object),
+      passwordHash: await realCipher(),
+    });
+    tokens.expireAll();
+    const logins = countLogins();
+    const [a, b] = await Promise.all([server.get('/echo', { n: 1 }), server.get('/echo', { n: 2 })]);
+    expect([a, b]).toEqual([expect.objectContaining({ code: 0 }), expect.objectContaining({ code: 0 })]);
+    expect(logins).toHaveLength(1);
+    expect(seen.map((s) => s.url.searchParams.get('n')).sort()).toEqual(['1', '2']);
+  });
+
+  it('fails with 401 when the stored credential no longer works, after one repeat', async () => {
+    echo();
+    await signIn(); // its stored cipher is not a real one
+    tokens.expireAll();
+    const logins = countLogins();
+    await expect(server.get('/echo')).rejects.toMatchObject({ code: 401, message: '没有权限' });
+    expect(logins).toHaveLength(1);
+  });
+
+  it('sends no re-login after log-out, and the log-in call never starts one', async () => {
+    echo();
+    await signIn();
+    await StorageManager.localStorage.deleteItem('kUser');
+    const logins = countLogins();
+    await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
+    expect(logins).toHaveLength(0);
+
+    mockServer.use(http.post(GATEWAY + '/uc/sso/login', () => new HttpResponse(null, { status: 401 })));
+    await signIn();
+    await expect(login.post('/uc/sso/login', {})).rejects.toMatchObject({ code: 401 });
+    expect(logins).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it('shows the 503 toast and fails with code 503', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    echo();
+    await signIn();
+    injectFault('/echo', '503');
+    await expect(server.get('/echo')).rejects.toMatchObject({ code: 503, message: '服务器出错了' });
+    expect(show).toHaveBeenCalledWith('服务器出错了');
+  });
+
+  it('fails a hanging request with the time-out text', async () => {
+    echo();
+    await signIn();
+    httpTimeouts.connect = 50;
+    httpTimeouts.receive = 50;
+    injectFault('/echo', 'timeout');
+    await expect(server.get('/echo')).rejects.toMatchObject({ code: -1, message: '响应超时' });
+  });
+
+  it('names the lost connection when the phone is offline', async () => {
+    vi.spyOn(connectivity, 'isOnline').mockResolvedValue(false);
+    echo();
+    await signIn();
+    injectFault('/echo', 'offline');
+    const e = (await server.get('/echo').catch((x: unknown) => x)) as AppException;
+    expect(e.code).toBe(-1);
+    expect(e.message).toContain(OFFLINE_TEXT);
+  });
+});
+
+describe('exchange log', () => {
+  it('never prints a password, cipher text or token', async () => {
+    const lines: string[] = [];
+    logSink.enabled = true;
+    vi.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+    mockServer.use(
+      http.get(API + '/profile', () =>
+        HttpResponse.json({ code: 0, data: { name: 'x', token: 'SECRET-T', access_token: 'SECRET-A' } }),
+      ),
+    );
+    const { accessToken } = await signIn();
+    await server.get('/profile');
+    const cipher = await realCipher();
+    await login.post('/uc/sso/login', {
+      uuid: 'u',
+      tenantcode: 'CV001',
+      username: '13800000003',
+      password: cipher,
+      deviceType: 'android',
+    });
+    mockServer.use(http.post(API + '/user/password/update/app', () => HttpResponse.json({ code: 0 })));
+    await server.post('/user/password/update/app', { password: 'Plain#123' });
+    const all = lines.join('\n');
+    expect(all).toContain('Request url: ');
+    expect(all).toContain("API's duration: ");
+    for (const secret of ['SECRET-T', 'SECRET-A', accessToken, cipher, 'Plain#123', 'Demo@123'])
+      expect(all).not.toContain(secret);
+  });
+});
+
+async function realCipher(): Promise<string> {
+  const { encryptPassword } = await import('../login/login_cipher');
+  return encryptPassword('Demo@123');
+}

@@ -1,0 +1,222 @@
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { create } from 'zustand';
+import { SpinLoading } from 'antd-mobile';
+import styles from './page_stack.module.css';
+
+// The app's one in-app page stack. Pages beneath the top stay mounted (state and
+// scroll survive); dialogs and sheets that the back key closes are entries too.
+
+export type Transition = 'slide' | 'fade' | 'default' | 'none';
+
+export interface PushOptions {
+  transition?: Transition;
+  /** false for dialogs: the page beneath stays visible */
+  opaque?: boolean;
+  replace?: boolean;
+  clearStack?: boolean;
+}
+
+interface Entry {
+  id: number;
+  element: ReactNode;
+  transition: Transition;
+  opaque: boolean;
+  resolve: (result: unknown) => void;
+  leaving: boolean;
+}
+
+interface StackState {
+  entries: Entry[];
+}
+
+const useStack = create<StackState>(() => ({ entries: [] }));
+const backHandlers = new Map<number, () => boolean>();
+let nextId = 1;
+
+/** Exit animations; tests turn them off so closed pages leave at once. */
+export const stackConfig = { animations: true, exitMs: 220 };
+
+function blurFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function live(): Entry[] {
+  return useStack.getState().entries.filter((e) => !e.leaving);
+}
+
+function dropEntries(ids: number[], result: unknown): void {
+  if (ids.length === 0) return;
+  const all = useStack.getState().entries;
+  const gone = all.filter((e) => ids.includes(e.id));
+  for (const e of gone) backHandlers.delete(e.id);
+  if (stackConfig.animations) {
+    useStack.setState({
+      entries: all.map((e) => (ids.includes(e.id) ? { ...e, leaving: true } : e)),
+    });
+    setTimeout(() => {
+      useStack.setState((s) => ({ entries: s.entries.filter((e) => !ids.includes(e.id)) }));
+    }, stackConfig.exitMs);
+  } else {
+    useStack.setState({ entries: all.filter((e) => !ids.includes(e.id)) });
+  }
+  for (const e of gone) e.resolve(e === gone[gone.length - 1] ? result : undefined);
+}
+
+export const PageStack = {
+  /** Pushes a page; the promise gives the result it closes with (undefined when closed by back). */
+  push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
+    blurFocus();
+    return new Promise((resolve) => {
+      const entry: Entry = {
+        id: nextId++,
+        element,
+        transition: options.transition ?? 'slide',
+        opaque: options.opaque ?? true,
+        resolve,
+        leaving: false,
+      };
+      const before = live();
+      let replaced: number[] = [];
+      if (options.clearStack) replaced = before.map((e) => e.id);
+      else if (options.replace && before.length > 0) replaced = [before[before.length - 1].id];
+      useStack.setState((s) => ({ entries: [...s.entries, entry] }));
+      // Replaced pages leave without an exit animation under the new one.
+      const all = useStack.getState().entries;
+      for (const id of replaced) backHandlers.delete(id);
+      useStack.setState({ entries: all.filter((e) => !replaced.includes(e.id)) });
+      for (const e of all.filter((x) => replaced.includes(x.id))) e.resolve(undefined);
+    });
+  },
+
+  /** Closes the top entry with a result. */
+  pop(result?: unknown): void {
+    blurFocus();
+    const entries = live();
+    const top = entries[entries.length - 1];
+    if (top) dropEntries([top.id], result);
+  },
+
+  /** Closes one entry, wherever it is. */
+  remove(id: number, result?: unknown): void {
+    if (live().some((e) => e.id === id)) dropEntries([id], result);
+  },
+
+  contains(id: number): boolean {
+    return live().some((e) => e.id === id);
+  },
+
+  /** The id of the top entry (0 when empty). */
+  topId(): number {
+    const entries = live();
+    return entries[entries.length - 1]?.id ?? 0;
+  },
+
+  depth(): number {
+    return live().length;
+  },
+
+  /** The back key or the browser's back: the top's own handler, else close the top. */
+  handleBack(): 'handled' | 'root' {
+    const entries = live();
+    const top = entries[entries.length - 1];
+    if (!top) return 'root';
+    const handler = backHandlers.get(top.id);
+    if (handler && handler()) return 'handled';
+    if (entries.length <= 1) return 'root';
+    dropEntries([top.id], undefined);
+    return 'handled';
+  },
+
+  reset(): void {
+    backHandlers.clear();
+    useStack.setState({ entries: [] });
+  },
+};
+
+interface PageInfo {
+  id: number;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageInfo>({ id: 0, isTop: true });
+
+/** The entry this component lives in: close it, or ask whether it is on top. */
+export function usePage() {
+  const info = useContext(PageContext);
+  return useMemo(
+    () => ({
+      id: info.id,
+      isTop: info.isTop,
+      close: (result?: unknown) => PageStack.remove(info.id, result),
+    }),
+    [info.id, info.isTop],
+  );
+}
+
+/**
+ * Intercepts the back key while this entry is on top; the handler answers true
+ * when it dealt with the press itself.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const { id } = useContext(PageContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    backHandlers.set(id, () => ref.current());
+    return () => {
+      if (backHandlers.get(id)) backHandlers.delete(id);
+    };
+  }, [id]);
+}
+
+function PageFallback() {
+  return (
+    <div className={styles.fallback}>
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+export function PageStackHost() {
+  const entries = useStack((s) => s.entries);
+  const liveEntries = entries.filter((e) => !e.leaving);
+  const topLive = liveEntries[liveEntries.length - 1]?.id;
+  return (
+    <div className={styles.host}>
+      {entries.map((e, i) => {
+        const coveredByOpaque = entries.slice(i + 1).some((x) => x.opaque && !x.leaving);
+        const cls = [
+          styles.entry,
+          e.opaque ? styles.opaque : styles.overlay,
+          styles[e.transition],
+          e.leaving ? styles.leaving : '',
+          coveredByOpaque ? styles.covered : '',
+        ].join(' ');
+        return (
+          <div
+            key={e.id}
+            className={cls}
+            aria-hidden={coveredByOpaque || e.leaving || undefined}
+            {...((coveredByOpaque || e.leaving ? { inert: '' } : {}) as object)}
+            data-page-entry={e.id}
+          >
+            <PageContext.Provider value={{ id: e.id, isTop: e.id === topLive }}>
+              <Suspense fallback={<PageFallback />}>{e.element}</Suspense>
+            </PageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// Deployment values. With no gateway the app runs on the demo backend, which
+// fills in its own addresses and demo keys through `applyDemoSettings`.
+export interface Settings {
+  apiGateway: string;
+  ossBucket: string;
+  ossEndpoint: string;
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  /** lifetime of an upload policy, in seconds */
+  ossExpiration: number;
+  ocrUrl: string;
+}
+
+const env = import.meta.env;
+
+export const DEMO_GATEWAY = 'https://gateway.demo.corvantis.test';
+
+export const isDemo = !env.VITE_API_GATEWAY;
+
+export const settings: Settings = {
+  apiGateway: (env.VITE_API_GATEWAY as string | undefined) || DEMO_GATEWAY,
+  ossBucket: (env.VITE_OSS_BUCKET as string | undefined) || 'velmora',
+  ossEndpoint: (env.VITE_OSS_ENDPOINT as string | undefined) || '',
+  ossAccessKeyId: (env.VITE_OSS_ACCESS_KEY_ID as string | undefined) || '',
+  ossAccessKeySecret: (env.VITE_OSS_ACCESS_KEY_SECRET as string | undefined) || '',
+  ossExpiration: Number(env.VITE_OSS_EXPIRATION) || 3600,
+  ocrUrl: (env.VITE_OCR_URL as string | undefined) || '',
+};
+
+export function applyDemoSettings(values: Partial<Settings>): void {
+  for (const [k, v] of Object.entries(values)) {
+    const key = k as keyof Settings;
+    if (settings[key] === '' || settings[key] === undefined) {
+      (settings as unknown as Record<string, unknown>)[key] = v;
+    }
+  }
+}
+
+/** Base address of the business client. */
+export function serverBase(): string {
+  return settings.apiGateway + '/tvl-api';
+}

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { errorText, login, server, type ApiReply, type LoginReply } from '../../common/http';
+import { StorageManager } from '../../common/storage_manager';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routers';
+import { Toast } from '../../utils/toast';
+import { MyAppBar } from '../../widgets/app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyTextField } from '../../widgets/text_field';
+import { LoadingDialog } from '../../widgets/load';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { MoskelAuthModel } from '../model/moskel_auth_model';
+import { UserModel } from '../model/user_model';
+import { useUserState } from '../../provider/user_stete';
+import { encryptPassword } from '../login_cipher';
+import styles from './login_page.module.css';
+
+const HOME_BY_TYPE: Record<number, string> = {
+  1: Routes.workerHome,
+  2: Routes.teamHome,
+  3: Routes.companyHome,
+  4: Routes.companyHome,
+  6: Routes.laborHome,
+  7: Routes.laborOrTeamHome,
+};
+
+export function LoginPage() {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [user, setUser] = useState<UserModel | undefined>(undefined);
+  const [tenantcode, setTenantcode] = useState('');
+  const currentMobile = useRef('');
+  const loggingIn = useRef(false);
+
+  const clickable = mobile.length >= 11 && password.length >= 6;
+
+  const getTenantCode = async (text: string) => {
+    if (text.length !== 11) return;
+    try {
+      const reply = await server.get<ApiReply<{ data?: unknown }>>('/user/tenantCode', {
+        mobile: text,
+      });
+      // A reply for a number other than the one now typed is dropped.
+      if (text !== currentMobile.current) return;
+      if (reply.code === 0) {
+        const record = UserModel.fromJson(reply.data?.data);
+        setUser(record);
+        setTenantcode(record.tenant_code ?? '');
+        await StorageManager.sharedPreferences.setString('phone', text);
+      } else {
+        Toast.show(reply.message);
+      }
+    } catch {
+      // A failed lookup changes nothing.
+    }
+  };
+
+  const onMobileChange = (text: string) => {
+    if (text === currentMobile.current) return;
+    currentMobile.current = text;
+    setMobile(text);
+    void getTenantCode(text);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void StorageManager.sharedPreferences.getString('phone').then((phone) => {
+      if (alive && phone) onMobileChange(phone);
+    });
+    return () => {
+      alive = false;
+    };
+    // The remembered number is put in once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const doLogin = async () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    LoadingDialog.show({ message: '正在登录，请稍候...', backClosable: false });
+    try {
+      const cipher = await encryptPassword(password);
+      const reply = await login.post<LoginReply>('/uc/sso/login', {
+        uuid: crypto.randomUUID(),
+        tenantcode: user ? (user.tenant_code ?? null) : tenantcode,
+        username: mobile,
+        password: cipher,
+        deviceType: 'android',
+      });
+      if (Number(reply?.returnCode) !== 0 || !reply.returnData) {
+        LoadingDialog.hidden();
+        Toast.show(reply?.returnMsg ?? '登录失败', 5000);
+        return;
+      }
+      await StorageManager.localStorage.setItem(
+        'moskelAuth',
+        MoskelAuthModel.fromLoginReply(reply.returnData, cipher),
+      );
+      LoadingDialog.hidden();
+      if (!user) {
+        Toast.show('登录失败：未查询到该手机号的用户信息');
+        return;
+      }
+      // The session record is kept only once the log-in has succeeded.
+      await StorageManager.localStorage.setItem('kUser', UserModel.toJson(user));
+      useUserState.setState({ user });
+      const home = user.type === undefined ? undefined : HOME_BY_TYPE[user.type];
+      if (home) void NavigatorUtils.push(home, { replace: true });
+    } catch (e) {
+      LoadingDialog.hidden();
+      Toast.show(errorText(e));
+    } finally {
+      loggingIn.current = false;
+    }
+  };
+
+  return (
+    <div className={`page ${styles.page}`}>
+      <MyAppBar title="" showBack={false} showBottomLine={false} barColor="#FFFFFF" />
+      <div className={styles.body}>
+        <h1 className={styles.heading}>用户登录</h1>
+        <div className={styles.field} data-testid="phone">
+          <MyTextField
+            value={mobile}
+            onChange={onMobileChange}
+            maxLength={11}
+            keyboardType="phone"
+            hintText="请输入手机号"
+            keyPrefix="phone"
+          />
+        </div>
+        <div className={styles.field} data-testid="password">
+          <MyTextField
+            value={password}
+            onChange={setPassword}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入密码"
+            isPassword
+            keyPrefix="password"
+          />
+        </div>
+        <div className={styles.button} data-testid="loginButton">
+          <MyButton text="登录" onPressed={clickable && agreed ? doLogin : undefined} />
+        </div>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            className={styles.tick}
+            onClick={() => setAgreed((a) => !a)}
+            aria-pressed={agreed}
+            aria-label="同意用户服务协议及隐私保护政策"
+            data-testid="agreeBox"
+          >
+            <LoadAssetImage name={agreed ? 'txxz' : 'txwxz'} width={16} height={16} />
+          </button>
+          <span className={styles.agreeText}>
+            我同意
+            <a
+              className={styles.link}
+              role="link"
+              onClick={() => void NavigatorUtils.push('/login/register')}
+            >
+              《用户服务协议及隐私保护政策》
+            </a>
+            。
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import 'antd-mobile/es/global';
+import './index.css';
+import { Application } from './common/application';
+import { installBackHandling } from './common/back_button';
+import { MyApp } from './common/my_app';
+import { PageStack } from './common/page_stack';
+import { StorageManager } from './common/storage_manager';
+import { LoginPage } from './login/page/login_page';
+import { Router } from './routers/router';
+import { Routes } from './routers/routers';
+
+async function main(): Promise<void> {
+  await StorageManager.init();
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  if (!import.meta.env.VITE_API_GATEWAY) {
+    const { startDemo } = await import('../mock/browser');
+    await startDemo();
+  }
+  installBackHandling();
+  void PageStack.push(<LoginPage />, { transition: 'none' });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  if (Capacitor.getPlatform() === 'android') {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+}
+
+main().catch((e: unknown) => {
+  // The stores could not be opened: the app is not shown.
+  console.error(e);
+});

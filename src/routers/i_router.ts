@@ -1,0 +1,5 @@
+import type { Router } from './router';
+
+export interface IRouterProvider {
+  initRouter(router: Router): void;
+}

@@ -1,0 +1,12 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A page component loaded in its own chunk on first use. */
+export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
+  loader: () => Promise<M>,
+  name: K,
+) {
+  return lazy(async () => {
+    const m = await loader();
+    return { default: m[name] as ComponentType<never> };
+  }) as unknown as M[K];
+}

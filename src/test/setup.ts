@@ -1,0 +1,32 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { mockServer } from '../../mock/node';
+import { resetDb } from '../../mock/core';
+import { stackConfig, PageStack } from '../common/page_stack';
+import { StorageManager } from '../common/storage_manager';
+import { Toast } from '../utils/toast';
+
+stackConfig.animations = false;
+
+// happy-dom lays nothing out; antd-mobile's visibility checks need an offsetParent.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.parentElement;
+  },
+});
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  window.localStorage.clear();
+  resetDb();
+  await StorageManager.init();
+});
+afterEach(() => {
+  cleanup();
+  PageStack.reset();
+  Toast.cancelToast();
+  mockServer.resetHandlers();
+});
+afterAll(() => mockServer.close());

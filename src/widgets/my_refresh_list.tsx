@@ -1,0 +1,137 @@
+import { Fragment, useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { PAGE_SIZE, type PagedList } from './paging';
+import { StateLayout, type StateType } from './state_layout';
+import styles from './my_refresh_list.module.css';
+
+export interface MyListViewProps {
+  onRefresh: () => Promise<void>;
+  /** Without it the list has no footer and never pages. */
+  loadMore?: () => Promise<void>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  /** A stable key per row so appended pages leave the rows shown alone. */
+  itemKey?: (index: number) => string | number;
+  stateType: StateType;
+  pageSize?: number;
+  padding?: CSSProperties['padding'];
+  className?: string;
+}
+
+/** Whether the scroll position has reached the load-more threshold (75 % of the extent). */
+export function pastThreshold(scrollTop: number, scrollHeight: number, clientHeight: number) {
+  const extent = Math.max(0, scrollHeight - clientHeight);
+  return scrollTop >= 0.75 * extent;
+}
+
+export function MoreWidget({
+  itemCount,
+  hasMore,
+  pageSize = PAGE_SIZE,
+}: {
+  itemCount: number;
+  hasMore: boolean;
+  pageSize?: number;
+}) {
+  if (hasMore) {
+    return (
+      <div className={styles.footer} data-testid="list-footer">
+        <DotLoading color="currentColor" />
+        <span className={styles.footerText}>正在加载中...</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.footer} data-testid="list-footer">
+      <span className={styles.footerText}>{itemCount >= pageSize ? '没有了呦~' : ''}</span>
+    </div>
+  );
+}
+
+export function MyListView(props: MyListViewProps) {
+  const { onRefresh, loadMore, itemCount, hasMore, itemBuilder, itemKey, stateType } = props;
+  const pageSize = props.pageSize ?? PAGE_SIZE;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loading = useRef(false);
+
+  const step = useCallback(async () => {
+    if (!loadMore || loading.current || !hasMore) return;
+    loading.current = true;
+    try {
+      await loadMore();
+    } catch {
+      // Nothing changes; the next scroll past the threshold tries again.
+    } finally {
+      loading.current = false;
+    }
+  }, [loadMore, hasMore]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && pastThreshold(el.scrollTop, el.scrollHeight, el.clientHeight)) void step();
+  };
+
+  // Rows shorter than the screen never scroll: page on until the screen is filled.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || el.clientHeight === 0 || !hasMore || itemCount === 0) return;
+    if (el.scrollHeight <= el.clientHeight) void step();
+  }, [itemCount, hasMore, step]);
+
+  const rows: ReactNode[] = [];
+  if (itemCount === 0) {
+    if (loadMore) rows.push(<StateLayout key="state" type={stateType} />);
+  } else {
+    for (let i = 0; i < itemCount; i++) {
+      // Rows are memoised by their pages; a stable key keeps them when a page is appended.
+      rows.push(<Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>);
+    }
+    if (loadMore)
+      rows.push(
+        <MoreWidget key="more" itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />,
+      );
+  }
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.scroll} ${props.className ?? ''}`}
+      onScroll={onScroll}
+      data-testid="my-list"
+    >
+      <PullToRefresh onRefresh={onRefresh}>
+        <div style={{ padding: props.padding }}>{rows}</div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** A list page's `MyListView` wired to its paged list. */
+export function PagedListView<T>({
+  list,
+  renderRow,
+  rowKey,
+  padding,
+  className,
+}: {
+  list: PagedList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+  padding?: CSSProperties['padding'];
+  className?: string;
+}) {
+  return (
+    <MyListView
+      onRefresh={list.refresh}
+      loadMore={list.loadMore}
+      itemCount={list.rows.length}
+      hasMore={list.hasMore}
+      itemBuilder={(i) => renderRow(list.rows[i], i)}
+      itemKey={rowKey ? (i) => rowKey(list.rows[i], i) : undefined}
+      stateType={list.stateType}
+      padding={padding}
+      className={className}
+    />
+  );
+}
