@@ -30,17 +30,7 @@ export interface DemoUser {
 }
 
 /** Every permission code a project tile can ask for. */
-export const ALL_AUTHORITIES = [
-  'app_task',
-  'app_progress',
-  'app_labor',
-  'app_material',
-  'app_cost',
-  'app_document',
-  'app_safety',
-  'app_quality',
-  'app_memo',
-].join(',');
+export const ALL_AUTHORITIES = ['1', '2', '3', '4', '5', '6', '7', '8'].join(',');
 
 function user(p: Partial<DemoUser> & Pick<DemoUser, 'type' | 'id' | 'username' | 'mobile'>): DemoUser {
   return {
@@ -109,7 +99,8 @@ onReset(() => {
       username: '赵施工员',
       mobile: '13800000004',
       job_type: '施工员,库管',
-      authority: 'app_task,app_progress,app_quality,app_memo',
+      // memo, quality, progress and construction only
+      authority: '1,3,5,8',
     }),
     user({ type: 5, id: 105, username: '钱访客', mobile: '13800000005' }),
     user({

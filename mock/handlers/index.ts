@@ -1,5 +1,7 @@
+import { acceptHandlers } from './accept';
 import { authHandlers } from './auth';
 import { ossHandlers } from './oss';
+import { projectHandlers } from './projects';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
-export const handlers = [...authHandlers, ...ossHandlers];
+export const handlers = [...authHandlers, ...ossHandlers, ...projectHandlers, ...acceptHandlers];

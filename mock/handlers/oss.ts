@@ -79,7 +79,10 @@ function decodePolicy(policy: string): unknown {
 function policyProblem(policy: unknown, now: number): string | undefined {
   if (!policy || typeof policy !== 'object') return 'Policy is not a JSON object.';
   const { expiration, conditions } = policy as { expiration?: unknown; conditions?: unknown };
-  if (typeof expiration !== 'string' || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(expiration))
+  if (
+    typeof expiration !== 'string' ||
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(expiration)
+  )
     return 'Policy expiration is not an ISO 8601 UTC time.';
   if (Date.parse(expiration) <= now) return 'Invalid according to Policy: Policy expired.';
   if (!Array.isArray(conditions)) return 'Policy conditions are missing.';
@@ -99,11 +102,19 @@ async function postObject(request: Request): Promise<Response> {
   try {
     form = await request.formData();
   } catch {
-    return ossError(400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+    return ossError(
+      400,
+      'InvalidArgument',
+      'The body of your POST request is not well-formed multipart/form-data.',
+    );
   }
   const names = [...form.keys()];
   if (names.join(',') !== OSS_FORM_FIELDS.join(','))
-    return ossError(403, 'AccessDenied', `Form fields out of order or missing: ${names.join(',')}.`);
+    return ossError(
+      403,
+      'AccessDenied',
+      `Form fields out of order or missing: ${names.join(',')}.`,
+    );
   const text = (name: string) => {
     const v = form.get(name);
     return typeof v === 'string' ? v : undefined;
@@ -115,10 +126,21 @@ async function postObject(request: Request): Promise<Response> {
   const status = text('success_action_status');
   const contentType = text('x-oss-content-type');
   const file = form.get('file');
-  if (!key || key.startsWith('/') || !policy || !signature || !contentType || !(file instanceof Blob))
+  if (
+    !key ||
+    key.startsWith('/') ||
+    !policy ||
+    !signature ||
+    !contentType ||
+    !(file instanceof Blob)
+  )
     return ossError(400, 'InvalidArgument', 'A form field is empty or of the wrong kind.');
   if (keyId !== DEMO_OSS_KEY_ID)
-    return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+    return ossError(
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist in our records.',
+    );
 
   let decoded: unknown;
   try {
@@ -135,7 +157,11 @@ async function postObject(request: Request): Promise<Response> {
       'The request signature we calculated does not match the signature you provided.',
     );
   if (file.size > MAX_BYTES)
-    return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+    return ossError(
+      400,
+      'EntityTooLarge',
+      'Your proposed upload exceeds the maximum allowed size.',
+    );
 
   objects.set(key, { bytes: await file.arrayBuffer(), contentType });
   const answer = status === '200' || status === '201' ? Number(status) : 204;
@@ -157,7 +183,10 @@ export const ossHandlers = [
     // A copy each time: the demo's service worker may take the buffer it is given.
     return new HttpResponse(found.bytes.slice(0), {
       status: 200,
-      headers: { 'Content-Type': found.contentType, 'Content-Length': String(found.bytes.byteLength) },
+      headers: {
+        'Content-Type': found.contentType,
+        'Content-Length': String(found.bytes.byteLength),
+      },
     });
   }),
 ];

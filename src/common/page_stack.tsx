@@ -31,6 +31,8 @@ interface Entry {
   opaque: boolean;
   resolve: (result: unknown) => void;
   leaving: boolean;
+  /** replaced by the page above: stays still beneath it until that page has slid in */
+  replaced?: boolean;
 }
 
 interface StackState {
@@ -89,10 +91,22 @@ export const PageStack = {
       if (options.clearStack) replaced = before.map((e) => e.id);
       else if (options.replace && before.length > 0) replaced = [before[before.length - 1].id];
       useStack.setState((s) => ({ entries: [...s.entries, entry] }));
-      // Replaced pages leave without an exit animation under the new one.
+      if (replaced.length === 0) return;
+      // Replaced pages stay still under the new one until it has slid in.
       const all = useStack.getState().entries;
       for (const id of replaced) backHandlers.delete(id);
-      useStack.setState({ entries: all.filter((e) => !replaced.includes(e.id)) });
+      if (stackConfig.animations) {
+        useStack.setState({
+          entries: all.map((e) =>
+            replaced.includes(e.id) ? { ...e, leaving: true, replaced: true } : e,
+          ),
+        });
+        setTimeout(() => {
+          useStack.setState((s) => ({ entries: s.entries.filter((e) => !replaced.includes(e.id)) }));
+        }, 320);
+      } else {
+        useStack.setState({ entries: all.filter((e) => !replaced.includes(e.id)) });
+      }
       for (const e of all.filter((x) => replaced.includes(x.id))) e.resolve(undefined);
     });
   },
@@ -199,7 +213,7 @@ export function PageStackHost() {
         const cls = [
           styles.entry,
           e.opaque ? styles.opaque : styles.overlay,
-          styles[e.transition],
+          e.replaced ? styles.replaced : styles[e.transition],
           e.leaving ? styles.leaving : '',
           coveredByOpaque ? styles.covered : '',
         ].join(' ');
@@ -207,6 +221,7 @@ export function PageStackHost() {
           <div
             key={e.id}
             className={cls}
+            style={{ zIndex: i + 1 }}
             aria-hidden={coveredByOpaque || e.leaving || undefined}
             {...((coveredByOpaque || e.leaving ? { inert: '' } : {}) as object)}
             data-page-entry={e.id}

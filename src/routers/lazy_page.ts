@@ -7,6 +7,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ) {
   return lazy(async () => {
     const m = await loader();
-    return { default: m[name] as ComponentType<never> };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return { default: m[name] as ComponentType<any> };
   }) as unknown as M[K];
 }

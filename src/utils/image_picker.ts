@@ -38,9 +38,8 @@ function isCancel(e: unknown): boolean {
 
 async function pickNative(source: ImageSource): Promise<File | undefined> {
   try {
-    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import(
-      '@capacitor/camera'
-    );
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction: CameraDirection.Rear,

@@ -210,7 +210,9 @@ describe('upload', () => {
     expect(Date.parse(policy.expiration)).toBeGreaterThan(Date.now());
 
     const stored = getOssObject(answer);
-    expect(new Uint8Array(stored!.bytes)).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    expect(new Uint8Array(stored!.bytes)).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+    );
 
     for (const suffix of ['', OssResize.fit100, OssResize.fill360x220]) {
       const r = await fetch(AliyunOss.picUrl(answer) + suffix);

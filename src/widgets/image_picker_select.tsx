@@ -41,7 +41,11 @@ export function ImagePickerSelect({ onSelected }: ImagePickerSelectProps) {
         aria-modal="true"
         onClick={(e) => e.stopPropagation()}
       >
-        <button type="button" className={`${styles.row} ${styles.first}`} onClick={() => choose('camera')}>
+        <button
+          type="button"
+          className={`${styles.row} ${styles.first}`}
+          onClick={() => choose('camera')}
+        >
           拍照
         </button>
         <button type="button" className={styles.row} onClick={() => choose('gallery')}>

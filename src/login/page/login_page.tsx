@@ -15,14 +15,24 @@ import { useUserState } from '../../provider/user_stete';
 import { encryptPassword } from '../login_cipher';
 import styles from './login_page.module.css';
 
-const HOME_BY_TYPE: Record<number, string> = {
-  1: Routes.workerHome,
-  2: Routes.teamHome,
-  3: Routes.companyHome,
-  4: Routes.companyHome,
-  6: Routes.laborHome,
-  7: Routes.laborOrTeamHome,
-};
+/** The home path of a user type; none for a type without a home (5 among them). */
+export function homePathOf(type: number | undefined): string | undefined {
+  switch (type) {
+    case 1:
+      return Routes.workerHome;
+    case 2:
+      return Routes.teamHome;
+    case 3:
+    case 4:
+      return Routes.companyHome;
+    case 6:
+      return Routes.laborHome;
+    case 7:
+      return Routes.laborOrTeamHome;
+    default:
+      return undefined;
+  }
+}
 
 export function LoginPage() {
   const [mobile, setMobile] = useState('');
@@ -105,7 +115,7 @@ export function LoginPage() {
       // The session record is kept only once the log-in has succeeded.
       await StorageManager.localStorage.setItem('kUser', UserModel.toJson(user));
       useUserState.setState({ user });
-      const home = user.type === undefined ? undefined : HOME_BY_TYPE[user.type];
+      const home = homePathOf(user.type);
       if (home) void NavigatorUtils.push(home, { replace: true });
     } catch (e) {
       LoadingDialog.hidden();

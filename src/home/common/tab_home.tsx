@@ -1,0 +1,115 @@
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { useBackHandler } from '../../common/page_stack';
+import { countAt, useBadgeState } from '../../provider/badge_state';
+import { Toast } from '../../utils/toast';
+import { BadgeIcon } from '../../widgets/badge_icon';
+import { onBackPress } from './exit_rule';
+import { HomeGlyph } from './home_glyphs';
+import { useSilentUpdateCheck } from './use_silent_update_check';
+import styles from './tab_home.module.css';
+
+export interface HomeTab {
+  label: string;
+  /** Glyph code points of the normal and the selected icon. */
+  icon: number;
+  selectedIcon: number;
+  /** Makes the tab's page; called once per home. */
+  page: () => ReactNode;
+}
+
+const NORMAL_COLOR = 'rgba(0, 0, 0, 0.867)';
+const SELECTED_COLOR = '#3296FA';
+
+/** The clock of the back-press rule (replaceable under test). */
+export const backClock = { now: () => performance.now() };
+
+function leaveApp(): void {
+  Toast.cancelToast();
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+}
+
+interface BarItemProps {
+  index: number;
+  tab: HomeTab;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+// Subscribes to its own counter only, so a badge change redraws this item alone.
+const BarItem = memo(function BarItem({ index, tab, selected, onTap }: BarItemProps) {
+  const count = useBadgeState((s) => countAt(s.tabBadgeCount, index));
+  const glyph = (
+    <HomeGlyph
+      code={selected ? tab.selectedIcon : tab.icon}
+      color={selected ? SELECTED_COLOR : NORMAL_COLOR}
+    />
+  );
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.label}
+      className={`${styles.item} ${selected ? styles.selected : ''}`}
+      onClick={() => onTap(index)}
+    >
+      <BadgeIcon icon={glyph} count={count} />
+      {selected && <span className={styles.label}>{tab.label}</span>}
+    </button>
+  );
+});
+
+/**
+ * A home of five tabs over a bottom bar. The back key needs a second press
+ * within 2.5 s to leave; the silent version check runs once after `updateDelayMs`.
+ */
+export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayMs: number }) {
+  const [pages] = useState(() => tabs.map((t) => t.page()));
+  const [index, setIndex] = useState(0);
+  // A tab's page is mounted when first shown and kept while the home lives.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const lastPress = useRef<number | undefined>(undefined);
+
+  useSilentUpdateCheck(updateDelayMs);
+
+  useBackHandler(() => {
+    const out = onBackPress(lastPress.current, backClock.now());
+    lastPress.current = out.lastPress;
+    if (out.exit) leaveApp();
+    else Toast.show('再次点击退出应用');
+    return true;
+  });
+
+  const [onTap] = useState(() => (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  });
+
+  return (
+    <div className="page">
+      <div className={styles.pages}>
+        {pages.map((page, i) =>
+          shown.has(i) ? (
+            <div
+              key={i}
+              className={styles.tabPage}
+              hidden={i !== index}
+              role="tabpanel"
+              aria-label={tabs[i].label}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map((tab, i) => (
+          <BarItem key={tab.label} index={i} tab={tab} selected={i === index} onTap={onTap} />
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { FadeRoute } from '../../../widgets/app_navigator';
+import { LoadImage } from '../../../widgets/load_image';
+import { PhotoViewGalleryScreen } from '../../../widgets/photo_view_gallery_screen';
+import styles from './accept_photo_grid.module.css';
+
+/** Opens the zooming gallery over a grid's full addresses at the tapped photo. */
+export function openGallery(pics: readonly string[], index: number): void {
+  void FadeRoute(<PhotoViewGalleryScreen pics={[...pics]} index={index} />);
+}
+
+export interface AcceptPhotoGridProps {
+  /** addresses the tiles show */
+  thumbs: readonly string[];
+  /** addresses the gallery shows, one per tile; the tiles' own when absent */
+  pics?: readonly string[];
+  columns: number;
+  /** an add tile after the photos */
+  onAdd?: () => void;
+  label?: string;
+}
+
+/** A grid of square photo tiles with gaps of 8; it grows with its content. */
+export function AcceptPhotoGrid({ thumbs, pics, columns, onAdd, label }: AcceptPhotoGridProps) {
+  const full = pics ?? thumbs;
+  return (
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      aria-label={label}
+    >
+      {thumbs.map((thumb, i) => (
+        <button
+          key={`${i}-${thumb}`}
+          type="button"
+          className={styles.tile}
+          onClick={() => openGallery(full, i)}
+          data-testid="photo-tile"
+        >
+          <LoadImage source={thumb} fit="cover" placeholder="holder" />
+        </button>
+      ))}
+      {onAdd && (
+        <button
+          type="button"
+          className={`${styles.tile} ${styles.add}`}
+          onClick={onAdd}
+          aria-label="添加图片"
+          data-testid="add-photo"
+        >
+          <AddOutline fontSize={28} color="#BDBDBD" />
+        </button>
+      )}
+    </div>
+  );
+}

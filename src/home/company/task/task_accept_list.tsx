@@ -1,0 +1,126 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { PageStack } from '../../../common/page_stack';
+import { lazyPage } from '../../../routers/lazy_page';
+import { useBadgeState } from '../../../provider/badge_state';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { MyListView } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { SearchBar } from '../../../widgets/search_bar';
+import { StateType } from '../../../widgets/state_layout';
+import type { TaskAcceptModel } from '../model/task_accept_model';
+import { getAcceptList } from './task_accept_api';
+import styles from './task_accept_list.module.css';
+
+const TaskAcceptDetail = lazyPage(() => import('./task_accept_detail'), 'TaskAcceptDetail');
+const TaskAcceptDetail2 = lazyPage(() => import('./task_accept_detail2'), 'TaskAcceptDetail2');
+const TaskAcceptDetail4 = lazyPage(() => import('./task_accept_detail4'), 'TaskAcceptDetail4');
+
+function UnreadDot({ id }: { id: number }) {
+  const unread = useBadgeState(
+    (s) => s.containsUnreadTask(id, '任务验收') || s.containsUnreadTask(id, '整改复核'),
+  );
+  return unread ? <span className={styles.dot} data-testid="unread-dot" /> : null;
+}
+
+const AcceptRow = memo(function AcceptRow({
+  record,
+  onTap,
+}: {
+  record: TaskAcceptModel;
+  onTap: (record: TaskAcceptModel) => void;
+}) {
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={() => onTap(record)}>
+      <div className={styles.wide}>
+        <div className={styles.place}>
+          {`${record.floor_name ?? ''}${record.room_name ?? ''}`}
+        </div>
+        <div className={styles.taskLine}>
+          <span className={styles.task}>{record.task_name ?? ''}</span>
+          {record.id !== undefined && <UnreadDot id={record.id} />}
+        </div>
+      </div>
+      <div className={styles.narrow}>{record.report_time ?? ''}</div>
+      <div className={styles.narrow}>{record.inspect_time ?? '未验收'}</div>
+    </div>
+  );
+});
+
+function Header() {
+  return (
+    <div className={`${styles.row} ${styles.header}`}>
+      <div className={styles.wide}>分项工程名称</div>
+      <div className={styles.narrow}>报检时间</div>
+      <div className={styles.narrow}>验收时间</div>
+    </div>
+  );
+}
+
+export interface TaskAcceptListProps {
+  /** the tab key: 1 待验收, 2 已验收, 3 待整改, 4 待复核 */
+  status: number;
+  /** sent unchanged as "concealed" */
+  concealed: number;
+}
+
+/** One acceptance tab: the search bar over the paged list of its records. */
+export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef(keyword);
+  keywordRef.current = keyword;
+  // Further pages keep the keyword of the refresh that loaded page 1, so rows of
+  // two searches never mix.
+  const applied = useRef('');
+
+  const list = usePagedList(
+    (page) => {
+      if (page === 1) applied.current = keywordRef.current;
+      return getAcceptList(status, page, concealed, applied.current);
+    },
+    { emptyType: StateType.task },
+  );
+  const { refresh } = list;
+
+  const onTap = useCallback(
+    (record: TaskAcceptModel) => {
+      const id = record.id;
+      if (id === undefined) return;
+      const reloadOn1 = (result: unknown) => {
+        if (result === 1) void refresh();
+      };
+      if (status === 1) {
+        void AppNavigator.pushResult(<TaskAcceptDetail id={id} />, reloadOn1);
+        useBadgeState.getState().removeUnreadTask(id, '任务验收');
+      } else if (status === 4) {
+        void AppNavigator.pushResult(<TaskAcceptDetail4 id={id} />, reloadOn1);
+        useBadgeState.getState().removeUnreadTask(id, '整改复核');
+      } else {
+        void PageStack.push(<TaskAcceptDetail2 id={id} />, { transition: 'slide' });
+      }
+    },
+    [status, refresh],
+  );
+
+  return (
+    <div className={styles.root}>
+      <div className={styles.search}>
+        <SearchBar value={keyword} onChange={setKeyword} onSearch={() => void refresh()} />
+      </div>
+      <MyListView
+        onRefresh={refresh}
+        loadMore={list.loadMore}
+        itemCount={list.rows.length}
+        hasMore={list.hasMore}
+        stateType={list.stateType}
+        pageSize={20}
+        itemKey={(i) => list.rows[i].id ?? `i${i}`}
+        itemBuilder={(i) => (
+          <>
+            {i === 0 && <Header />}
+            <AcceptRow record={list.rows[i]} onTap={onTap} />
+          </>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StorageManager } from '../../../common/storage_manager';
+import { UserModel } from '../../../login/model/user_model';
+import { MyTabAppBar } from '../../../widgets/app_bar';
+import { TabLabel } from '../../../widgets/tab_label';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
+import {
+  TaskChangeList,
+  TaskDispatchBySub,
+  TaskDispatchByTeam,
+  TaskTotalList,
+} from './task_placeholder';
+import styles from './task_dispatch_page.module.css';
+
+function userType(): number {
+  return UserModel.fromJson(StorageManager.localStorage.getItem('kUser')).type ?? 0;
+}
+
+/** The project's task list: subcontracts by team and by sub-item, and for the company the bill and change orders. */
+export function TaskDispatchPage() {
+  // Made once: the tabs and their pages live as long as the construction home.
+  const [tabs] = useState(() =>
+    userType() >= 6
+      ? {
+          labels: ['班组分包', '分项分包'],
+          pages: [<TaskDispatchByTeam key="team" />, <TaskDispatchBySub key="sub" />],
+        }
+      : {
+          labels: ['班组分包', '分项分包', '总清单', '变更洽商'],
+          pages: [
+            <TaskDispatchByTeam key="team" />,
+            <TaskDispatchBySub key="sub" />,
+            <TaskTotalList key="total" />,
+            <TaskChangeList key="change" />,
+          ],
+        },
+  );
+  const swipe = useSwipeTabs(tabs.labels.length);
+  return (
+    <div className="page">
+      <MyTabAppBar
+        title="任务清单"
+        barColor="#FFFFFF"
+        tabBar={
+          <SwipeTabRow
+            tabs={swipe}
+            selectedClassName={styles.selected}
+            labels={tabs.labels.map((text) => (
+              <TabLabel key={text} text={text} count={0} />
+            ))}
+          />
+        }
+      />
+      <SwipeTabBody tabs={swipe} pages={tabs.pages} />
+    </div>
+  );
+}

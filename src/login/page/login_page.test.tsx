@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, delay, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API, injectFault } from '../../../mock/core';
+import { mockServer } from '../../../mock/node';
+import { Application } from '../../common/application';
+import { PageStack, PageStackHost } from '../../common/page_stack';
+import { StorageManager } from '../../common/storage_manager';
+import { Router } from '../../routers/router';
+import { Routes } from '../../routers/routers';
+import { Toast } from '../../utils/toast';
+import { LoginPage } from './login_page';
+
+function phone() {
+  return screen.getByTestId('phone').querySelector('input')!;
+}
+function password() {
+  return screen.getByTestId('password').querySelector('input')!;
+}
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+
+function lookups() {
+  const urls: string[] = [];
+  mockServer.events.on('request:start', ({ request }) => {
+    if (request.url.includes('/user/tenantCode')) urls.push(request.url);
+  });
+  return urls;
+}
+
+async function open() {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  render(<PageStackHost />);
+  act(() => void PageStack.push(<LoginPage />, { transition: 'none' }));
+}
+
+async function fillAndAgree(mobile: string, pass = 'Demo@123') {
+  fireEvent.change(phone(), { target: { value: mobile } });
+  fireEvent.change(password(), { target: { value: pass } });
+  fireEvent.click(screen.getByTestId('agreeBox'));
+}
+
+afterEach(() => {
+  mockServer.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
+
+describe('log-in page', () => {
+  it('looks the number up once it has 11 digits, and keeps "kUser" out of the store until log-in', async () => {
+    const urls = lookups();
+    await open();
+    fireEvent.change(phone(), { target: { value: '1380000000' } });
+    expect(urls).toHaveLength(0);
+    fireEvent.change(phone(), { target: { value: '13800000003' } });
+    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+    );
+    expect(StorageManager.localStorage.getItem('kUser')).toBeUndefined();
+  });
+
+  it('drops a lookup reply for a number that is no longer the one typed', async () => {
+    mockServer.use(
+      http.get(API + '/user/tenantCode', async ({ request }) => {
+        const mobile = new URL(request.url).searchParams.get('mobile');
+        if (mobile === '13800000003') await delay(150);
+        return HttpResponse.json({
+          code: 0,
+          data: { data: { type: mobile === '13800000003' ? 3 : 1, tenant_code: 'CV001' } },
+        });
+      }),
+    );
+    const sent: unknown[] = [];
+    mockServer.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/uc/sso/login')) sent.push(await request.clone().json());
+    });
+    await open();
+    fireEvent.change(phone(), { target: { value: '13800000003' } });
+    fireEvent.change(phone(), { target: { value: '13800000001' } });
+    fireEvent.change(password(), { target: { value: 'Demo@123' } });
+    fireEvent.click(screen.getByTestId('agreeBox'));
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(StorageManager.localStorage.getItem('kUser')).toBeDefined());
+    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 1 });
+  });
+
+  it('puts the remembered number in and looks it up at once', async () => {
+    await StorageManager.sharedPreferences.setString('phone', '13800000002');
+    const urls = lookups();
+    await open();
+    await waitFor(() => expect(phone()).toHaveValue('13800000002'));
+    await waitFor(() => expect(urls).toHaveLength(1));
+  });
+
+  it('enables 登录 only with 11 digits, 6 password characters and the ticked box', async () => {
+    await open();
+    await fillAndAgree('13800000003', '12345');
+    expect(loginButton()).toBeDisabled();
+    fireEvent.change(password(), { target: { value: '123456' } });
+    expect(loginButton()).toBeEnabled();
+    fireEvent.click(screen.getByTestId('agreeBox'));
+    expect(loginButton()).toBeDisabled();
+  });
+
+  it('stores both records and replaces itself with the home of the user type', async () => {
+    await open();
+    await fillAndAgree('13800000003');
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+    );
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
+    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 3, corp_id: 1 });
+    expect(StorageManager.localStorage.getItem('moskelAuth')).toMatchObject({
+      account: '13800000003',
+      tenantCode: 'CV001',
+    });
+    expect(PageStack.depth()).toBe(1);
+  });
+
+  it('shows "returnMsg" for 5 s on a refused log-in and keeps the page', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    await open();
+    await fillAndAgree('13800000003', 'bad-password');
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+    );
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(show).toHaveBeenCalledWith('用户名或密码错误', 5000));
+    expect(screen.getByText('用户登录')).toBeInTheDocument();
+    expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument();
+    expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
+  });
+
+  it('shows the failure text when the log-in request fails', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    await open();
+    await fillAndAgree('13800000003');
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+    );
+    injectFault('/uc/sso/login', '503');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(show).toHaveBeenCalledWith('503服务器出错了'));
+    expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument();
+  });
+
+  it('stays on the page for a user type without a home', async () => {
+    await open();
+    await fillAndAgree('13800000005');
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000005'),
+    );
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(StorageManager.localStorage.getItem('moskelAuth')).toBeDefined());
+    await waitFor(() => expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument());
+    expect(screen.getByText('用户登录')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type SyntheticEvent,
+} from 'react';
+
+/** A field's text with its collapsed cursor. */
+export interface NumberInputValue {
+  text: string;
+  cursor: number;
+}
+
+// Digits with an optional "." and fraction, an optional sign and exponent.
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The filter of decimal-number fields: what the field holds after an edit from old to next. */
+export function formatNumberInput(
+  oldValue: NumberInputValue,
+  newValue: NumberInputValue,
+): NumberInputValue {
+  if (newValue.text === '.') return { text: '0.', cursor: newValue.cursor + 1 };
+  if (newValue.text === '' || decimalNumber.test(newValue.text)) return newValue;
+  return oldValue;
+}
+
+/**
+ * Applies the filter to a plain <input>: spread `bind` on it, read `text`.
+ * A refused edit puts the old text and cursor back.
+ */
+export function useNumberInput(initial = '') {
+  const [value, setValue] = useState<NumberInputValue>({
+    text: initial,
+    cursor: initial.length,
+  });
+  const ref = useRef<HTMLInputElement>(null);
+  // The last text and cursor the field showed, cursor moves included.
+  const last = useRef(value);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && document.activeElement === el) el.setSelectionRange(value.cursor, value.cursor);
+  }, [value]);
+
+  const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const next = formatNumberInput(last.current, {
+      text: el.value,
+      cursor: el.selectionEnd ?? el.value.length,
+    });
+    last.current = next;
+    // A new object even for a refused edit, so the cursor is put back.
+    setValue({ ...next });
+  }, []);
+
+  const onSelect = useCallback((e: SyntheticEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    if (el.value === last.current.text) {
+      last.current = { text: el.value, cursor: el.selectionEnd ?? el.value.length };
+    }
+  }, []);
+
+  const setText = useCallback((text: string) => {
+    last.current = { text, cursor: text.length };
+    setValue(last.current);
+  }, []);
+
+  return { text: value.text, setText, bind: { ref, value: value.text, onChange, onSelect } };
+}

@@ -1,0 +1,39 @@
+// Shared small helpers.
+
+const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Whole, non-negative number as plain digits, also where String() would use an exponent. */
+function plainDigits(whole: number): string {
+  const text = String(whole);
+  const m = /^(\d+)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (!m) return text;
+  const digits = m[1] + (m[2] ?? '');
+  return digits + '0'.repeat(Number(m[3]) - (digits.length - 1));
+}
+
+/** Groups digits by four from the right: 123456789 -> 1,2345,6789. */
+function groupByFour(digits: string): string {
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 4)
+    groups.unshift(digits.slice(Math.max(0, end - 4), end));
+  return groups.join(',');
+}
+
+export const Utils = {
+  /**
+   * An amount as a whole number grouped by four digits; the fraction is cut, not rounded.
+   * No value reads "0.0". A text that is not a number is shown as it came.
+   */
+  formatNum(value?: number | string | null): string {
+    if (value === undefined || value === null) return '0.0';
+    let n: number;
+    if (typeof value === 'number') n = value;
+    else if (decimalText.test(value)) n = Number(value);
+    else return value;
+    if (!Number.isFinite(n)) return String(n);
+    const whole = Math.trunc(n);
+    // The sign goes before the first digit; an amount that cuts to 0 has none.
+    const sign = whole < 0 ? '-' : '';
+    return sign + groupByFour(plainDigits(Math.abs(whole)));
+  },
+};

@@ -1,0 +1,156 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { PageStack, usePage } from '../common/page_stack';
+import { ThemeUtils } from '../utils/theme_utils';
+import { Toast } from '../utils/toast';
+import styles from './base_dialog.module.css';
+
+/** The height the on-screen keyboard covers at the bottom of the layout viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+export interface BaseDialogProps {
+  title: string;
+  /** Run by "确定"; the dialog does not close by itself. */
+  onConfirm?: () => void;
+  hideTitle?: boolean;
+  children?: ReactNode;
+}
+
+/** The confirmation frame: title, content, "取消" (closes) and "确定" (runs onConfirm). */
+export function BaseDialog({ title, onConfirm, hideTitle = false, children }: BaseDialogProps) {
+  const page = usePage();
+  const inset = useKeyboardInset();
+  return (
+    // A tap outside the box does nothing: only the buttons and the back key close it.
+    <div className={styles.scrim} style={{ paddingBottom: inset }}>
+      <div className={styles.box} role="dialog" aria-modal="true" aria-label={title}>
+        {!hideTitle && <h2 className={styles.title}>{title}</h2>}
+        <div className={styles.content}>{children}</div>
+        <div className={styles.line} />
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.cancel}`}
+            onClick={() => {
+              dropFocus();
+              page.close();
+            }}
+          >
+            取消
+          </button>
+          <div className={styles.divider} />
+          <button
+            type="button"
+            className={`${styles.button} ${styles.confirm}`}
+            onClick={() => onConfirm?.()}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The body text of a plain confirmation. */
+export function DialogText({ children }: { children: ReactNode }) {
+  return <div className={styles.text}>{children}</div>;
+}
+
+/** Shows a dialog as an entry of the page stack: the back key closes it without a result. */
+export function showDialog<T>(dialog: ReactNode): Promise<T | undefined> {
+  return PageStack.push(dialog, { opaque: false, transition: 'none' }) as Promise<T | undefined>;
+}
+
+function ConfirmDialog<T>({
+  title,
+  content,
+  onConfirm,
+}: {
+  title: string;
+  content: ReactNode;
+  onConfirm?: (close: (result?: T) => void) => void;
+}) {
+  const page = usePage();
+  const close = (result?: T) => {
+    dropFocus();
+    page.close(result);
+  };
+  return (
+    <BaseDialog title={title} onConfirm={() => (onConfirm ? onConfirm(close) : close(true as T))}>
+      {typeof content === 'string' ? <DialogText>{content}</DialogText> : content}
+    </BaseDialog>
+  );
+}
+
+/**
+ * A `BaseDialog` with the given content. Without `onConfirm`, "确定" closes it
+ * with true; with one, the caller decides when to `close` and with what.
+ */
+export function showBaseDialog<T = true>(opts: {
+  title: string;
+  content: ReactNode;
+  onConfirm?: (close: (result?: T) => void) => void;
+}): Promise<T | undefined> {
+  return showDialog<T>(
+    <ConfirmDialog<T> title={opts.title} content={opts.content} onConfirm={opts.onConfirm} />,
+  );
+}
+
+/**
+ * The confirm rule of the input dialogs: an empty text (spaces are text) shows
+ * "请输入" + title and keeps the dialog open; otherwise the dialog closes and
+ * then the text, exactly as typed, is handed on.
+ */
+export function confirmInput(
+  text: string,
+  title: string,
+  close: (result: string) => void,
+  onConfirm?: (text: string) => void,
+): void {
+  if (text.length === 0) {
+    Toast.show(`请输入${title}`);
+    return;
+  }
+  dropFocus();
+  close(text);
+  onConfirm?.(text);
+}
+
+export const dialogFieldStyles = {
+  field: styles.field,
+  top: styles.fieldTop,
+  centred: styles.centred,
+};
+
+/** The grey box of a dialog's entry field. */
+export function DialogFieldBox({ size, children }: { size: 'tall' | 'short'; children: ReactNode }) {
+  return (
+    <div
+      className={`${styles.fieldBox} ${size === 'tall' ? styles.tall : styles.short}`}
+      style={{ background: ThemeUtils.getDialogTextFieldColor() }}
+    >
+      {children}
+    </div>
+  );
+}

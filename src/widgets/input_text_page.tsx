@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { PageStack, usePage } from '../common/page_stack';
+import { MyAppBar } from './app_bar';
+import styles from './input_text_page.module.css';
+
+export const INPUT_TEXT_MAX = 50;
+
+export interface InputTextPageProps {
+  title: string;
+  content?: string;
+  hintText?: string;
+  /** The plain text keyboard at every use. */
+  keyboardType?: 'text';
+}
+
+/** A page for a text of at most 50 characters; "完成" returns it, also when empty. */
+export function InputTextPage({ title, content = '', hintText = '' }: InputTextPageProps) {
+  const page = usePage();
+  const [text, setText] = useState(content.slice(0, INPUT_TEXT_MAX));
+  return (
+    <div className="page">
+      <MyAppBar
+        title={title}
+        actionName="完成"
+        onAction={() => {
+          const el = document.activeElement;
+          if (el instanceof HTMLElement) el.blur();
+          page.close(text);
+        }}
+      />
+      <div className="page-body">
+        <div className={styles.body}>
+          <textarea
+            className={styles.field}
+            data-testid="input_text"
+            placeholder={hintText}
+            rows={5}
+            maxLength={INPUT_TEXT_MAX}
+            value={text}
+            onChange={(e) => setText(e.target.value.slice(0, INPUT_TEXT_MAX))}
+            autoFocus
+          />
+          <span className={styles.counter}>
+            {text.length}/{INPUT_TEXT_MAX}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the page; resolves with the text, or undefined when it was closed by back. */
+export function showInputTextPage(opts: InputTextPageProps): Promise<string | undefined> {
+  return PageStack.push(<InputTextPage {...opts} />, { transition: 'slide' }) as Promise<
+    string | undefined
+  >;
+}

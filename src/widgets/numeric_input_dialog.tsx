@@ -1,0 +1,39 @@
+import { usePage } from '../common/page_stack';
+import { useNumberInput } from '../utils/number_text_input_formatter';
+import { BaseDialog, DialogFieldBox, confirmInput, dialogFieldStyles, showDialog } from './base_dialog';
+
+export interface NumericInputDialogProps {
+  title: string;
+  value?: string;
+  /** Receives the text after the dialog has closed. */
+  onConfirm?: (text: string) => void;
+}
+
+/** Entry of one decimal number; edits that do not read as a number are refused. */
+export function NumericInputDialog({ title, value = '', onConfirm }: NumericInputDialogProps) {
+  const page = usePage();
+  const input = useNumberInput(value);
+  return (
+    <BaseDialog
+      title={title}
+      onConfirm={() => confirmInput(input.text, title, (t) => page.close(t), onConfirm)}
+    >
+      <DialogFieldBox size="tall">
+        <input
+          {...input.bind}
+          className={`${dialogFieldStyles.field} ${dialogFieldStyles.top}`}
+          data-testid="string_input"
+          placeholder={`输入${title}`}
+          inputMode="decimal"
+          autoFocus
+          autoComplete="off"
+        />
+      </DialogFieldBox>
+    </BaseDialog>
+  );
+}
+
+/** Opens the number dialog; resolves with the confirmed text, or undefined when cancelled. */
+export function showNumericInputDialog(opts: { title: string; value?: string }): Promise<string | undefined> {
+  return showDialog<string>(<NumericInputDialog title={opts.title} value={opts.value} />);
+}
