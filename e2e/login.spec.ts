@@ -29,7 +29,9 @@ test.describe('log-in', () => {
     await shot(page, 'login-filled');
   });
 
-  test('looks the number up once when it reaches 11 digits, not on cursor moves', async ({ page }) => {
+  test('looks the number up once when it reaches 11 digits, not on cursor moves', async ({
+    page,
+  }) => {
     const lookups: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/user/tenantCode')) lookups.push(r.url());
@@ -59,8 +61,14 @@ test.describe('log-in', () => {
     await page.getByRole('button', { name: '登录' }).click();
     const body = (await request).postDataJSON() as Record<string, string>;
     expect(Object.keys(body)).toEqual(['uuid', 'tenantcode', 'username', 'password', 'deviceType']);
-    expect(body.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(body).toMatchObject({ tenantcode: 'CV001', username: DEMO.company, deviceType: 'android' });
+    expect(body.uuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(body).toMatchObject({
+      tenantcode: 'CV001',
+      username: DEMO.company,
+      deviceType: 'android',
+    });
     expect(body.password).not.toContain('Demo@123');
     expect(((await (await response).json()) as { returnCode: number }).returnCode).toBe(0);
 

@@ -105,7 +105,7 @@ function seedPhoto(key: string, caption: string, n: number): string {
     `<text x="200" y="250" font-size="28" text-anchor="middle" fill="#fff" ` +
     `font-family="sans-serif">${caption}</text></svg>`;
   const bytes = new TextEncoder().encode(svg);
-  putOssObject(key, bytes.buffer.slice(0) as ArrayBuffer, 'image/svg+xml');
+  putOssObject(key, bytes.buffer.slice(0), 'image/svg+xml');
   return `${OSS_HOST}/${key}`;
 }
 

@@ -32,7 +32,9 @@ export interface DemoUser {
 /** Every permission code a project tile can ask for. */
 export const ALL_AUTHORITIES = ['1', '2', '3', '4', '5', '6', '7', '8'].join(',');
 
-function user(p: Partial<DemoUser> & Pick<DemoUser, 'type' | 'id' | 'username' | 'mobile'>): DemoUser {
+function user(
+  p: Partial<DemoUser> & Pick<DemoUser, 'type' | 'id' | 'username' | 'mobile'>,
+): DemoUser {
   return {
     worker_id: null,
     user_id: 5000 + p.id,

@@ -63,7 +63,8 @@ async function inspect(request: Request): Promise<Response> {
     inspect_pics: 'list',
   });
   const result = body.result as number;
-  if (result !== 1 && result !== 2) throw new BadRequest(`"result" should be 1 or 2, got ${result}`);
+  if (result !== 1 && result !== 2)
+    throw new BadRequest(`"result" should be 1 or 2, got ${result}`);
   const evaluate = Number(body.evaluate);
   if (body.evaluate === '' || !Number.isFinite(evaluate) || evaluate < 0 || evaluate > 5)
     throw new BadRequest(`"evaluate" should be a rating text, got ${String(body.evaluate)}`);
@@ -168,7 +169,8 @@ export const acceptHandlers = [
     const r = findAcceptRecord(body.id as number);
     if (!r) return refuse('验收记录不存在');
     const limit = Number(r.estimate_quantity) * 2;
-    if (Number(text) > limit) return refuse(`实测工程量不能超过清单工程量的2倍（${limit}${r.unit}）`);
+    if (Number(text) > limit)
+      return refuse(`实测工程量不能超过清单工程量的2倍（${limit}${r.unit}）`);
     r.inspect_quantity = text;
     return ok(null);
   }),

@@ -41,9 +41,7 @@ export const authHandlers = [
       },
       { nullable: ['tenantcode', 'username'] },
     );
-    const u = users.find(
-      (x) => x.mobile === body.username && x.tenant_code === body.tenantcode,
-    );
+    const u = users.find((x) => x.mobile === body.username && x.tenant_code === body.tenantcode);
     const plain = decryptPassword(String(body.password));
     if (!u || plain === undefined || plain !== u.password) {
       return HttpResponse.json({ returnCode: 1, returnData: null, returnMsg: '用户名或密码错误' });

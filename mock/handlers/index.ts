@@ -1,7 +1,14 @@
 import { acceptHandlers } from './accept';
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { ossHandlers } from './oss';
 import { projectHandlers } from './projects';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
-export const handlers = [...authHandlers, ...ossHandlers, ...projectHandlers, ...acceptHandlers];
+export const handlers = [
+  ...authHandlers,
+  ...ossHandlers,
+  ...projectHandlers,
+  ...acceptHandlers,
+  ...accountHandlers,
+];

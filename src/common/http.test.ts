@@ -20,13 +20,19 @@ import {
 
 function replyError(status: number, statusText = '') {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    status,
-    statusText,
-    data: null,
-    headers: {},
+  return new AxiosError(
+    'failed',
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-  });
+    {},
+    {
+      status,
+      statusText,
+      data: null,
+      headers: {},
+      config,
+    },
+  );
 }
 
 /** An endpoint that records the headers and query of every request it gets. */
@@ -175,8 +181,14 @@ describe('silent re-login on 401', () => {
     });
     tokens.expireAll();
     const logins = countLogins();
-    const [a, b] = await Promise.all([server.get('/echo', { n: 1 }), server.get('/echo', { n: 2 })]);
-    expect([a, b]).toEqual([expect.objectContaining({ code: 0 }), expect.objectContaining({ code: 0 })]);
+    const [a, b] = await Promise.all([
+      server.get('/echo', { n: 1 }),
+      server.get('/echo', { n: 2 }),
+    ]);
+    expect([a, b]).toEqual([
+      expect.objectContaining({ code: 0 }),
+      expect.objectContaining({ code: 0 }),
+    ]);
     expect(logins).toHaveLength(1);
     expect(seen.map((s) => s.url.searchParams.get('n')).sort()).toEqual(['1', '2']);
   });
@@ -198,7 +210,9 @@ describe('silent re-login on 401', () => {
     await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
     expect(logins).toHaveLength(0);
 
-    mockServer.use(http.post(GATEWAY + '/uc/sso/login', () => new HttpResponse(null, { status: 401 })));
+    mockServer.use(
+      http.post(GATEWAY + '/uc/sso/login', () => new HttpResponse(null, { status: 401 })),
+    );
     await signIn();
     await expect(login.post('/uc/sso/login', {})).rejects.toMatchObject({ code: 401 });
     expect(logins).toHaveLength(1);
@@ -242,7 +256,10 @@ describe('exchange log', () => {
     vi.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
     mockServer.use(
       http.get(API + '/profile', () =>
-        HttpResponse.json({ code: 0, data: { name: 'x', token: 'SECRET-T', access_token: 'SECRET-A' } }),
+        HttpResponse.json({
+          code: 0,
+          data: { name: 'x', token: 'SECRET-T', access_token: 'SECRET-A' },
+        }),
       ),
     );
     const { accessToken } = await signIn();
@@ -255,7 +272,9 @@ describe('exchange log', () => {
       password: cipher,
       deviceType: 'android',
     });
-    mockServer.use(http.post(API + '/user/password/update/app', () => HttpResponse.json({ code: 0 })));
+    mockServer.use(
+      http.post(API + '/user/password/update/app', () => HttpResponse.json({ code: 0 })),
+    );
     await server.post('/user/password/update/app', { password: 'Plain#123' });
     const all = lines.join('\n');
     expect(all).toContain('Request url: ');

@@ -4,9 +4,7 @@ import { z } from 'zod';
 // (undefined); a value of another JSON type fails the whole read.
 
 const absent = <T extends z.ZodType>(t: T) =>
-  t
-    .nullish()
-    .transform((v) => (v === null ? undefined : v) as z.output<T> | undefined);
+  t.nullish().transform((v) => (v === null ? undefined : v) as z.output<T> | undefined);
 
 export const jInt = absent(z.number().int());
 export const jNum = absent(z.number());

@@ -102,7 +102,9 @@ export const PageStack = {
           ),
         });
         setTimeout(() => {
-          useStack.setState((s) => ({ entries: s.entries.filter((e) => !replaced.includes(e.id)) }));
+          useStack.setState((s) => ({
+            entries: s.entries.filter((e) => !replaced.includes(e.id)),
+          }));
         }, 320);
       } else {
         useStack.setState({ entries: all.filter((e) => !replaced.includes(e.id)) });

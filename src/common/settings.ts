@@ -18,13 +18,13 @@ export const DEMO_GATEWAY = 'https://gateway.demo.corvantis.test';
 export const isDemo = !env.VITE_API_GATEWAY;
 
 export const settings: Settings = {
-  apiGateway: (env.VITE_API_GATEWAY as string | undefined) || DEMO_GATEWAY,
-  ossBucket: (env.VITE_OSS_BUCKET as string | undefined) || 'velmora',
-  ossEndpoint: (env.VITE_OSS_ENDPOINT as string | undefined) || '',
-  ossAccessKeyId: (env.VITE_OSS_ACCESS_KEY_ID as string | undefined) || '',
-  ossAccessKeySecret: (env.VITE_OSS_ACCESS_KEY_SECRET as string | undefined) || '',
+  apiGateway: env.VITE_API_GATEWAY || DEMO_GATEWAY,
+  ossBucket: env.VITE_OSS_BUCKET || 'velmora',
+  ossEndpoint: env.VITE_OSS_ENDPOINT || '',
+  ossAccessKeyId: env.VITE_OSS_ACCESS_KEY_ID || '',
+  ossAccessKeySecret: env.VITE_OSS_ACCESS_KEY_SECRET || '',
   ossExpiration: Number(env.VITE_OSS_EXPIRATION) || 3600,
-  ocrUrl: (env.VITE_OCR_URL as string | undefined) || '',
+  ocrUrl: env.VITE_OCR_URL || '',
 };
 
 export function applyDemoSettings(values: Partial<Settings>): void {

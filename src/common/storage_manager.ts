@@ -6,7 +6,7 @@ type Json = unknown;
 
 function toStored(value: unknown): Json {
   if (value && typeof value === 'object' && 'toJson' in value) {
-    const fn = (value as { toJson: unknown }).toJson;
+    const fn = value.toJson;
     if (typeof fn === 'function') return (fn as () => Json).call(value);
   }
   return value;

@@ -12,8 +12,14 @@ const WorkerTabNavigator = lazyPage(
   () => import('../home/worker/worker_tab_navigator'),
   'WorkerTabNavigator',
 );
-const TeamTabNavigator = lazyPage(() => import('../home/team/team_tab_navigator'), 'TeamTabNavigator');
-const CompanyHomePage = lazyPage(() => import('../home/company/company_home_page'), 'CompanyHomePage');
+const TeamTabNavigator = lazyPage(
+  () => import('../home/team/team_tab_navigator'),
+  'TeamTabNavigator',
+);
+const CompanyHomePage = lazyPage(
+  () => import('../home/company/company_home_page'),
+  'CompanyHomePage',
+);
 const LaborTeamPage = lazyPage(() => import('../home/company/labor_team_page'), 'LaborTeamPage');
 const LaborOrTeamHomePage = lazyPage(
   () => import('../home/company/video/labor_or_team_choice'),
@@ -38,7 +44,12 @@ export class Routes {
     };
     Routes.defineHomes(router);
     Routes._listRouter = [];
-    Routes._listRouter.push(new LoginRouter(), new WorkerRouter(), new TeamRouter(), new CompanyRouter());
+    Routes._listRouter.push(
+      new LoginRouter(),
+      new WorkerRouter(),
+      new TeamRouter(),
+      new CompanyRouter(),
+    );
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }
 

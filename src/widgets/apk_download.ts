@@ -45,29 +45,35 @@ export async function downloadPackage(url: string, opts: DownloadOptions): Promi
   const { sink, signal, onProgress } = opts;
   if (!/^https?:\/\//i.test(url)) throw new Error('下载地址无效');
   let opened = false;
+  let stopReading: (() => void) | undefined;
   try {
     const reply = await fetch(url, { signal });
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
     const reader = reply.body?.getReader();
     if (!reader) throw new Error('empty reply');
     const total = totalOf(reply.headers.get('content-length'));
+    // A cancel must also end a read that is waiting for the network.
+    stopReading = () => void reader.cancel().catch(() => undefined);
+    signal?.addEventListener('abort', stopReading, { once: true });
+    signal?.throwIfAborted();
     await sink.open();
     opened = true;
     let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
       signal?.throwIfAborted();
+      if (done) break;
       await sink.append(value);
       received += value.length;
       onProgress?.(received, total);
     }
-    signal?.throwIfAborted();
     if (total >= 0 && received !== total) throw new Error('download incomplete');
     return await sink.finish();
   } catch (e) {
     if (opened) await sink.discard().catch(() => undefined);
     throw e;
+  } finally {
+    if (stopReading) signal?.removeEventListener('abort', stopReading);
   }
 }
 

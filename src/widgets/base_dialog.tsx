@@ -107,7 +107,7 @@ function ConfirmDialog<T>({
  * A `BaseDialog` with the given content. Without `onConfirm`, "确定" closes it
  * with true; with one, the caller decides when to `close` and with what.
  */
-export function showBaseDialog<T = true>(opts: {
+export function showBaseDialog<T = unknown>(opts: {
   title: string;
   content: ReactNode;
   onConfirm?: (close: (result?: T) => void) => void;
@@ -144,7 +144,13 @@ export const dialogFieldStyles = {
 };
 
 /** The grey box of a dialog's entry field. */
-export function DialogFieldBox({ size, children }: { size: 'tall' | 'short'; children: ReactNode }) {
+export function DialogFieldBox({
+  size,
+  children,
+}: {
+  size: 'tall' | 'short';
+  children: ReactNode;
+}) {
   return (
     <div
       className={`${styles.fieldBox} ${size === 'tall' ? styles.tall : styles.short}`}

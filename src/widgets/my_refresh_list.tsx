@@ -1,4 +1,11 @@
-import { Fragment, useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { PAGE_SIZE, type PagedList } from './paging';
 import { StateLayout, type StateType } from './state_layout';

@@ -1,6 +1,12 @@
 import { usePage } from '../common/page_stack';
 import { useNumberInput } from '../utils/number_text_input_formatter';
-import { BaseDialog, DialogFieldBox, confirmInput, dialogFieldStyles, showDialog } from './base_dialog';
+import {
+  BaseDialog,
+  DialogFieldBox,
+  confirmInput,
+  dialogFieldStyles,
+  showDialog,
+} from './base_dialog';
 
 export interface NumericInputDialogProps {
   title: string;
@@ -34,6 +40,9 @@ export function NumericInputDialog({ title, value = '', onConfirm }: NumericInpu
 }
 
 /** Opens the number dialog; resolves with the confirmed text, or undefined when cancelled. */
-export function showNumericInputDialog(opts: { title: string; value?: string }): Promise<string | undefined> {
+export function showNumericInputDialog(opts: {
+  title: string;
+  value?: string;
+}): Promise<string | undefined> {
   return showDialog<string>(<NumericInputDialog title={opts.title} value={opts.value} />);
 }

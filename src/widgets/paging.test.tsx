@@ -106,7 +106,9 @@ describe('list footer and placeholder', () => {
     [19, false, ''],
   ])('%i rows, more pages %s → "%s"', (itemCount, hasMore, text) => {
     render(<MoreWidget itemCount={itemCount} hasMore={hasMore} />);
-    expect(screen.getByTestId('list-footer')).toHaveTextContent(text, { normalizeWhitespace: true });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent(text, {
+      normalizeWhitespace: true,
+    });
     if (text === '') expect(screen.getByTestId('list-footer').textContent).toBe('');
   });
 

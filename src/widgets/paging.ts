@@ -32,7 +32,8 @@ export function pageOf<T>(reply: unknown, fromJson: (json: unknown) => T): PageR
   const env = (reply ?? {}) as { data?: unknown; total_count?: unknown };
   const data = env.data ?? [];
   if (!Array.isArray(data)) throw new Error('data is not a list');
-  const total = typeof env.total_count === 'number' ? env.total_count : Number(env.total_count ?? 0);
+  const total =
+    typeof env.total_count === 'number' ? env.total_count : Number(env.total_count ?? 0);
   return { rows: data.map(fromJson), total: Number.isFinite(total) ? total : 0 };
 }
 

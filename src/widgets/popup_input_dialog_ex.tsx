@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { usePage } from '../common/page_stack';
-import { BaseDialog, DialogFieldBox, confirmInput, dialogFieldStyles, showDialog } from './base_dialog';
+import {
+  BaseDialog,
+  DialogFieldBox,
+  confirmInput,
+  dialogFieldStyles,
+  showDialog,
+} from './base_dialog';
 import styles from './popup_input_dialog_ex.module.css';
 
 export type PriceMode = '单独' | '批量';

@@ -79,11 +79,7 @@ export function UpdateDialog() {
           </div>
         ) : (
           <>
-            <img
-              className={styles.head}
-              src={ImageUtils.getImgPath('update_head', 'jpg')}
-              alt=""
-            />
+            <img className={styles.head} src={ImageUtils.getImgPath('update_head', 'jpg')} alt="" />
             <div className={styles.body}>
               <p className={styles.version}>有新版本 {release.version ?? ''}</p>
               {(release.note ?? []).map((note, i) => (

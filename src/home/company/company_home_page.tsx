@@ -23,7 +23,10 @@ const STATUS_COLORS: Record<string, string> = { 进行中: '#FE6E54', 已完工:
 function openMenu(): void {
   void showHomeMenu([
     MenuEntries.checkUpdate(),
-    MenuEntries.pencil('修改密码', () => void AppNavigator.pushResult(<ResetPasswordPage />, () => {})),
+    MenuEntries.pencil(
+      '修改密码',
+      () => void AppNavigator.pushResult(<ResetPasswordPage />, () => {}),
+    ),
     MenuEntries.about(),
     MenuEntries.logout(),
   ]);
@@ -32,7 +35,13 @@ function openMenu(): void {
 function ProjectCard({ project, onOpen }: { project: ProjectListModel; onOpen: () => void }) {
   const status = project.status ?? '';
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onOpen} data-testid="project-card">
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      data-testid="project-card"
+    >
       <div className={styles.name}>{project.name ?? ''}</div>
       <div className={styles.divider} />
       <div className={styles.row}>

@@ -16,10 +16,10 @@ export interface ProjectList {
 
 /** The projects of the user's company. A reply without a "data" list fails the load. */
 export async function fetchProjectList(user: UserModel): Promise<ProjectList> {
-  const reply = await server.get<{ company_name?: unknown; data?: unknown }>(
-    '/projects/list/app',
-    { user_id: user.id, company_id: user.corp_id },
-  );
+  const reply = await server.get<{ company_name?: unknown; data?: unknown }>('/projects/list/app', {
+    user_id: user.id,
+    company_id: user.corp_id,
+  });
   if (!Array.isArray(reply.data)) throw new Error('no project list');
   return {
     companyName: typeof reply.company_name === 'string' ? reply.company_name : undefined,

@@ -61,7 +61,13 @@ const Tile = memo(function Tile({
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-label={tile.type}>
       <span className={styles.tileInner}>
-        <LoadAssetImage name={tile.icon} format={tile.format} width={44} height={44} fit="contain" />
+        <LoadAssetImage
+          name={tile.icon}
+          format={tile.format}
+          width={44}
+          height={44}
+          fit="contain"
+        />
         <span className={styles.tileText}>{tile.type}</span>
         <CountBadge count={count} />
       </span>

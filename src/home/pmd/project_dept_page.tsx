@@ -7,7 +7,12 @@ export function ProjectDeptHome() {
       <MyAppBar title="主页" />
       <div
         className="page-body"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <div>这是项目部首页</div>
         <div>this is home page</div>

@@ -3,11 +3,36 @@ import { TabHome, type HomeTab } from '../common/tab_home';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
-  { label: '施工', icon: 0xe608, selectedIcon: 0xe745, page: () => <PlaceholderTab title="班组施工任务" /> },
-  { label: '消息', icon: 0xeb94, selectedIcon: 0xeba6, page: () => <PlaceholderTab title="消息通知" /> },
-  { label: '材料', icon: 0xe63f, selectedIcon: 0xe703, page: () => <PlaceholderTab title="班组材料" /> },
-  { label: '进度', icon: 0xe631, selectedIcon: 0xe62e, page: () => <PlaceholderTab title="施工进度" /> },
-  { label: '班组', icon: 0xeba2, selectedIcon: 0xebab, page: () => <PlaceholderTab title="班组" /> },
+  {
+    label: '施工',
+    icon: 0xe608,
+    selectedIcon: 0xe745,
+    page: () => <PlaceholderTab title="班组施工任务" />,
+  },
+  {
+    label: '消息',
+    icon: 0xeb94,
+    selectedIcon: 0xeba6,
+    page: () => <PlaceholderTab title="消息通知" />,
+  },
+  {
+    label: '材料',
+    icon: 0xe63f,
+    selectedIcon: 0xe703,
+    page: () => <PlaceholderTab title="班组材料" />,
+  },
+  {
+    label: '进度',
+    icon: 0xe631,
+    selectedIcon: 0xe62e,
+    page: () => <PlaceholderTab title="施工进度" />,
+  },
+  {
+    label: '班组',
+    icon: 0xeba2,
+    selectedIcon: 0xebab,
+    page: () => <PlaceholderTab title="班组" />,
+  },
 ];
 
 /** The team leader's home. */

@@ -1,8 +1,13 @@
 import type { IRouterProvider } from '../../routers/i_router';
+import { lazyPage } from '../../routers/lazy_page';
 import type { Router } from '../../routers/router';
 
+const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
+
 export class WorkerRouter implements IRouterProvider {
-  initRouter(_router: Router): void {
-    // Routes are registered here as their pages land.
+  static aboutPage = '/my/about';
+
+  initRouter(router: Router): void {
+    router.define(WorkerRouter.aboutPage, () => <AboutPage />);
   }
 }

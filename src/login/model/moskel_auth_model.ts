@@ -6,7 +6,6 @@ const authText = z
   .nullish()
   .transform((v) => (v === null || v === undefined ? undefined : String(v)));
 
-
 export const MoskelAuthModelSchema = z.object({
   account: authText,
   tenantCode: authText,

@@ -30,11 +30,15 @@ const AcceptRow = memo(function AcceptRow({
   onTap: (record: TaskAcceptModel) => void;
 }) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => onTap(record)}>
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap(record)}
+      data-testid="accept-row"
+    >
       <div className={styles.wide}>
-        <div className={styles.place}>
-          {`${record.floor_name ?? ''}${record.room_name ?? ''}`}
-        </div>
+        <div className={styles.place}>{`${record.floor_name ?? ''}${record.room_name ?? ''}`}</div>
         <div className={styles.taskLine}>
           <span className={styles.task}>{record.task_name ?? ''}</span>
           {record.id !== undefined && <UnreadDot id={record.id} />}

@@ -73,7 +73,7 @@ export function TaskManagement() {
           </div>
         ))}
       </div>
-      <nav className={styles.bar} role="tablist">
+      <nav className={styles.bar} role="tablist" aria-orientation="horizontal">
         {pages.map((p, i) => {
           const selected = i === index;
           return (

@@ -1,0 +1,303 @@
+import { useState } from 'react';
+import { CameraOutline } from 'antd-mobile-icons';
+import { usePage } from '../../../common/page_stack';
+import { StorageManager } from '../../../common/storage_manager';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { useSubmit } from '../../../common/submit';
+import { UserModel } from '../../../login/model/user_model';
+import { pickImage, type ImageSource } from '../../../utils/image_picker';
+import { Toast } from '../../../utils/toast';
+import { AliyunOss, OssResize } from '../../../widgets/aliyun_oss';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { showBaseDialog } from '../../../widgets/base_dialog';
+import { ClickItem } from '../../../widgets/click_item';
+import { ImagePickerSelect } from '../../../widgets/image_picker_select';
+import { LoadingDialog, LoadingPage } from '../../../widgets/load';
+import { MyButton } from '../../../widgets/my_button';
+import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
+import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
+import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
+import { TaskAcceptModel } from '../model/task_accept_model';
+import { AcceptPhotoGrid } from './accept_photo_grid';
+import { pickDay } from './accept_date_sheet';
+import { readDecimal, realText } from './accept_text';
+import { getAcceptDetail, postInspect, type InspectImage } from './task_accept_api';
+import styles from './task_accept_detail.module.css';
+
+const MAX_PHOTOS = 8;
+
+/** A photo taken on this page: its value ("/" + object key) and its thumbnail address. */
+interface TakenPhoto {
+  value: string;
+  thumb: string;
+}
+
+interface ItemPhoto extends TakenPhoto {
+  id: number;
+}
+
+/**
+ * Takes one photo and uploads it into the project's folder. A cancelled pick
+ * does nothing; a failed upload says so.
+ */
+async function takePhoto(source: ImageSource): Promise<TakenPhoto | undefined> {
+  const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
+  const file = await pickImage(source);
+  if (!file) return undefined;
+  LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
+  let value: string;
+  try {
+    value = await AliyunOss.upload(file, `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`);
+  } finally {
+    LoadingDialog.hidden();
+  }
+  if (value === '') {
+    Toast.show('上传失败');
+    return undefined;
+  }
+  return { value, thumb: value + OssResize.fit100 };
+}
+
+async function choosePhoto(): Promise<TakenPhoto | undefined> {
+  const source = await ImagePickerSelect.show();
+  return source ? takePhoto(source) : undefined;
+}
+
+const thumbAddress = (p: TakenPhoto) => AliyunOss.url + p.thumb;
+const fullAddress = (p: TakenPhoto) => AliyunOss.url + p.value;
+
+/** The acceptance inspection of one reported room task. */
+export function TaskAcceptDetail({ id }: { id: number }) {
+  const page = usePage();
+  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
+  const { submitting, run } = useSubmit();
+
+  const [verdict, setVerdict] = useState(0);
+  const [sitePhotos, setSitePhotos] = useState<TakenPhoto[]>([]);
+  const [itemPhotos, setItemPhotos] = useState<ItemPhoto[]>([]);
+  const [question, setQuestion] = useState('');
+  const [reason, setReason] = useState('');
+  const [reformRequest, setReformRequest] = useState('');
+  const [reformDate, setReformDate] = useState('');
+  // The entry replaces the record's value for the rest of the page's life.
+  const [enteredQuantity, setEnteredQuantity] = useState<number | undefined>(undefined);
+  const [ticks, setTicks] = useState<Record<number, boolean>>({});
+  const [rating, setRating] = useState('3');
+  const [selectedItem, setSelectedItem] = useState(0);
+
+  if (!record) {
+    return (
+      <div className="page">
+        <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
+        <LoadingPage />
+      </div>
+    );
+  }
+
+  const crafts = TaskAcceptModel.crafts(record);
+  const tickedCount = crafts.filter((_, i) => ticks[i]).length;
+  const recordQuantity = readDecimal(record.inspect_quantity);
+  const quantity = enteredQuantity ?? recordQuantity ?? 0;
+  const quantityText =
+    enteredQuantity !== undefined || recordQuantity !== undefined ? realText(quantity) : '0';
+  const failed = verdict === 1;
+  const unit = record.unit ?? '';
+
+  const enterQuantity = async () => {
+    const text = await showNumericInputDialog({ title: '实测工程量' });
+    const n = readDecimal(text);
+    if (n !== undefined) setEnteredQuantity(n);
+  };
+
+  const enterText = async (title: string, set: (text: string) => void) => {
+    const text = await showStringInputDialog({ title });
+    if (text !== undefined) set(text);
+  };
+
+  const addSitePhoto = async () => {
+    const photo = await choosePhoto();
+    if (photo) setSitePhotos((old) => (old.length < MAX_PHOTOS ? [...old, photo] : old));
+  };
+
+  const addItemPhoto = async (itemId: number) => {
+    const photo = await choosePhoto();
+    if (!photo) return;
+    setItemPhotos((old) =>
+      old.filter((p) => p.id === itemId).length < MAX_PHOTOS
+        ? [...old, { id: itemId, ...photo }]
+        : old,
+    );
+  };
+
+  const submit = async () => {
+    const outcome = await run(() =>
+      postInspect({
+        id,
+        actualQuantity: quantity,
+        // A pass carries no rectification, whatever was typed before choosing 合格.
+        question: failed ? question : '',
+        reason: failed ? reason : '',
+        reformRequest: failed ? reformRequest : '',
+        reformDate: failed ? reformDate : '',
+        result: verdict + 1,
+        url: sitePhotos.map((p) => p.value),
+        evaluate: rating,
+        inspectPics: itemPhotos.map((p): InspectImage => ({ id: p.id, url: p.value })),
+      }),
+    );
+    if (outcome.ok) page.close(1);
+  };
+
+  const confirmSubmit = () =>
+    void showBaseDialog({
+      title: '提示',
+      content: '您确定要提交吗？',
+      onConfirm: (close) => {
+        void submit();
+        close();
+      },
+    });
+
+  const canSubmit = tickedCount === crafts.length && !submitting;
+
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
+      <div className="page-body">
+        <ClickItem
+          title="房间部位"
+          content={`${record.floor_name ?? ''}${record.room_name ?? ''}`}
+        />
+        <ClickItem title="任务" content={record.task_name ?? ''} />
+        <ClickItem title="清单工程量" content={record.estimate_quantity ?? ''} />
+        <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
+        <ClickItem
+          title="实测工程量"
+          content={`${quantityText}${unit}`}
+          onTap={() => void enterQuantity()}
+        />
+        <ClickItem title="报验时间" content={record.report_time ?? ''} />
+
+        <div className={styles.section}>
+          <div className={styles.ratingRow}>
+            <span className={styles.label}>质量评价</span>
+            <span className={styles.ratingText}>{`评分：${rating}  分`}</span>
+          </div>
+          <PlumeRatingWidget value={3} selectable onRatingChanged={setRating} />
+        </div>
+
+        {crafts.length > 0 && (
+          <div className={styles.section}>
+            <div className={styles.heading}>自检项：</div>
+            {crafts.map((craft, i) => {
+              const itemId = craft.id ?? 0;
+              const photos = itemPhotos.filter((p) => p.id === itemId);
+              return (
+                <div key={`${itemId}-${i}`} className={styles.craft}>
+                  <div className={styles.craftLine}>
+                    <label className={styles.tick}>
+                      <input
+                        type="checkbox"
+                        checked={ticks[i] === true}
+                        onChange={() => setTicks((old) => ({ ...old, [i]: !old[i] }))}
+                      />
+                      <span>{`${i + 1}、${craft.title ?? ''}`}</span>
+                    </label>
+                    <button
+                      type="button"
+                      className={styles.iconButton}
+                      aria-label={`${i + 1}、添加图片`}
+                      onClick={() => setSelectedItem(itemId)}
+                    >
+                      <CameraOutline fontSize={24} color="#3296FA" />
+                    </button>
+                  </div>
+                  {selectedItem !== 0 && selectedItem === itemId && (
+                    <div className={styles.craftPhotos}>
+                      <AcceptPhotoGrid
+                        columns={6}
+                        thumbs={photos.map(thumbAddress)}
+                        pics={photos.map(fullAddress)}
+                        onAdd={
+                          photos.length < MAX_PHOTOS ? () => void addItemPhoto(itemId) : undefined
+                        }
+                        label={`${i + 1}、自检图片`}
+                      />
+                    </div>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+
+        <div className={`${styles.section} ${styles.verdictRow}`}>
+          <span className={styles.label}>验收结论</span>
+          <div className={styles.segments} role="radiogroup" aria-label="验收结论">
+            {['合格', '不合格'].map((text, choice) => (
+              <button
+                key={text}
+                type="button"
+                role="radio"
+                aria-checked={verdict === choice}
+                className={`${styles.segment} ${verdict === choice ? styles.segmentOn : ''}`}
+                onClick={() => setVerdict(choice)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        </div>
+
+        <div className={`${styles.section} ${styles.siteRow}`}>
+          <span className={styles.label}>现场图片</span>
+          <div className={styles.siteGrid}>
+            <AcceptPhotoGrid
+              columns={3}
+              thumbs={sitePhotos.map(thumbAddress)}
+              pics={sitePhotos.map(fullAddress)}
+              onAdd={sitePhotos.length < MAX_PHOTOS ? () => void addSitePhoto() : undefined}
+              label="现场图片"
+            />
+          </div>
+        </div>
+
+        {failed && (
+          <>
+            <ClickItem
+              title="问题描述"
+              content={question}
+              maxLines={2}
+              onTap={() => void enterText('问题描述', setQuestion)}
+            />
+            <ClickItem
+              title="原因分析"
+              content={reason}
+              maxLines={2}
+              onTap={() => void enterText('原因分析', setReason)}
+            />
+            <ClickItem
+              title="整改要求"
+              content={reformRequest}
+              maxLines={2}
+              onTap={() => void enterText('整改要求', setReformRequest)}
+            />
+            <ClickItem
+              title="整改限期"
+              content={reformDate}
+              maxLines={2}
+              onTap={() =>
+                void pickDay().then((day) => {
+                  if (day !== undefined) setReformDate(day);
+                })
+              }
+            />
+          </>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <MyButton text="提交" onPressed={canSubmit ? confirmSubmit : undefined} />
+      </div>
+    </div>
+  );
+}

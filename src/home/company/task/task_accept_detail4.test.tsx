@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { api, ok, refuse } from '../../../../mock/core';
+import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
+import { mockServer } from '../../../../mock/node';
+import { openPage, recordRequests, sentTo } from './accept_test_kit';
+import { TaskAcceptDetail4 } from './task_accept_detail4';
+
+afterEach(() => mockServer.events.removeAllListeners());
+
+const answered = () => acceptRecordsOf(1).find((r) => r.state === 4)!;
+const button = () => screen.getByRole('button', { name: '符合要求' });
+
+async function open(id: number) {
+  const opened = await openPage(<TaskAcceptDetail4 id={id} />);
+  await screen.findByText('验收结论');
+  return opened;
+}
+
+async function confirm(choice: '确定' | '取消') {
+  fireEvent.click(button());
+  const dialog = screen.getByRole('dialog');
+  expect(within(dialog).getByText('您确定整改符合要求了吗？')).toBeInTheDocument();
+  fireEvent.click(within(dialog).getByText(choice));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+describe('the rectification re-check', () => {
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const sent = recordRequests();
+    await open(answered().id);
+    await confirm('取消');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sentTo(sent, '/task/inspect/submit/app')).toHaveLength(0);
+  });
+
+  it('accepts the rectification with "result" 1 and closes with 1 after "code" 0', async () => {
+    const sent = recordRequests();
+    const r = answered();
+    const { result } = await open(r.id);
+    expect(screen.getByText(r.reform_result)).toBeInTheDocument();
+    await confirm('确定');
+    await expect(result).resolves.toBe(1);
+    const posts = sentTo(sent, '/task/inspect/submit/app');
+    expect(posts).toHaveLength(1);
+    await waitFor(() => expect(posts[0].body).toBeDefined());
+    expect(Object.keys(posts[0].body as object)).toEqual(['id', 'result', 'project_id']);
+    expect(posts[0].body).toEqual({ id: r.id, result: 1, project_id: 1 });
+    expect(findAcceptRecord(r.id)?.state).toBe(2);
+  });
+
+  it('stays open with the reply message after a refusal, and takes one re-check at a time', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((res) => (release = res));
+    let posts = 0;
+    mockServer.use(
+      api.post('/task/inspect/submit/app', async () => {
+        posts++;
+        await gate;
+        return refuse('该任务不是待复核状态');
+      }),
+    );
+    const { result } = await open(answered().id);
+    await confirm('确定');
+    await waitFor(() => expect(posts).toBe(1));
+    expect(button()).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('该任务不是待复核状态')).toBeInTheDocument();
+    expect(button()).toBeEnabled();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await new Promise((res) => setTimeout(res, 10));
+    expect(settled).toBe(false);
+    expect(posts).toBe(1);
+  });
+
+  it.each([
+    ['an empty verdict hides the rectification rows', '', 0],
+    ['a verdict shows all six, empty ones too', '不合格', 6],
+  ])('%s', async (_n, result, rows) => {
+    const r = answered();
+    mockServer.use(
+      api.get('/task/accept/detail/app', () =>
+        ok({ ...acceptJson(r), result, reform_method: '', pics: [] }),
+      ),
+    );
+    await open(r.id);
+    const titles = ['原因分析', '整改措施', '整改期限', '整改人员', '整改时间', '整改结果'];
+    expect(titles.filter((t) => screen.queryByText(t) !== null)).toHaveLength(rows);
+    expect(screen.queryByText('现场图片')).not.toBeInTheDocument();
+    expect(screen.getByText('问题描述')).toBeInTheDocument();
+  });
+});

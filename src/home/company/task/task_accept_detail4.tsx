@@ -1,0 +1,90 @@
+import { usePage } from '../../../common/page_stack';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { useSubmit } from '../../../common/submit';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { showBaseDialog } from '../../../widgets/base_dialog';
+import { ClickItem } from '../../../widgets/click_item';
+import { LoadingPage } from '../../../widgets/load';
+import { MyButton } from '../../../widgets/my_button';
+import { TaskAcceptModel } from '../model/task_accept_model';
+import { AcceptPhotoGrid } from './accept_photo_grid';
+import { getAcceptDetail, postRecheck } from './task_accept_api';
+import styles from './task_accept_detail4.module.css';
+
+/** The re-check of a rectified task: its one action accepts the rectification. */
+export function TaskAcceptDetail4({ id }: { id: number }) {
+  const page = usePage();
+  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
+  const { submitting, run } = useSubmit();
+
+  if (!record) {
+    return (
+      <div className="page">
+        <MyAppBar title="" centredTitle="分项工程整改复核" barColor="#FFFFFF" />
+        <LoadingPage />
+      </div>
+    );
+  }
+
+  const pics = TaskAcceptModel.pics(record);
+  // The rectification rows stand or fall together with the verdict text.
+  const judged = record.result !== undefined && record.result !== '';
+
+  const recheck = async () => {
+    const outcome = await run(() => postRecheck(id));
+    if (outcome.ok) page.close(1);
+  };
+
+  const openAlertDialog = () =>
+    void showBaseDialog<number>({
+      title: '提示',
+      content: '您确定整改符合要求了吗？',
+      onConfirm: (close) => {
+        void recheck();
+        close(1);
+      },
+    });
+
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle="分项工程整改复核" barColor="#FFFFFF" />
+      <div className="page-body">
+        <ClickItem
+          title="房间部位"
+          content={`${record.floor_name ?? ''}${record.room_name ?? ''}`}
+        />
+        <ClickItem title="任务" content={record.task_name ?? ''} />
+        <ClickItem title="清单工程量" content={record.estimate_quantity ?? ''} />
+        <ClickItem title="实测工程量" content={record.inspect_quantity ?? ''} />
+        <ClickItem title="报验时间" content={record.report_time ?? ''} />
+        <ClickItem title="验收时间" content={record.inspect_time ?? ''} />
+        <ClickItem title="验收结论" content={record.result ?? ''} />
+        {pics.length > 0 && (
+          <div className={styles.block}>
+            <div className={styles.heading}>现场图片</div>
+            <div className={styles.strip}>
+              <AcceptPhotoGrid columns={4} thumbs={pics} label="现场图片" />
+            </div>
+          </div>
+        )}
+        {record.question !== undefined && record.question !== '' && (
+          <ClickItem title="问题描述" content={record.question} />
+        )}
+        {judged && (
+          <>
+            <ClickItem title="原因分析" content={record.reason ?? ''} />
+            <ClickItem title="整改措施" content={record.reform_method ?? ''} />
+            <ClickItem title="整改期限" content={record.reform_limit_time ?? ''} />
+            <ClickItem title="整改人员" content={record.reform_person ?? ''} />
+            <ClickItem title="整改时间" content={record.reform_time ?? ''} />
+            <ClickItem title="整改结果" content={record.reform_result ?? ''} />
+          </>
+        )}
+        <div className={styles.end} />
+      </div>
+      <div className={styles.bottom}>
+        <MyButton text="符合要求" onPressed={submitting ? undefined : openAlertDialog} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PageStack, PageStackHost } from '../../../common/page_stack';
+import { ToastOverlay } from '../../../utils/toast';
+import { showDialog } from '../../../widgets/base_dialog';
+import { StringInputDialog, showStringInputDialog } from './string_input_dialog';
+
+function host() {
+  render(
+    <>
+      <PageStackHost />
+      <ToastOverlay />
+    </>,
+  );
+  act(() => void PageStack.push(<p>beneath</p>, { transition: 'none' }));
+}
+
+const field = () => screen.getByTestId<HTMLTextAreaElement>('string_input');
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+describe('StringInputDialog', () => {
+  it('hints "输入整改要求" and refuses an empty text with "请输入整改要求", staying open', () => {
+    host();
+    act(() => void showStringInputDialog({ title: '整改要求' }));
+    expect(field()).toHaveAttribute('placeholder', '输入整改要求');
+    expect(field()).toHaveFocus();
+    confirm();
+    expect(screen.getByText('请输入整改要求', { selector: '[role="status"]' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([' ', '  墙面\n起皮  '])('passes %j on exactly as typed', async (text) => {
+    host();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showStringInputDialog({ title: '计算式', content: '1+1' });
+    });
+    expect(field().value).toBe('1+1');
+    fireEvent.change(field(), { target: { value: text } });
+    confirm();
+    expect(await result).toBe(text);
+  });
+
+  it('calls its confirm callback only after it has closed', () => {
+    host();
+    const depthAtCall: number[] = [];
+    const onConfirm = vi.fn(() => depthAtCall.push(PageStack.depth()));
+    act(
+      () => void showDialog(<StringInputDialog title="备注" content="x" onConfirm={onConfirm} />),
+    );
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith('x');
+    expect(depthAtCall).toEqual([1]);
+  });
+});

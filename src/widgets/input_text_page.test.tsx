@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { PageStack, PageStackHost } from '../common/page_stack';
+import { showInputTextPage } from './input_text_page';
+
+function open(content?: string) {
+  render(<PageStackHost />);
+  act(() => void PageStack.push(<p>beneath</p>, { transition: 'none' }));
+  let result: Promise<string | undefined> = Promise.resolve('never');
+  act(() => {
+    result = showInputTextPage({ title: '排班备注', content, hintText: '施工备注' });
+  });
+  return { field: screen.getByTestId<HTMLTextAreaElement>('input_text'), result: () => result };
+}
+
+const done = () => fireEvent.click(screen.getByText('完成'));
+
+describe('InputTextPage', () => {
+  it('takes the focus, shows the hint and accepts no 51st character', async () => {
+    const { field, result } = open();
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('placeholder', '施工备注');
+    await userEvent.type(field, 'a'.repeat(49) + '墙面');
+    expect(field.value).toBe('a'.repeat(49) + '墙');
+    expect(screen.getByText('50/50')).toBeInTheDocument();
+    done();
+    expect(await result()).toHaveLength(50);
+  });
+
+  it('cuts a longer paste to 50 characters', () => {
+    const { field } = open();
+    fireEvent.change(field, { target: { value: 'x'.repeat(80) } });
+    expect(field.value).toBe('x'.repeat(50));
+  });
+
+  it('"完成" on an empty field returns the empty text', async () => {
+    const { result } = open();
+    done();
+    expect(await result()).toBe('');
+  });
+
+  it('starts with the given text; back returns nothing', async () => {
+    const { field, result } = open('原备注');
+    expect(field.value).toBe('原备注');
+    act(() => void PageStack.handleBack());
+    expect(await result()).toBeUndefined();
+    expect(screen.getByText('beneath')).toBeInTheDocument();
+  });
+});
