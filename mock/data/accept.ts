@@ -129,7 +129,8 @@ function seedProject(projectId: number): void {
             ? [seedPhoto(`seed/accept/${id}/craft-${c + 1}.svg`, `自检 ${c + 1}`, n + c)]
             : [],
       }));
-      const inspected = state === 1 ? null : daysAgo(n % 2, 14, (n * 7) % 60);
+      // Seeded times lie in the past, so a record inspected now sorts first.
+      const inspected = state === 1 ? null : daysAgo(1 + (n % 2), 14, (n * 7) % 60);
       const failed = state === 3 || state === 4;
       const r: AcceptRecord = {
         id,
@@ -149,7 +150,7 @@ function seedProject(projectId: number): void {
         reason: failed ? '基层处理不到位，工序间隔时间不足' : '',
         reform_method: state === 4 ? '铲除不合格部位，重新处理基层后按工序施工' : '',
         reform_result: state === 4 ? '已按要求整改完成，请复核' : '',
-        reform_time: state === 4 ? daysAgo(0, 10, 15) : null,
+        reform_time: state === 4 ? daysAgo(1, 10, 15 + i) : null,
         reform_request: failed ? '按规范返工，整改完成后申请复核' : '',
         result: state === 1 ? null : failed ? '不合格' : '合格',
         evaluate: state === 1 ? null : failed ? 2 : 4 + (n % 2) * 0.5,

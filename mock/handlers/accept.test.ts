@@ -37,6 +37,11 @@ const inspection = (id: number, result: number, extra: Record<string, unknown> =
   ...extra,
 });
 
+function evaluateFirst(body: Record<string, unknown>) {
+  const { evaluate, ...rest } = body;
+  return { evaluate, ...rest };
+}
+
 describe('acceptance backend', () => {
   it('has records under every tab, pages of 20 and the total', async () => {
     const first = await list(1);
@@ -100,7 +105,7 @@ describe('acceptance backend', () => {
   });
 
   it.each([
-    ['a body key out of order', { reason: '', ...inspection(1, 1) }],
+    ['a body key out of order', evaluateFirst(inspection(1, 1))],
     ['a text quantity', inspection(1, 1, { actual_quantity: '12.5' })],
     ['an unknown verdict', inspection(1, 3)],
     ['a photo without the leading "/"', inspection(1, 1, { url: ['event/1.jpg'] })],
