@@ -31,6 +31,10 @@ async function openAcceptance(page: Page) {
   await page.getByTestId('project-card').first().click();
   await page.getByRole('button', { name: '施工管理' }).click();
   await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '班组分包' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('tab', { name: '任务验收' }).click();
   await expect(acceptPage(page).getByRole('heading', { name: '任务验收' })).toBeVisible();
 }
@@ -83,6 +87,9 @@ test.describe('task acceptance', () => {
   test('tabs, search, an inspection that fails and a re-check that passes', async ({ page }) => {
     test.setTimeout(120_000);
     await openAcceptance(page);
+    await page.getByRole('tab', { name: '任务清单' }).click();
+    await shot(page, 'home');
+    await page.getByRole('tab', { name: '任务验收' }).click();
 
     // The four tabs, each with its records; nothing is unread in the demo, so no badge shows.
     const counts: number[] = [];

@@ -29,7 +29,9 @@ function counted(name, file, ran) {
   passed += r.passed;
   failed += r.failed;
   if (!ran && r.failed === 0) failed++;
-  summary.push(`${r.failed === 0 && ran ? 'ok  ' : 'FAIL'} ${name}: ${r.passed} passed, ${r.failed} failed`);
+  summary.push(
+    `${r.failed === 0 && ran ? 'ok  ' : 'FAIL'} ${name}: ${r.passed} passed, ${r.failed} failed`,
+  );
 }
 
 mkdirSync('.vitest', { recursive: true });
@@ -49,11 +51,16 @@ const unitOk = run('unit tests', 'npx', [
 ]);
 if (existsSync('.vitest/vitest.json')) {
   const v = JSON.parse(readFileSync('.vitest/vitest.json', 'utf8'));
-  const counts = { passed: v.numPassedTests, failed: v.numFailedTests + (v.numFailedTestSuites ?? 0) };
+  const counts = {
+    passed: v.numPassedTests,
+    failed: v.numFailedTests + (v.numFailedTestSuites ?? 0),
+  };
   passed += counts.passed;
   failed += counts.failed;
   if (!unitOk && counts.failed === 0) failed++;
-  summary.push(`${unitOk ? 'ok  ' : 'FAIL'} unit tests: ${counts.passed} passed, ${counts.failed} failed`);
+  summary.push(
+    `${unitOk ? 'ok  ' : 'FAIL'} unit tests: ${counts.passed} passed, ${counts.failed} failed`,
+  );
 } else {
   failed++;
   summary.push('FAIL unit tests (no results)');
