@@ -55,13 +55,15 @@ async function scrollToEnd(list: Locator) {
   }
 }
 
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
 /** A pull-to-refresh drag with one finger, through the browser's touch events. */
 async function pullToRefresh(page: Page, list: Locator) {
   const box = (await list.getByTestId('my-list').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, ty: number) =>
+  const touch = (type: TouchType, ty: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
@@ -69,6 +71,22 @@ async function pullToRefresh(page: Page, list: Locator) {
   await touch('touchStart', y);
   for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', y + dy);
   await touch('touchEnd', y + 200);
+  await cdp.detach();
+}
+
+/** A horizontal swipe with one finger across a list. */
+async function swipeLeft(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: TouchType, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 40);
+  for (let x = box.x + box.width - 60; x >= box.x + 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', box.x + 40);
   await cdp.detach();
 }
 
@@ -245,7 +263,11 @@ test.describe('task acceptance', () => {
 
   test('a refused measured quantity is put back with the reply message', async ({ page }) => {
     await openAcceptance(page);
-    await showTab(page, 1);
+    await expect(rows(page, 0).first()).toBeVisible();
+    // A swipe across the list moves to the next tab.
+    await swipeLeft(page, panel(page, 0));
+    await expect(tab(page, '已验收')).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page, 1).first()).toBeVisible();
     await rows(page, 1).first().click();
     await expect(page.getByRole('heading', { name: '分项工程自检详情' })).toBeVisible();
     const view = await pinTop(page);

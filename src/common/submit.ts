@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { errorText, type ApiReply } from './http';
+import { AppException, errorText, type ApiReply } from './http';
 import { Toast } from '../utils/toast';
 
 export type SubmitOutcome<T> = { ok: true; reply: ApiReply<T> } | { ok: false };
@@ -27,7 +27,8 @@ export function useSubmit() {
         if (opts.showRefusal !== false) Toast.show(reply?.message ?? '提交失败');
         return { ok: false };
       } catch (e) {
-        Toast.show(errorText(e));
+        // The client has already told the user about a 503.
+        if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
         return { ok: false };
       } finally {
         busy.current = false;

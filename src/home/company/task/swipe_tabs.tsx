@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './swipe_tabs.module.css';
 
 // A tab row and a swipeable row of tab pages kept in step. A page is built the
@@ -9,7 +9,7 @@ export interface SwipeTabs {
   select: (index: number) => void;
   /** Pages shown at least once. */
   visited: ReadonlySet<number>;
-  bodyRef: React.RefObject<HTMLDivElement>;
+  bodyRef: RefObject<HTMLDivElement>;
   onBodyScroll: () => void;
 }
 
