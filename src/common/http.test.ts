@@ -58,7 +58,7 @@ function countLogins() {
 
 afterEach(() => {
   mockServer.events.removeAllListeners();
-  logSink.enabled = import.meta.env.DEV;
+  logSink.enabled = false;
   httpTimeouts.connect = 45000;
   httpTimeouts.receive = 45000;
   vi.restoreAllMocks();

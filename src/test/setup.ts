@@ -6,8 +6,11 @@ import { resetDb } from '../../mock/core';
 import { stackConfig, PageStack } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
 import { Toast } from '../utils/toast';
+import { logSink } from '../utils/log';
 
 stackConfig.animations = false;
+// The exchange log stays quiet under test; the log tests switch it on themselves.
+logSink.enabled = false;
 
 // happy-dom lays nothing out; antd-mobile's visibility checks need an offsetParent.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
