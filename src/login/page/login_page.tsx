@@ -13,6 +13,7 @@ import { MoskelAuthModel } from '../model/moskel_auth_model';
 import { UserModel } from '../model/user_model';
 import { useUserState } from '../../provider/user_stete';
 import { encryptPassword } from '../login_cipher';
+import { PasswordField } from './password_field';
 import styles from './login_page.module.css';
 
 /** The home path of a user type; none for a type without a home (5 among them). */
@@ -140,17 +141,13 @@ export function LoginPage() {
             keyPrefix="phone"
           />
         </div>
-        <div className={styles.field} data-testid="password">
-          <MyTextField
-            value={password}
-            onChange={setPassword}
-            maxLength={16}
-            keyboardType="text"
-            hintText="请输入密码"
-            isPassword
-            keyPrefix="password"
-          />
-        </div>
+        <PasswordField
+          className={styles.field}
+          name="password"
+          hint="请输入密码"
+          value={password}
+          onChange={setPassword}
+        />
         <div className={styles.button} data-testid="loginButton">
           <MyButton text="登录" onPressed={clickable && agreed ? doLogin : undefined} />
         </div>

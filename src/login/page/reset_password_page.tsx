@@ -6,9 +6,9 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
-import { MyTextField } from '../../widgets/text_field';
 import { UserModel } from '../model/user_model';
 import { updatePassword } from './account_api';
+import { PasswordField } from './password_field';
 import styles from './reset_password_page.module.css';
 
 const length = (s: string) => Array.from(s).length;
@@ -60,39 +60,27 @@ export function ResetPasswordPage() {
       <div className="page-body">
         <div className={styles.body}>
           <h2 className={styles.heading}>重置登录密码</h2>
-          <div className={styles.field} data-testid="oldPassword">
-            <MyTextField
-              value={oldPassword}
-              onChange={setOldPassword}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请输入旧密码"
-              isPassword
-              keyPrefix="oldPassword"
-            />
-          </div>
-          <div className={styles.field} data-testid="newPassword">
-            <MyTextField
-              value={newPassword}
-              onChange={setNewPassword}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请输入新密码"
-              isPassword
-              keyPrefix="newPassword"
-            />
-          </div>
-          <div className={styles.field} data-testid="confirmPassword">
-            <MyTextField
-              value={confirmation}
-              onChange={setConfirmation}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请再次确认新密码"
-              isPassword
-              keyPrefix="confirmPassword"
-            />
-          </div>
+          <PasswordField
+            className={styles.field}
+            name="oldPassword"
+            hint="请输入旧密码"
+            value={oldPassword}
+            onChange={setOldPassword}
+          />
+          <PasswordField
+            className={styles.field}
+            name="newPassword"
+            hint="请输入新密码"
+            value={newPassword}
+            onChange={setNewPassword}
+          />
+          <PasswordField
+            className={styles.field}
+            name="confirmPassword"
+            hint="请再次确认新密码"
+            value={confirmation}
+            onChange={setConfirmation}
+          />
           {mismatch && <p className={styles.mismatch}>两次密码输入不一致，请重新输入</p>}
           <div className={styles.button}>
             <MyButton text="确认" onPressed={enabled ? () => void reset() : undefined} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePage } from '../../common/page_stack';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
-import { MyTextField } from '../../widgets/text_field';
+import { PasswordField } from './password_field';
 import styles from './update_password_page.module.css';
 
 const length = (s: string) => Array.from(s).length;
@@ -24,28 +24,20 @@ export function UpdatePasswordPage() {
         <div className={styles.body}>
           <h2 className={styles.heading}>重置登录密码</h2>
           <p className={styles.line}>设置账号</p>
-          <div className={styles.field} data-testid="oldPassword">
-            <MyTextField
-              value={oldPassword}
-              onChange={setOldPassword}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请确认旧密码"
-              isPassword
-              keyPrefix="oldPassword"
-            />
-          </div>
-          <div className={styles.field} data-testid="newPassword">
-            <MyTextField
-              value={newPassword}
-              onChange={setNewPassword}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请输入新密码"
-              isPassword
-              keyPrefix="newPassword"
-            />
-          </div>
+          <PasswordField
+            className={styles.field}
+            name="oldPassword"
+            hint="请确认旧密码"
+            value={oldPassword}
+            onChange={setOldPassword}
+          />
+          <PasswordField
+            className={styles.field}
+            name="newPassword"
+            hint="请输入新密码"
+            value={newPassword}
+            onChange={setNewPassword}
+          />
           <div className={styles.button}>
             <MyButton text="确认" onPressed={enabled ? () => page.close() : undefined} />
           </div>

@@ -11,6 +11,7 @@ import { AliyunOss, OssResize } from '../../../widgets/aliyun_oss';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
+import { AcceptRecordRows } from './accept_record_rows';
 import { ImagePickerSelect } from '../../../widgets/image_picker_select';
 import { LoadingDialog, LoadingPage } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
@@ -164,12 +165,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
     <div className="page">
       <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
       <div className="page-body">
-        <ClickItem
-          title="房间部位"
-          content={`${record.floor_name ?? ''}${record.room_name ?? ''}`}
-        />
-        <ClickItem title="任务" content={record.task_name ?? ''} />
-        <ClickItem title="清单工程量" content={record.estimate_quantity ?? ''} />
+        <AcceptRecordRows record={record} />
         <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
         <ClickItem
           title="实测工程量"

@@ -4,6 +4,7 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
+import { AcceptRecordRows } from './accept_record_rows';
 import { LoadingPage } from '../../../widgets/load';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
@@ -55,12 +56,7 @@ export function TaskAcceptDetail2({ id }: { id: number }) {
     <div className="page">
       <MyAppBar title="" centredTitle="分项工程自检详情" barColor="#FFFFFF" />
       <div className="page-body">
-        <ClickItem
-          title="房间部位"
-          content={`${record.floor_name ?? ''}${record.room_name ?? ''}`}
-        />
-        <ClickItem title="任务" content={record.task_name ?? ''} />
-        <ClickItem title="清单工程量" content={record.estimate_quantity ?? ''} />
+        <AcceptRecordRows record={record} />
         <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
         <ClickItem
           title="实测工程量"

@@ -4,6 +4,7 @@ import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
+import { AcceptRecordRows } from './accept_record_rows';
 import { LoadingPage } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
 import { TaskAcceptModel } from '../model/task_accept_model';
@@ -49,12 +50,7 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
     <div className="page">
       <MyAppBar title="" centredTitle="分项工程整改复核" barColor="#FFFFFF" />
       <div className="page-body">
-        <ClickItem
-          title="房间部位"
-          content={`${record.floor_name ?? ''}${record.room_name ?? ''}`}
-        />
-        <ClickItem title="任务" content={record.task_name ?? ''} />
-        <ClickItem title="清单工程量" content={record.estimate_quantity ?? ''} />
+        <AcceptRecordRows record={record} />
         <ClickItem title="实测工程量" content={record.inspect_quantity ?? ''} />
         <ClickItem title="报验时间" content={record.report_time ?? ''} />
         <ClickItem title="验收时间" content={record.inspect_time ?? ''} />
