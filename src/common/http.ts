@@ -376,5 +376,3 @@ export const server = new Http(serverBase(), true);
 
 /** The log-in client: the gateway alone, never locked. */
 export const login = new Http(settings.apiGateway, false);
-
-export const TokenRefresh = { getToken: () => TokenInterceptor.getToken() };

@@ -15,8 +15,6 @@ const env = import.meta.env;
 
 export const DEMO_GATEWAY = 'https://gateway.demo.corvantis.test';
 
-export const isDemo = !env.VITE_API_GATEWAY;
-
 export const settings: Settings = {
   apiGateway: env.VITE_API_GATEWAY || DEMO_GATEWAY,
   ossBucket: env.VITE_OSS_BUCKET || 'velmora',

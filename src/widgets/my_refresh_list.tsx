@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { PAGE_SIZE, type PagedList } from './paging';
+import { PAGE_SIZE } from './paging';
 import { StateLayout, type StateType } from './state_layout';
 import styles from './my_refresh_list.module.css';
 
@@ -111,34 +111,5 @@ export function MyListView(props: MyListViewProps) {
         <div style={{ padding: props.padding }}>{rows}</div>
       </PullToRefresh>
     </div>
-  );
-}
-
-/** A list page's `MyListView` wired to its paged list. */
-export function PagedListView<T>({
-  list,
-  renderRow,
-  rowKey,
-  padding,
-  className,
-}: {
-  list: PagedList<T>;
-  renderRow: (row: T, index: number) => ReactNode;
-  rowKey?: (row: T, index: number) => string | number;
-  padding?: CSSProperties['padding'];
-  className?: string;
-}) {
-  return (
-    <MyListView
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      itemCount={list.rows.length}
-      hasMore={list.hasMore}
-      itemBuilder={(i) => renderRow(list.rows[i], i)}
-      itemKey={rowKey ? (i) => rowKey(list.rows[i], i) : undefined}
-      stateType={list.stateType}
-      padding={padding}
-      className={className}
-    />
   );
 }

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { MyIcon } from './icons';
 import styles from './state_layout.module.css';
 
 export const StateType = {
@@ -24,21 +25,6 @@ const TEXTS: Record<StateType, string> = {
   empty: '',
 };
 
-/** The app's empty-box glyph. */
-export function EmptyBoxIcon({ size = 56, color = '#E0E0E0' }: { size?: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 56 56" aria-hidden="true">
-      <path
-        d="M8 22 L28 12 L48 22 L48 42 L28 52 L8 42 Z M8 22 L28 32 L48 22 M28 32 L28 52"
-        fill="none"
-        stroke={color}
-        strokeWidth="3"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export function StateLayout({ type, hintText }: { type: StateType; hintText?: string }) {
   const text = hintText ?? TEXTS[type];
   return (
@@ -49,7 +35,7 @@ export function StateLayout({ type, hintText }: { type: StateType; hintText?: st
         </div>
       ) : type === 'empty' ? null : (
         <div className={styles.icon}>
-          <EmptyBoxIcon />
+          <MyIcon code={0xe614} size={56} color="#E0E0E0" />
         </div>
       )}
       <div className={styles.text}>{text}</div>
