@@ -3,7 +3,7 @@ import { onReset } from '../core';
 export const DEMO_PASSWORD = 'Demo@123';
 export const TENANT_CODE = 'CV001';
 export const TENANT_ID = '1001';
-export const COMPANY_ID = 1;
+export const COMPANY_ID = 7;
 export const COMPANY_NAME = '华筑装饰工程有限公司';
 
 export interface DemoUser {

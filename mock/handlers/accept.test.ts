@@ -66,7 +66,7 @@ describe('acceptance backend', () => {
     expect(reply.json.code).toBe(0);
     expect(await ids(1)).not.toContain(id);
     expect(await ids(3)).toContain(id);
-    const detail = (await call('GET', `/task/accept/detail/app?id=${id}&company_id=1`)).json.data;
+    const detail = (await call('GET', `/task/accept/detail/app?id=${id}&company_id=7`)).json.data;
     expect(detail).toMatchObject({
       result: '不合格',
       question: '开裂',

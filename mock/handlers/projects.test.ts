@@ -11,7 +11,7 @@ async function get(pathAndQuery: string) {
 
 describe('project endpoints of the demo backend', () => {
   it('lists the company projects with the company name', async () => {
-    const { status, body } = await get('/projects/list/app?user_id=103&company_id=1');
+    const { status, body } = await get('/projects/list/app?user_id=103&company_id=7');
     expect(status).toBe(200);
     expect(body).toMatchObject({ code: 0, company_name: '华筑装饰工程有限公司' });
     const rows = body!.data as Record<string, unknown>[];
@@ -29,10 +29,10 @@ describe('project endpoints of the demo backend', () => {
   });
 
   it.each([
-    '/projects/list/app?company_id=1&user_id=103',
+    '/projects/list/app?company_id=7&user_id=103',
     '/projects/list/app?user_id=103',
-    '/projects/list/app?user_id=103&company_id=1&page=1',
-    '/projects/list/app?user_id=abc&company_id=1',
+    '/projects/list/app?user_id=103&company_id=7&page=1',
+    '/projects/list/app?user_id=abc&company_id=7',
     '/projects/info/app',
     '/projects/info/app?project_id=1',
   ])('refuses the malformed request %s with 400', async (path) => {

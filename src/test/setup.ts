@@ -27,6 +27,7 @@ beforeEach(async () => {
   await StorageManager.init();
 });
 afterEach(() => {
+  mockServer.events.removeAllListeners();
   cleanup();
   PageStack.reset();
   Toast.cancelToast();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from './utils';
+import { Utils, readDecimal, realText } from './utils';
 
 describe('Utils.formatNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -51,4 +51,25 @@ describe('Utils.formatNum', () => {
   ])('an unreadable value %j is shown as it came, never throws', (value, expected) => {
     expect(Utils.formatNum(value)).toBe(expected);
   });
+});
+
+describe('decimal texts', () => {
+  it.each<[number, string]>([
+    [8, '8.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [9.5, '9.5'],
+    [0.125, '0.125'],
+  ])('realText(%s) is %s', (n, text) => expect(realText(n)).toBe(text));
+
+  it.each<[string | undefined, number | undefined]>([
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['-0.5', -0.5],
+    ['', undefined],
+    ['   ', undefined],
+    [undefined, undefined],
+    ['abc', undefined],
+    ['1e400', undefined],
+  ])('readDecimal(%j) is %s', (text, n) => expect(readDecimal(text)).toBe(n));
 });

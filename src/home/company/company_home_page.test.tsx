@@ -45,7 +45,7 @@ describe('company home', () => {
     expect(urls).toHaveLength(1);
     expect([...urls[0].searchParams.entries()]).toEqual([
       ['user_id', '103'],
-      ['company_id', '1'],
+      ['company_id', '7'],
     ]);
     expect(screen.getByRole('heading', { name: '华筑装饰工程有限公司' })).toBeInTheDocument();
   });

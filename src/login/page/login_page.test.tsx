@@ -112,7 +112,7 @@ describe('log-in page', () => {
     );
     fireEvent.click(loginButton());
     await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
-    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 3, corp_id: 1 });
+    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 3, corp_id: 7 });
     expect(StorageManager.localStorage.getItem('moskelAuth')).toMatchObject({
       account: '13800000003',
       tenantCode: 'CV001',

@@ -111,7 +111,7 @@ describe('ResetPasswordPage', () => {
       'type',
     ]);
     expect(bodies[0]).toEqual({
-      company_id: 1,
+      company_id: 7,
       old_password: 'Demo@123',
       person_id: 103,
       password: 'Newpass1',

@@ -242,10 +242,18 @@ describe('photos of the acceptance form', () => {
     const src = tile.querySelector('img:not([src^="assets"])')?.getAttribute('src') ?? '';
     expect(src).toMatch(
       new RegExp(
-        `^${OSS_HOST}/event/1/1/\\d{4}/\\d{2}/\\d{2}/\\d{8}\\.jpg\\?x-oss-process=image/resize,m_lfit,h_100,w_100$`,
+        `^${OSS_HOST}/event/7/1/\\d{4}/\\d{2}/\\d{2}/\\d{8}\\.jpg\\?x-oss-process=image/resize,m_lfit,h_100,w_100$`,
       ),
     );
     expect(vi.mocked(pickImage)).toHaveBeenCalledWith('camera');
+
+    // The gallery shows the photo itself, not its thumbnail.
+    fireEvent.click(tile);
+    const gallery = await screen.findByTestId('photo-gallery');
+    const shown = [...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(shown).toEqual([src.slice(0, src.indexOf('?'))]);
+    act(() => PageStack.pop());
+    await waitFor(() => expect(screen.queryByTestId('photo-gallery')).not.toBeInTheDocument());
 
     tickAll();
     await confirmSubmit();
@@ -283,7 +291,7 @@ describe('photos of the acceptance form', () => {
     expect(Object.keys(body.inspect_pics[0])).toEqual(['id', 'url']);
     expect(body.inspect_pics[0]).toMatchObject({
       id: second.id,
-      url: expect.stringMatching(/^\/event\/1\/1\//),
+      url: expect.stringMatching(/^\/event\/7\/1\//),
     });
   });
 

@@ -5,67 +5,24 @@ import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
 import { UserModel } from '../../../login/model/user_model';
-import { pickImage, type ImageSource } from '../../../utils/image_picker';
-import { Toast } from '../../../utils/toast';
-import { AliyunOss, OssResize } from '../../../widgets/aliyun_oss';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { AcceptRecordRows } from './accept_record_rows';
-import { ImagePickerSelect } from '../../../widgets/image_picker_select';
-import { LoadingDialog, LoadingPage } from '../../../widgets/load';
+import { LoadingPage } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
+import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskAcceptModel } from '../model/task_accept_model';
 import { AcceptPhotoGrid } from './accept_photo_grid';
 import { pickDay } from './accept_date_sheet';
-import { readDecimal, realText } from './accept_text';
+import { readDecimal, realText } from '../../../utils/utils';
 import { getAcceptDetail, postInspect, type InspectImage } from './task_accept_api';
 import styles from './task_accept_detail.module.css';
 
 const MAX_PHOTOS = 8;
-
-/** A photo taken on this page: its value ("/" + object key) and its thumbnail address. */
-interface TakenPhoto {
-  value: string;
-  thumb: string;
-}
-
-interface ItemPhoto extends TakenPhoto {
-  id: number;
-}
-
-/**
- * Takes one photo and uploads it into the project's folder. A cancelled pick
- * does nothing; a failed upload says so.
- */
-async function takePhoto(source: ImageSource): Promise<TakenPhoto | undefined> {
-  const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
-  const file = await pickImage(source);
-  if (!file) return undefined;
-  LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
-  let value: string;
-  try {
-    value = await AliyunOss.upload(file, `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`);
-  } finally {
-    LoadingDialog.hidden();
-  }
-  if (value === '') {
-    Toast.show('上传失败');
-    return undefined;
-  }
-  return { value, thumb: value + OssResize.fit100 };
-}
-
-async function choosePhoto(): Promise<TakenPhoto | undefined> {
-  const source = await ImagePickerSelect.show();
-  return source ? takePhoto(source) : undefined;
-}
-
-const thumbAddress = (p: TakenPhoto) => AliyunOss.url + p.thumb;
-const fullAddress = (p: TakenPhoto) => AliyunOss.url + p.value;
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {
@@ -73,9 +30,12 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
   const { submitting, run } = useSubmit();
 
+  const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
+  const folder = `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`;
+  const site = usePhotoList({ folder, max: MAX_PHOTOS });
+  // A self-check item's photos are grouped by the item's id.
+  const items = usePhotoList({ folder, max: MAX_PHOTOS });
   const [verdict, setVerdict] = useState(0);
-  const [sitePhotos, setSitePhotos] = useState<TakenPhoto[]>([]);
-  const [itemPhotos, setItemPhotos] = useState<ItemPhoto[]>([]);
   const [question, setQuestion] = useState('');
   const [reason, setReason] = useState('');
   const [reformRequest, setReformRequest] = useState('');
@@ -115,21 +75,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
     if (text !== undefined) set(text);
   };
 
-  const addSitePhoto = async () => {
-    const photo = await choosePhoto();
-    if (photo) setSitePhotos((old) => (old.length < MAX_PHOTOS ? [...old, photo] : old));
-  };
-
-  const addItemPhoto = async (itemId: number) => {
-    const photo = await choosePhoto();
-    if (!photo) return;
-    setItemPhotos((old) =>
-      old.filter((p) => p.id === itemId).length < MAX_PHOTOS
-        ? [...old, { id: itemId, ...photo }]
-        : old,
-    );
-  };
-
   const submit = async () => {
     const outcome = await run(() =>
       postInspect({
@@ -141,9 +86,9 @@ export function TaskAcceptDetail({ id }: { id: number }) {
         reformRequest: failed ? reformRequest : '',
         reformDate: failed ? reformDate : '',
         result: verdict + 1,
-        url: sitePhotos.map((p) => p.value),
+        url: site.photos.map((p) => p.value),
         evaluate: rating,
-        inspectPics: itemPhotos.map((p): InspectImage => ({ id: p.id, url: p.value })),
+        inspectPics: items.photos.map((p): InspectImage => ({ id: p.group, url: p.value })),
       }),
     );
     if (outcome.ok) page.close(1);
@@ -187,7 +132,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
             <div className={styles.heading}>自检项：</div>
             {crafts.map((craft, i) => {
               const itemId = craft.id ?? 0;
-              const photos = itemPhotos.filter((p) => p.id === itemId);
+              const shots = items.of(itemId);
               return (
                 <div key={`${itemId}-${i}`} className={styles.craft}>
                   <div className={styles.craftLine}>
@@ -212,11 +157,9 @@ export function TaskAcceptDetail({ id }: { id: number }) {
                     <div className={styles.craftPhotos}>
                       <AcceptPhotoGrid
                         columns={6}
-                        thumbs={photos.map(thumbAddress)}
-                        pics={photos.map(fullAddress)}
-                        onAdd={
-                          photos.length < MAX_PHOTOS ? () => void addItemPhoto(itemId) : undefined
-                        }
+                        thumbs={shots.map((p) => thumbOf(p))}
+                        pics={shots.map((p) => p.url)}
+                        onAdd={items.canAdd(itemId) ? () => void items.add(itemId) : undefined}
                         label={`${i + 1}、自检图片`}
                       />
                     </div>
@@ -250,9 +193,9 @@ export function TaskAcceptDetail({ id }: { id: number }) {
           <div className={styles.siteGrid}>
             <AcceptPhotoGrid
               columns={3}
-              thumbs={sitePhotos.map(thumbAddress)}
-              pics={sitePhotos.map(fullAddress)}
-              onAdd={sitePhotos.length < MAX_PHOTOS ? () => void addSitePhoto() : undefined}
+              thumbs={site.photos.map((p) => thumbOf(p))}
+              pics={site.photos.map((p) => p.url)}
+              onAdd={site.canAdd() ? () => void site.add() : undefined}
               label="现场图片"
             />
           </div>

@@ -65,8 +65,13 @@ describe('the measured quantity of an inspected record', () => {
     fault('/task/inspect/edit/app');
     // Far above twice the bill quantity: the backend refuses it.
     await enter(String(Number(r.estimate_quantity) * 3));
-    await waitFor(() => expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument());
-    expect(screen.getAllByRole('status').some((t) => message.test(t.textContent ?? ''))).toBe(true);
+    // Only once the answer is in: the value shown is the one before the refused change.
+    await waitFor(() =>
+      expect(screen.getAllByRole('status').some((t) => message.test(t.textContent ?? ''))).toBe(
+        true,
+      ),
+    );
+    expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument();
     expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('7');
   });
 

@@ -1,0 +1,61 @@
+import { mockServer } from '../../mock/node';
+
+/** A request the app sent, as the fake backend received it. */
+export interface SentRequest {
+  method: string;
+  url: URL;
+  /** the path under the business prefix ("/tvl-api") or the full path elsewhere */
+  path: string;
+  /** the query as [key, value] pairs, in the order sent */
+  query: [string, string][];
+  /** the JSON body of a POST (undefined until read, or when it is not JSON) */
+  body: unknown;
+}
+
+export interface RequestLog {
+  all: SentRequest[];
+  /** the requests whose path is `path` (exactly), in order */
+  to(path: string): SentRequest[];
+  /** waits until every body read so far has been parsed */
+  settled(): Promise<void>;
+}
+
+const PREFIX = '/tvl-api';
+
+/** Records every request from now on (the test setup removes the listener after each test). */
+export function recordRequests(): RequestLog {
+  const all: SentRequest[] = [];
+  const reads: Promise<void>[] = [];
+  mockServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : url.pathname;
+    const entry: SentRequest = {
+      method: request.method,
+      url,
+      path,
+      query: [...url.searchParams.entries()],
+      body: undefined,
+    };
+    all.push(entry);
+    if (request.method === 'POST' && !request.headers.get('content-type')?.includes('multipart'))
+      reads.push(
+        request
+          .clone()
+          .text()
+          .then((t) => {
+            try {
+              entry.body = t ? JSON.parse(t) : undefined;
+            } catch {
+              entry.body = t;
+            }
+          }),
+      );
+  });
+  return {
+    all,
+    to: (path) => all.filter((r) => r.path === path),
+    settled: async () => {
+      await Promise.all(reads);
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pickImage, type ImageSource } from '../utils/image_picker';
+import { Toast } from '../utils/toast';
+import { AliyunOss, OssResize, type OssResizeSuffix } from './aliyun_oss';
+import { ImagePickerSelect } from './image_picker_select';
+import { LoadingDialog } from './load';
+
+/** An uploaded photo: the object's "/" + key, and its full address. */
+export interface Photo {
+  value: string;
+  url: string;
+}
+
+/** Uploads one picked file into `folder`; undefined when the upload failed. */
+export async function uploadPhoto(file: File, folder: string): Promise<Photo | undefined> {
+  const value = await AliyunOss.upload(file, folder);
+  return value === '' ? undefined : { value, url: AliyunOss.picUrl(value) };
+}
+
+/**
+ * The choice box, the picker and the upload under the waiting dialog. A
+ * cancelled choice or pick does nothing; a failed upload says "上传失败".
+ */
+export async function takePhoto(folder: string): Promise<Photo | undefined> {
+  const source: ImageSource | undefined = await ImagePickerSelect.show();
+  if (!source) return undefined;
+  const file = await pickImage(source);
+  if (!file) return undefined;
+  LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
+  let photo: Photo | undefined;
+  try {
+    photo = await uploadPhoto(file, folder);
+  } finally {
+    LoadingDialog.hidden();
+  }
+  if (!photo) Toast.show('上传失败');
+  return photo;
+}
+
+/** The thumbnail address of an uploaded photo. */
+export function thumbOf(photo: Photo, suffix: OssResizeSuffix = OssResize.fit100): string {
+  return photo.url + suffix;
+}
+
+export interface GroupedPhoto extends Photo {
+  /** the item the photo was taken for (0 for a page's one list) */
+  group: number;
+}
+
+/**
+ * The photos a page takes: at most `max` per group (a page's one list is
+ * group 0; a form with photos per item passes the item's id). A photo is
+ * added only once its upload succeeded, and never after the page closed.
+ */
+export function usePhotoList({ folder, max }: { folder: string; max: number }) {
+  const [photos, setPhotos] = useState<GroupedPhoto[]>([]);
+  const alive = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const of = useCallback((group = 0) => photos.filter((p) => p.group === group), [photos]);
+
+  const add = useCallback(
+    async (group = 0) => {
+      // One pick at a time: a second tap while the first is still open is ignored.
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        const photo = await takePhoto(folder);
+        if (!photo || !alive.current) return;
+        setPhotos((old) =>
+          old.filter((p) => p.group === group).length < max ? [...old, { ...photo, group }] : old,
+        );
+      } finally {
+        busy.current = false;
+      }
+    },
+    [folder, max],
+  );
+
+  const canAdd = useCallback((group = 0) => of(group).length < max, [of, max]);
+
+  return { photos, of, add, canAdd };
+}
