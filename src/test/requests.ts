@@ -22,10 +22,22 @@ export interface RequestLog {
 
 const PREFIX = '/tvl-api';
 
-/** Records every request from now on (the test setup removes the listener after each test). */
-export function recordRequests(): RequestLog {
-  const all: SentRequest[] = [];
-  const reads: Promise<void>[] = [];
+const all: SentRequest[] = [];
+let reads: Promise<void>[] = [];
+
+/** What the app sent during the current test (the test setup starts it afresh for each test). */
+export const requests: RequestLog = {
+  all,
+  to: (path) => all.filter((r) => r.path === path),
+  settled: async () => {
+    await Promise.all(reads);
+  },
+};
+
+/** Starts recording anew; called by the test setup before each test. */
+export function startRecording(): void {
+  all.length = 0;
+  reads = [];
   mockServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     const path = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : url.pathname;
@@ -51,11 +63,4 @@ export function recordRequests(): RequestLog {
           }),
       );
   });
-  return {
-    all,
-    to: (path) => all.filter((r) => r.path === path),
-    settled: async () => {
-      await Promise.all(reads);
-    },
-  };
 }

@@ -7,6 +7,7 @@ import { stackConfig, PageStack } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
 import { Toast } from '../utils/toast';
 import { logSink } from '../utils/log';
+import { startRecording } from './requests';
 
 stackConfig.animations = false;
 // The exchange log stays quiet under test; the log tests switch it on themselves.
@@ -25,6 +26,7 @@ beforeEach(async () => {
   window.localStorage.clear();
   resetDb();
   await StorageManager.init();
+  startRecording();
 });
 afterEach(() => {
   mockServer.events.removeAllListeners();
