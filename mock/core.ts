@@ -21,17 +21,19 @@ export function resetDb(): void {
   faults.length = 0;
 }
 
-export type FaultKind = '401-once' | '503' | 'timeout' | 'offline';
+export type FaultKind = '401-once' | '503' | 'timeout' | 'offline' | 'slow';
 interface Fault {
   path: string;
   kind: FaultKind;
   times: number;
+  /** how long a slow reply waits before it is answered as usual */
+  ms: number;
 }
 const faults: Fault[] = [];
 
 /** Makes the endpoint at `path` (under "/tvl-api", or the gateway log-in path) fail. */
-export function injectFault(path: string, kind: FaultKind, times = 1): void {
-  faults.push({ path, kind, times: kind === '401-once' ? 1 : times });
+export function injectFault(path: string, kind: FaultKind, times = 1, ms = 10_000): void {
+  faults.push({ path, kind, times: kind === '401-once' ? 1 : times, ms });
 }
 
 export function clearFaults(): void {
@@ -53,6 +55,9 @@ async function takeFault(path: string): Promise<Response | undefined> {
       return undefined;
     case 'offline':
       return HttpResponse.error();
+    case 'slow':
+      await delay(f.ms);
+      return undefined;
   }
 }
 
