@@ -1,13 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { applyDemoSettings } from '../src/common/settings';
-import { OSS_HOST } from './core';
+import { OSS_ENDPOINT } from './core';
 import { handlers } from './handlers';
 import * as core from './core';
 
 export async function startDemo(): Promise<void> {
   // Demo-only storage keys: the fake storage host checks signatures made with them.
   applyDemoSettings({
-    ossEndpoint: OSS_HOST,
+    ossEndpoint: OSS_ENDPOINT,
     ossAccessKeyId: 'DEMO-ACCESS-KEY',
     ossAccessKeySecret: 'demo-secret-not-for-production',
   });

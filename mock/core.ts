@@ -5,7 +5,9 @@ import { HttpResponse, delay, http, type HttpResponseResolver, type PathParams }
 
 export const GATEWAY = 'https://gateway.demo.corvantis.test';
 export const API = `${GATEWAY}/tvl-api`;
-export const OSS_HOST = 'https://velmora.oss-demo.corvantis.test';
+/** The storage region endpoint host; the demo bucket "velmora" lives at OSS_HOST. */
+export const OSS_ENDPOINT = 'oss-demo.corvantis.test';
+export const OSS_HOST = `https://velmora.${OSS_ENDPOINT}`;
 export const FILES_HOST = 'https://files.demo.corvantis.test';
 
 const resets: (() => void)[] = [];

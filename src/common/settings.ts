@@ -6,8 +6,8 @@ export interface Settings {
   ossEndpoint: string;
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
-  /** lifetime of an upload policy, in seconds */
-  ossExpiration: number;
+  /** the ISO 8601 UTC time after which the storage service refuses the upload policy */
+  ossExpiration: string;
   ocrUrl: string;
 }
 
@@ -21,7 +21,7 @@ export const settings: Settings = {
   ossEndpoint: env.VITE_OSS_ENDPOINT || '',
   ossAccessKeyId: env.VITE_OSS_ACCESS_KEY_ID || '',
   ossAccessKeySecret: env.VITE_OSS_ACCESS_KEY_SECRET || '',
-  ossExpiration: Number(env.VITE_OSS_EXPIRATION) || 3600,
+  ossExpiration: env.VITE_OSS_EXPIRATION || '2030-01-01T12:00:00.000Z',
   ocrUrl: env.VITE_OCR_URL || '',
 };
 

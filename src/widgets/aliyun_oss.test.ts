@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../mock/node';
-import { OSS_HOST } from '../../mock/core';
+import { OSS_ENDPOINT, OSS_HOST } from '../../mock/core';
 import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET, getOssObject } from '../../mock/handlers/oss';
 import { settings, type Settings } from '../common/settings';
 import { logSink } from '../utils/log';
@@ -13,10 +13,10 @@ let saved: Settings;
 beforeEach(() => {
   saved = { ...settings };
   settings.ossBucket = 'velmora';
-  settings.ossEndpoint = OSS_HOST;
+  settings.ossEndpoint = OSS_ENDPOINT;
   settings.ossAccessKeyId = DEMO_OSS_KEY_ID;
   settings.ossAccessKeySecret = DEMO_OSS_SECRET;
-  settings.ossExpiration = 3600;
+  settings.ossExpiration = '2030-01-01T12:00:00.000Z';
 });
 
 afterEach(() => {
@@ -124,10 +124,16 @@ describe('object key', () => {
 
 describe('addresses', () => {
   it.each([
-    [OSS_HOST, 'velmora', OSS_HOST],
-    [OSS_HOST + '/', 'velmora', OSS_HOST],
+    [OSS_ENDPOINT, 'velmora', OSS_HOST],
     ['oss-cn-hangzhou.aliyuncs.com', 'velmora', 'https://velmora.oss-cn-hangzhou.aliyuncs.com'],
-    ['http://insecure.example', 'velmora', ''],
+    // A scheme written with the endpoint is dropped; the bucket stays in front.
+    [
+      'https://oss-cn-hangzhou.aliyuncs.com',
+      'velmora',
+      'https://velmora.oss-cn-hangzhou.aliyuncs.com',
+    ],
+    ['http://oss-cn-hangzhou.aliyuncs.com/', 'b2', 'https://b2.oss-cn-hangzhou.aliyuncs.com'],
+    [' oss-cn-beijing.aliyuncs.com/x ', 'velmora', 'https://velmora.oss-cn-beijing.aliyuncs.com'],
     ['', 'velmora', ''],
   ])('endpoint %s, bucket %s -> %s', (endpoint, bucket, url) => {
     settings.ossEndpoint = endpoint;
@@ -207,7 +213,8 @@ describe('upload', () => {
       { bucket: 'velmora' },
       ['content-length-range', 0, 1048576000],
     ]);
-    expect(Date.parse(policy.expiration)).toBeGreaterThan(Date.now());
+    // The setting goes out verbatim, whatever the phone's clock says.
+    expect(policy.expiration).toBe('2030-01-01T12:00:00.000Z');
 
     const stored = getOssObject(answer);
     expect(new Uint8Array(stored!.bytes)).toEqual(
@@ -235,7 +242,7 @@ describe('upload', () => {
     ['a missing secret', { ossAccessKeySecret: '' }],
     ['an unknown key id', { ossAccessKeyId: 'SOMEONE-ELSE' }],
     ['another bucket', { ossBucket: 'elsewhere' }],
-    ['an expired policy', { ossExpiration: -60 }],
+    ['an expired policy', { ossExpiration: '2020-01-01T00:00:00.000Z' }],
     ['no storage address', { ossEndpoint: '' }],
   ])('answers "" with %s and stores nothing', async (_what, change) => {
     Object.assign(settings, change);
@@ -243,6 +250,17 @@ describe('upload', () => {
     const answer = await AliyunOss.upload(jpeg('a.jpg'), 'event/1/2');
     expect(answer).toBe('');
     for (const rec of seen) expect(getOssObject(rec.values.key)).toBeUndefined();
+  });
+
+  it('fails every upload on a malformed expiration setting and says so once', async () => {
+    settings.ossExpiration = '3600';
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = spyOnHost();
+    await expect(AliyunOss.upload(jpeg('a.jpg'), 'event/1/2')).resolves.toBe('');
+    await expect(AliyunOss.upload(jpeg('b.jpg'), 'event/1/2')).resolves.toBe('');
+    expect(seen).toHaveLength(0);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain('VITE_OSS_EXPIRATION');
   });
 
   it('answers "" when the connection fails', async () => {

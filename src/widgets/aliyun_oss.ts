@@ -40,12 +40,30 @@ function pad2(n: number): string {
 }
 
 function bucketUrl(): string {
-  const endpoint = settings.ossEndpoint.trim().replace(/\/+$/, '');
-  if (endpoint === '') return '';
-  if (/^https:\/\//i.test(endpoint)) return endpoint;
-  // Signed uploads never go over another scheme.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(endpoint)) return '';
-  return `https://${settings.ossBucket}.${endpoint}`;
+  // Only the endpoint's host counts: a scheme or path written with it is dropped,
+  // and uploads always go over https to the bucket's own host.
+  const host = settings.ossEndpoint
+    .trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/[/?#].*$/, '');
+  if (host === '') return '';
+  return `https://${settings.ossBucket}.${host}`;
+}
+
+const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+let expirationReported = false;
+
+/** The policy's expiration setting, or undefined (said once on the console) when malformed. */
+function policyExpiration(): string | undefined {
+  const value = settings.ossExpiration;
+  if (ISO_UTC_MS.test(value) && !Number.isNaN(Date.parse(value))) return value;
+  if (!expirationReported) {
+    expirationReported = true;
+    console.error(
+      `VITE_OSS_EXPIRATION must be an ISO 8601 UTC time such as 2030-01-01T12:00:00.000Z; got "${value}": photo uploads fail`,
+    );
+  }
+  return undefined;
 }
 
 function policyText(expiration: string, bucket: string): string {
@@ -116,7 +134,8 @@ async function upload(file: File, dir: string): Promise<string> {
     const url = bucketUrl();
     if (!url) throw new Error('object storage address is not set');
     const path = file.name;
-    const expiration = new Date(Date.now() + settings.ossExpiration * 1000).toISOString();
+    const expiration = policyExpiration();
+    if (!expiration) throw new Error('the upload policy expiration setting is malformed');
     const policy = getSplicyBase64(policyText(expiration, settings.ossBucket));
     signature = await getSignature(policy);
     const key = objectKey(dir, path);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_HOST, api, ok, refuse } from '../../../../mock/core';
+import { OSS_ENDPOINT, OSS_HOST, api, ok, refuse } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
 import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { mockServer } from '../../../../mock/node';
@@ -20,7 +20,7 @@ beforeEach(() => {
   saved = { ...settings };
   Object.assign(settings, {
     ossBucket: 'velmora',
-    ossEndpoint: OSS_HOST,
+    ossEndpoint: OSS_ENDPOINT,
     ossAccessKeyId: DEMO_OSS_KEY_ID,
     ossAccessKeySecret: DEMO_OSS_SECRET,
   });
