@@ -28,10 +28,16 @@ describe('InputTextPage', () => {
     expect(await result()).toHaveLength(50);
   });
 
-  it('cuts a longer paste to 50 characters', () => {
+  it.each([
+    ['plain letters', 'x'.repeat(80), 'x'.repeat(50), '50/50'],
+    // Characters outside the basic plane count once, as the user sees them.
+    ['emoji', '👷'.repeat(60), '👷'.repeat(50), '50/50'],
+    ['mixed', '墙面🧱'.repeat(10), '墙面🧱'.repeat(10), '30/50'],
+  ])('cuts a longer paste of %s to 50 characters', (_what, pasted, kept, counter) => {
     const { field } = open();
-    fireEvent.change(field, { target: { value: 'x'.repeat(80) } });
-    expect(field.value).toBe('x'.repeat(50));
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(field.value).toBe(kept);
+    expect(screen.getByText(counter)).toBeInTheDocument();
   });
 
   it('"完成" on an empty field returns the empty text', async () => {

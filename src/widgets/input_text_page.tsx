@@ -13,10 +13,16 @@ export interface InputTextPageProps {
   keyboardType?: 'text';
 }
 
+/** The text cut to `max` characters, counting code points (an emoji is one). */
+export function cutToChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
 /** A page for a text of at most 50 characters; "完成" returns it, also when empty. */
 export function InputTextPage({ title, content = '', hintText = '' }: InputTextPageProps) {
   const page = usePage();
-  const [text, setText] = useState(content.slice(0, INPUT_TEXT_MAX));
+  const [text, setText] = useState(cutToChars(content, INPUT_TEXT_MAX));
   return (
     <div className="page">
       <MyAppBar
@@ -35,13 +41,12 @@ export function InputTextPage({ title, content = '', hintText = '' }: InputTextP
             data-testid="input_text"
             placeholder={hintText}
             rows={5}
-            maxLength={INPUT_TEXT_MAX}
             value={text}
-            onChange={(e) => setText(e.target.value.slice(0, INPUT_TEXT_MAX))}
+            onChange={(e) => setText(cutToChars(e.target.value, INPUT_TEXT_MAX))}
             autoFocus
           />
           <span className={styles.counter}>
-            {text.length}/{INPUT_TEXT_MAX}
+            {Array.from(text).length}/{INPUT_TEXT_MAX}
           </span>
         </div>
       </div>
