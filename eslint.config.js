@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const CORE = ['utils', 'common', 'provider', 'widgets'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const ROUTE_TABLES = {
+  regex: '(^|/)(routers/routers|(?!i_router)[a-z]+_router)$',
+  message: 'Only start-up imports the route tables: build paths with routers/paths.',
+};
+const FEATURE_CODE = {
+  regex: '(^|/)(login/(?!model/)|home/(?![^/]+/model/))',
+  message:
+    'The core does not import feature pages or api files; import a page lazily where it must open one.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,6 +58,38 @@ export default tseslint.config(
       '@typescript-eslint/no-base-to-string': 'off',
       // Records are plain objects of functions (X.fromJson) passed around unbound.
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  // Layers: only start-up opens the route tables, so no route closes an import cycle;
+  // the core never reaches into a feature's pages or api files (records are shared).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/routers/routers.tsx', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ROUTE_TABLES] }] },
+  },
+  {
+    files: CORE.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ROUTE_TABLES, FEATURE_CODE] }],
+    },
+  },
+  // Pages open pages through openPage, AppNavigator or NavigatorUtils.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...['common', 'widgets', 'routers'].map((dir) => `src/${dir}/**`),
+      'src/main.tsx',
+      ...TESTS,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='PageStack'][callee.property.name='push']",
+          message: 'Open pages with openPage, AppNavigator or NavigatorUtils.',
+        },
+      ],
     },
   },
 );

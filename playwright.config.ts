@@ -13,6 +13,9 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
+// Requests the demo's service worker passes on reach context.route too (e2e blocks a chunk).
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+
 // The runner picks a free port; 4173 when run by hand.
 const port = Number(process.env.E2E_PORT) || 4173;
 

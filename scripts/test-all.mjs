@@ -53,6 +53,7 @@ rmSync('.vitest/e2e.json', { force: true });
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+check('import cycles', 'node', ['scripts/check-cycles.mjs']);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',

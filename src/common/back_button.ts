@@ -3,7 +3,8 @@ import { PageStack } from './page_stack';
 
 /**
  * Android's back button and the browser's back both pop the top entry. The
- * browser keeps one guard history entry so its back never leaves the app.
+ * browser keeps one guard history entry so its back never leaves the app; it is
+ * pushed again after every back, also when a hold ignored the press.
  */
 export function installBackHandling(): void {
   history.pushState({ guard: true }, '');

@@ -1,8 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failedChunkUrl, lazyPage } from '../routers/lazy_page';
 import { AppNavigator } from '../widgets/app_navigator';
-import { PageStack, PageStackHost, useBackHandler, usePage } from './page_stack';
+import { installBackHandling } from './back_button';
+import {
+  PageResult,
+  PageStack,
+  PageStackHost,
+  holdBack,
+  openPage,
+  stackConfig,
+  useBackHandler,
+  usePage,
+} from './page_stack';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -76,5 +87,170 @@ describe('page stack', () => {
     act(() => void PageStack.push(<Guarded />));
     act(() => void PageStack.handleBack());
     expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+});
+
+describe('typed results', () => {
+  function Saver() {
+    const page = usePage<PageResult>();
+    return (
+      <button type="button" onClick={() => page.close(PageResult.changed)}>
+        save
+      </button>
+    );
+  }
+
+  it('gives the opener the named result, and undefined when closed by back', async () => {
+    mount();
+    let saved!: Promise<PageResult | undefined>;
+    act(() => void (saved = openPage<PageResult>(<Saver />)));
+    fireEvent.click(screen.getByText('save'));
+    await expect(saved).resolves.toBe(PageResult.changed);
+
+    let backed!: Promise<PageResult | undefined>;
+    act(() => void (backed = openPage<PageResult>(<Saver />)));
+    act(() => void PageStack.handleBack());
+    await expect(backed).resolves.toBeUndefined();
+  });
+});
+
+describe('holding the back key', () => {
+  it('ignores back while any hold is active; each release is idempotent', () => {
+    mount();
+    act(() => void openPage(<p>sending</p>));
+    const first = holdBack();
+    const second = holdBack();
+    act(() => void PageStack.handleBack());
+    expect(screen.getByText('sending')).toBeInTheDocument();
+    first();
+    first();
+    expect(PageStack.handleBack()).toBe('handled');
+    expect(screen.getByText('sending')).toBeInTheDocument();
+    second();
+    act(() => void PageStack.handleBack());
+    expect(screen.queryByText('sending')).not.toBeInTheDocument();
+  });
+
+  it("ignores the browser's back during a hold and pushes the guard entry again", () => {
+    const pushState = vi.spyOn(history, 'pushState');
+    installBackHandling();
+    mount();
+    act(() => void openPage(<p>sending</p>));
+    const release = holdBack();
+    pushState.mockClear();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.getByText('sending')).toBeInTheDocument();
+    expect(pushState).toHaveBeenCalledWith({ guard: true }, '');
+    release();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByText('sending')).not.toBeInTheDocument();
+    pushState.mockRestore();
+  });
+
+  it('does not keep the page itself from closing with its result', async () => {
+    mount();
+    let result!: Promise<unknown>;
+    act(() => void (result = openPage(<Closer result={PageResult.changed} />)));
+    const release = holdBack();
+    fireEvent.click(screen.getByText('close'));
+    release();
+    await expect(result).resolves.toBe(PageResult.changed);
+  });
+});
+
+describe('a page that fails', () => {
+  const chunkError = () =>
+    new Error('Failed to fetch dynamically imported module: http://127.0.0.1/assets/far-1a2b.js');
+
+  function Far() {
+    return <p>far page</p>;
+  }
+
+  it('shows 页面加载失败 when its code cannot load, closes by back, and 重试 imports again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = vi
+      .fn<() => Promise<{ Far: typeof Far }>>()
+      .mockRejectedValueOnce(chunkError())
+      .mockResolvedValue({ Far });
+    const LazyFar = lazyPage(loader, 'Far');
+    mount();
+
+    let closed!: Promise<unknown>;
+    act(() => void (closed = openPage(<LazyFar />)));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    act(() => void PageStack.handleBack());
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('页面加载失败')).not.toBeInTheDocument();
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+
+    // The failed load is remembered until 重试 asks again.
+    act(() => void openPage(<LazyFar />));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('far page')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows 页面加载失败 when it throws while rendering, and leaves the pages beneath alone', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    mount();
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void openPage(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    act(() => void PageStack.handleBack());
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
+  it('finds the address of the chunk in the browser’s failure text', () => {
+    expect(failedChunkUrl(chunkError())).toBe('http://127.0.0.1/assets/far-1a2b.js');
+    expect(failedChunkUrl(new Error('boom'))).toBeUndefined();
+  });
+});
+
+describe('a closing entry', () => {
+  afterEach(() => {
+    stackConfig.animations = false;
+    vi.useRealTimers();
+  });
+
+  it('swallows taps until it is gone, so they never reach the page beneath', () => {
+    vi.useFakeTimers();
+    stackConfig.animations = true;
+    const beneath = vi.fn();
+    render(<PageStackHost />);
+    act(
+      () =>
+        void openPage(
+          <button type="button" onClick={beneath}>
+            row
+          </button>,
+          { transition: 'none' },
+        ),
+    );
+    act(() => void openPage(<Closer />));
+    fireEvent.click(screen.getByText('close'));
+
+    const shield = screen.getByTestId('closing-shield');
+    const entry = shield.closest('[data-page-entry]')!;
+    expect(entry).toHaveAttribute('aria-hidden', 'true');
+    expect(shield.closest('[inert]')).toBeNull();
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    shield.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    for (const type of ['pointerdown', 'mousedown'])
+      expect(shield.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }))).toBe(
+        false,
+      );
+    expect(beneath).not.toHaveBeenCalled();
+
+    act(() => void vi.advanceTimersByTime(stackConfig.exitMs));
+    expect(screen.queryByTestId('closing-shield')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByText('row'));
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,12 @@
 import {
+  Component,
   Suspense,
   createContext,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { create } from 'zustand';
@@ -15,6 +17,13 @@ import styles from './page_stack.module.css';
 // scroll survive); dialogs and sheets that the back key closes are entries too.
 
 export type Transition = 'slide' | 'fade' | 'default' | 'none';
+
+/** What a page closes with when its opener must tell outcomes apart. */
+export const PageResult = {
+  /** The page saved a change: the opener reloads what it shows. */
+  changed: 'changed',
+} as const;
+export type PageResult = (typeof PageResult)[keyof typeof PageResult];
 
 export interface PushOptions {
   transition?: Transition;
@@ -42,6 +51,8 @@ interface StackState {
 const useStack = create<StackState>(() => ({ entries: [] }));
 const backHandlers = new Map<number, () => boolean>();
 let nextId = 1;
+/** Active holds of the back key (a change is being sent). */
+const holds = new Set<symbol>();
 
 /** Exit animations; tests turn them off so closed pages leave at once. */
 export const stackConfig = { animations: true, exitMs: 220 };
@@ -140,8 +151,14 @@ export const PageStack = {
     return live().length;
   },
 
+  /** Whether a hold keeps the back key from closing anything. */
+  held(): boolean {
+    return holds.size > 0;
+  },
+
   /** The back key or the browser's back: the top's own handler, else close the top. */
   handleBack(): 'handled' | 'root' {
+    if (holds.size > 0) return 'handled';
     const entries = live();
     const top = entries[entries.length - 1];
     if (!top) return 'root';
@@ -154,9 +171,31 @@ export const PageStack = {
 
   reset(): void {
     backHandlers.clear();
+    holds.clear();
     useStack.setState({ entries: [] });
   },
 };
+
+/**
+ * Opens a page (or a dialog entry); the promise gives the result the page closes
+ * with, `undefined` when it was closed by back.
+ */
+export function openPage<R = unknown>(
+  element: ReactNode,
+  opts?: PushOptions,
+): Promise<R | undefined> {
+  return PageStack.push(element, opts) as Promise<R | undefined>;
+}
+
+/**
+ * Keeps the back key, the app bar's back and the browser's back from closing
+ * anything until the returned function is called (it may be called again).
+ */
+export function holdBack(): () => void {
+  const token = Symbol('hold');
+  holds.add(token);
+  return () => void holds.delete(token);
+}
 
 interface PageInfo {
   id: number;
@@ -165,14 +204,20 @@ interface PageInfo {
 
 const PageContext = createContext<PageInfo>({ id: 0, isTop: true });
 
-/** The entry this component lives in: close it, or ask whether it is on top. */
-export function usePage() {
+export interface PageHandle<R> {
+  id: number;
+  isTop: boolean;
+  close: (result?: R) => void;
+}
+
+/** The entry this component lives in: close it with its typed result, or ask whether it is on top. */
+export function usePage<R = unknown>(): PageHandle<R> {
   const info = useContext(PageContext);
   return useMemo(
     () => ({
       id: info.id,
       isTop: info.isTop,
-      close: (result?: unknown) => PageStack.remove(info.id, result),
+      close: (result?: R) => PageStack.remove(info.id, result),
     }),
     [info.id, info.isTop],
   );
@@ -204,6 +249,67 @@ function PageFallback() {
   );
 }
 
+/** A page whose code failed to load; `retry` makes the next render import it afresh. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly retry: () => void,
+    cause: unknown,
+  ) {
+    super('page failed to load', { cause });
+  }
+}
+
+interface BoundaryState {
+  failed: boolean;
+  attempt: number;
+}
+
+/** One per entry: a page that cannot load or throws while rendering leaves its entry usable. */
+class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { failed: false, attempt: 0 };
+  private error: unknown = null;
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.error = error;
+    console.error(error, info.componentStack);
+  }
+
+  private retry = () => {
+    if (this.error instanceof PageLoadError) this.error.retry();
+    this.error = null;
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className={styles.failed} role="alert">
+          <p>页面加载失败</p>
+          <button type="button" className={styles.retry} onClick={this.retry}>
+            重试
+          </button>
+        </div>
+      );
+    }
+    // A new key after 重试 mounts the page afresh.
+    return (
+      <Suspense key={this.state.attempt} fallback={<PageFallback />}>
+        {this.props.children}
+      </Suspense>
+    );
+  }
+}
+
+/** Swallows taps on a closing entry, so they do not reach what lies beneath it. */
+function swallow(e: { preventDefault(): void; stopPropagation(): void }) {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
 export function PageStackHost() {
   const entries = useStack((s) => s.entries);
   const liveEntries = entries.filter((e) => !e.leaving);
@@ -225,12 +331,27 @@ export function PageStackHost() {
             className={cls}
             style={{ zIndex: i + 1 }}
             aria-hidden={coveredByOpaque || e.leaving || undefined}
-            {...((coveredByOpaque || e.leaving ? { inert: '' } : {}) as object)}
             data-page-entry={e.id}
           >
-            <PageContext.Provider value={{ id: e.id, isTop: e.id === topLive }}>
-              <Suspense fallback={<PageFallback />}>{e.element}</Suspense>
-            </PageContext.Provider>
+            <div
+              className={styles.body}
+              {...((coveredByOpaque || e.leaving ? { inert: '' } : {}) as object)}
+            >
+              <PageContext.Provider value={{ id: e.id, isTop: e.id === topLive }}>
+                <PageBoundary>{e.element}</PageBoundary>
+              </PageContext.Provider>
+            </div>
+            {e.leaving && (
+              <div
+                className={styles.shield}
+                data-testid="closing-shield"
+                onPointerDownCapture={swallow}
+                onPointerUpCapture={swallow}
+                onMouseDownCapture={swallow}
+                onTouchStartCapture={swallow}
+                onClickCapture={swallow}
+              />
+            )}
           </div>
         );
       })}

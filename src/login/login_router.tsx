@@ -1,5 +1,6 @@
 import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
+import { routes } from '../routers/paths';
 import type { Router } from '../routers/router';
 import { LoginPage } from './page/login_page';
 
@@ -12,11 +13,11 @@ const UpdatePasswordPage = lazyPage(
 );
 
 export class LoginRouter implements IRouterProvider {
-  static loginPage = '/login';
-  static registerPage = '/login/register';
-  static successPage = '/login/success';
-  static resetPasswordPage = '/login/resetPassword';
-  static updatePasswordPage = '/login/updatePassword';
+  static loginPage = routes.login;
+  static registerPage = routes.register;
+  static successPage = routes.success;
+  static resetPasswordPage = routes.resetPassword;
+  static updatePasswordPage = routes.updatePassword;
 
   initRouter(router: Router): void {
     router.define(LoginRouter.loginPage, () => <LoginPage />);

@@ -1,12 +1,15 @@
 import { Application } from '../common/application';
-import { PageStack } from '../common/page_stack';
+import { PageStack, openPage } from '../common/page_stack';
 import { debugLog } from '../utils/log';
 
-// Opening pages by route path, and closing the current page.
+// Opening pages by route path (built by `paths`), and closing the current page.
 export const NavigatorUtils = {
-  push(path: string, opts: { replace?: boolean; clearStack?: boolean } = {}): Promise<unknown> {
+  push<R = unknown>(
+    path: string,
+    opts: { replace?: boolean; clearStack?: boolean } = {},
+  ): Promise<R | undefined> {
     const page = Application.router.build(path);
-    return PageStack.push(page, {
+    return openPage<R>(page, {
       transition: 'slide',
       clearStack: opts.clearStack,
       replace: !opts.clearStack && opts.replace,
@@ -14,9 +17,9 @@ export const NavigatorUtils = {
   },
 
   /** Calls back with the result the opened page closes with, unless it closed without one. */
-  pushResult(path: string, callback: (result: unknown) => void): Promise<void> {
+  pushResult<R = unknown>(path: string, callback: (result: R) => void): Promise<void> {
     const page = Application.router.build(path);
-    return PageStack.push(page, { transition: 'slide' }).then(
+    return openPage<R>(page, { transition: 'slide' }).then(
       (result) => {
         if (result !== undefined && result !== null) callback(result);
       },

@@ -15,6 +15,11 @@ export class Router {
     if (!this.routes.has(key)) this.routes.set(key, handler);
   }
 
+  /** The registered paths, in registration order. */
+  registeredPaths(): string[] {
+    return [...this.routes.keys()].map((key) => `/${key}`);
+  }
+
   has(path: string): boolean {
     return this.routes.has(normalise(path));
   }

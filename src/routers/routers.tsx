@@ -7,6 +7,7 @@ import { WidgetNotFound } from './404';
 import { lazyPage } from './lazy_page';
 import type { IRouterProvider } from './i_router';
 import type { Router } from './router';
+import { routes } from './paths';
 
 const WorkerTabNavigator = lazyPage(
   () => import('../home/worker/worker_tab_navigator'),
@@ -28,12 +29,12 @@ const LaborOrTeamHomePage = lazyPage(
 const ProjectDeptHome = lazyPage(() => import('../home/pmd/project_dept_page'), 'ProjectDeptHome');
 
 export class Routes {
-  static workerHome = '/workerHome';
-  static teamHome = '/teamHome';
-  static companyHome = '/companyHome';
-  static laborHome = '/laborHome';
-  static laborOrTeamHome = '/laborOrTeamHome';
-  static pmdHome = '/pmdtHome';
+  static workerHome = routes.workerHome;
+  static teamHome = routes.teamHome;
+  static companyHome = routes.companyHome;
+  static laborHome = routes.laborHome;
+  static laborOrTeamHome = routes.laborOrTeamHome;
+  static pmdHome = routes.pmdHome;
 
   private static _listRouter: IRouterProvider[] = [];
 

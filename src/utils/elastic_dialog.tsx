@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { PageStack, stackConfig, usePage } from '../common/page_stack';
+import { PageStack, openPage, stackConfig, usePage } from '../common/page_stack';
 import styles from './elastic_dialog.module.css';
 
 const exitMs = 250;
@@ -48,9 +48,9 @@ export function showElasticDialog<T>(
   return new Promise<T | undefined>((resolve) => {
     // The value is given as soon as close is called, not after the exit animation.
     const onClose = (value: unknown) => resolve(value as T | undefined);
-    PageStack.push(<ElasticDialog render={render as Render} onClose={onClose} />, {
+    openPage<T>(<ElasticDialog render={render as Render} onClose={onClose} />, {
       opaque: false,
       transition: 'none',
-    }).then((value) => resolve(value as T | undefined));
+    }).then(resolve);
   });
 }

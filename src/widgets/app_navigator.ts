@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { PageStack } from '../common/page_stack';
+import { openPage } from '../common/page_stack';
 import { debugLog } from '../utils/log';
 
-// Page-object navigation: most screens push their next page directly.
+// Page-object navigation: thin wrappers over openPage with the transitions the
+// screens name.
 export const AppNavigator = {
   /** The platform's standard transition; resolves with the page's result. */
-  push(page: ReactNode): Promise<unknown> {
-    return PageStack.push(page, { transition: 'default' });
+  push<R = unknown>(page: ReactNode): Promise<R | undefined> {
+    return openPage<R>(page, { transition: 'default' });
   },
 
   /** Slides the page in; `onResult` runs only when it closes with a result. */
-  pushResult(page: ReactNode, onResult: (result: unknown) => void): Promise<void> {
-    return PageStack.push(page, { transition: 'slide' }).then(
+  pushResult<R = unknown>(page: ReactNode, onResult: (result: R) => void): Promise<void> {
+    return openPage<R>(page, { transition: 'slide' }).then(
       (result) => {
         if (result !== undefined && result !== null) onResult(result);
       },
@@ -21,6 +22,6 @@ export const AppNavigator = {
 };
 
 /** The fade transition of the photo views. */
-export function FadeRoute(page: ReactNode): Promise<unknown> {
-  return PageStack.push(page, { transition: 'fade' });
+export function FadeRoute<R = unknown>(page: ReactNode): Promise<R | undefined> {
+  return openPage<R>(page, { transition: 'fade' });
 }

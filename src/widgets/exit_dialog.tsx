@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { UserState } from '../provider/user_stete';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { paths } from '../routers/paths';
 import { BaseDialog, DialogText, showDialog } from './base_dialog';
 
 /** The log-out confirmation. */
@@ -11,7 +12,7 @@ export function ExitDialog() {
     leaving.current = true;
     await UserState.clearUser();
     // The log-in page replaces every page, this dialog included.
-    void NavigatorUtils.push('/login', { clearStack: true });
+    void NavigatorUtils.push(paths.login(), { clearStack: true });
   };
   return (
     <BaseDialog title="提示" onConfirm={() => void logOut()}>

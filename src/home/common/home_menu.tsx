@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { EditSOutline, ExclamationCircleOutline, MoreOutline } from 'antd-mobile-icons';
-import { PageStack, usePage } from '../../common/page_stack';
+import { openPage, usePage } from '../../common/page_stack';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { paths } from '../../routers/paths';
 import { VersionUtils } from '../../utils/version_utils';
 import { showExitDialog } from '../../widgets/exit_dialog';
 import styles from './home_menu.module.css';
@@ -52,7 +53,7 @@ export const MenuEntries = {
   about: (): HomeMenuEntry => ({
     text: '关于本软件',
     icon: <ExclamationCircleOutline fontSize={20} />,
-    onSelect: () => void NavigatorUtils.push('/my/about'),
+    onSelect: () => void NavigatorUtils.push(paths.about()),
   }),
   logout: (): HomeMenuEntry => ({
     text: '退出登录',
@@ -95,7 +96,7 @@ function HomeMenu({ entries }: { entries: HomeMenuEntry[] }) {
 
 /** Opens the menu at the top right; the back key or a tap beside it closes it. */
 export function showHomeMenu(entries: HomeMenuEntry[]): Promise<unknown> {
-  return PageStack.push(<HomeMenu entries={entries} />, { opaque: false, transition: 'none' });
+  return openPage(<HomeMenu entries={entries} />, { opaque: false, transition: 'none' });
 }
 
 /** The grey "more" button of a home's bar. */

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { PageStack } from '../../common/page_stack';
+import { openPage } from '../../common/page_stack';
 import { useDetailLoad } from '../../common/use_detail_load';
 import { UserState } from '../../provider/user_stete';
 import { lazyPage } from '../../routers/lazy_page';
@@ -76,7 +76,7 @@ export function CompanyHomePage() {
     try {
       await selectProject(project);
       UserState.reload();
-      void PageStack.push(<ProjectPage project={project} />, { transition: 'slide' });
+      void openPage(<ProjectPage project={project} />, { transition: 'slide' });
     } finally {
       opening.current = false;
     }

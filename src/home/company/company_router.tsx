@@ -1,6 +1,7 @@
 import type { IRouterProvider } from '../../routers/i_router';
 import { intParam, type Router } from '../../routers/router';
 import { lazyPage } from '../../routers/lazy_page';
+import { routes } from '../../routers/paths';
 
 const VideoListPage = lazyPage(() => import('./video/video_list'), 'VideoListPage');
 const ProjectInfoPage = lazyPage(() => import('./project_info_page'), 'ProjectInfoPage');
@@ -8,10 +9,10 @@ const TaskManagement = lazyPage(() => import('./task/task_management'), 'TaskMan
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
-  static videoPage = '/video';
-  static projectInfoPage = '/project/info';
-  static taskPage = '/task';
-  static taskAcceptDetail = '/task/accept/detail';
+  static videoPage = routes.video;
+  static projectInfoPage = routes.projectInfo;
+  static taskPage = routes.task;
+  static taskAcceptDetail = routes.taskAcceptDetail;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { countAt, useBadgeState } from '../../provider/badge_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { paths } from '../../routers/paths';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { CountBadge } from '../../widgets/count_badge';
@@ -21,15 +22,15 @@ export interface ProjectTile {
 
 /** The tiles in grid order; a tile's index is also its badge counter's index. */
 export const PROJECT_TILES: readonly ProjectTile[] = [
-  { type: '项目纪事', icon: 'gk', format: 'png', code: '1', route: '/project/memo' },
-  { type: '质量管理', icon: 'sb', format: 'png', code: '5', route: '/quality' },
-  { type: '进度管理', icon: 'jd', format: 'png', code: '8', route: '/progress' },
-  { type: '成本管理', icon: 'cost', format: 'png', code: '7', route: '/cost' },
-  { type: '安全管理', icon: 'safety', format: 'png', code: '6', route: '/safety' },
-  { type: '劳务管理', icon: 'lw', format: 'png', code: '2', route: '/labor' },
-  { type: '材料管理', icon: 'material', format: 'png', code: '4', route: '/material' },
-  { type: '施工管理', icon: 'fb', format: 'png', code: '3', route: '/task' },
-  { type: '消息管理', icon: 'tz', format: 'jpg', route: '/notice' },
+  { type: '项目纪事', icon: 'gk', format: 'png', code: '1', route: paths.projectMemo() },
+  { type: '质量管理', icon: 'sb', format: 'png', code: '5', route: paths.quality() },
+  { type: '进度管理', icon: 'jd', format: 'png', code: '8', route: paths.progress() },
+  { type: '成本管理', icon: 'cost', format: 'png', code: '7', route: paths.cost() },
+  { type: '安全管理', icon: 'safety', format: 'png', code: '6', route: paths.safety() },
+  { type: '劳务管理', icon: 'lw', format: 'png', code: '2', route: paths.labor() },
+  { type: '材料管理', icon: 'material', format: 'png', code: '4', route: paths.material() },
+  { type: '施工管理', icon: 'fb', format: 'png', code: '3', route: paths.task() },
+  { type: '消息管理', icon: 'tz', format: 'jpg', route: paths.notice() },
 ];
 
 /** The authority text split at ","; elements are compared whole, untrimmed. */
@@ -105,7 +106,7 @@ export function ProjectPage({ project }: { project: ProjectListModel }) {
             type="button"
             className={styles.more}
             aria-label="项目信息"
-            onClick={() => void NavigatorUtils.push('/project/info')}
+            onClick={() => void NavigatorUtils.push(paths.projectInfo())}
           >
             <RightOutline fontSize={20} />
           </button>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText, login, server, type ApiReply, type LoginReply } from '../../common/http';
 import { StorageManager } from '../../common/storage_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
+import { paths } from '../../routers/paths';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -20,16 +20,16 @@ import styles from './login_page.module.css';
 export function homePathOf(type: number | undefined): string | undefined {
   switch (type) {
     case 1:
-      return Routes.workerHome;
+      return paths.workerHome();
     case 2:
-      return Routes.teamHome;
+      return paths.teamHome();
     case 3:
     case 4:
-      return Routes.companyHome;
+      return paths.companyHome();
     case 6:
-      return Routes.laborHome;
+      return paths.laborHome();
     case 7:
-      return Routes.laborOrTeamHome;
+      return paths.laborOrTeamHome();
     default:
       return undefined;
   }
@@ -167,7 +167,7 @@ export function LoginPage() {
             <a
               className={styles.link}
               role="link"
-              onClick={() => void NavigatorUtils.push('/login/register')}
+              onClick={() => void NavigatorUtils.push(paths.register())}
             >
               《用户服务协议及隐私保护政策》
             </a>

@@ -3,6 +3,7 @@ import { StorageManager } from '../../common/storage_manager';
 import { PageStack, usePage } from '../../common/page_stack';
 import { useSubmit } from '../../common/submit';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { paths } from '../../routers/paths';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -51,7 +52,7 @@ export function ResetPasswordPage() {
     );
     if (!outcome.ok || !PageStack.contains(page.id)) return;
     Toast.show('密码修改成功，请重新登录.');
-    void NavigatorUtils.push('/login', { clearStack: true });
+    void NavigatorUtils.push(paths.login(), { clearStack: true });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { paths } from '../../routers/paths';
 import { MyAppBar } from '../../widgets/app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { MyButton } from '../../widgets/my_button';
@@ -25,7 +26,7 @@ export function SuccessPage({ mobile = '', password = '' }: SuccessPageProps) {
           <div className={styles.button}>
             <MyButton
               text="返回登录页"
-              onPressed={() => void NavigatorUtils.push('/login', { clearStack: true })}
+              onPressed={() => void NavigatorUtils.push(paths.login(), { clearStack: true })}
             />
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { mockServer } from '../../../../mock/node';
-import { PageStack, PageStackHost } from '../../../common/page_stack';
+import { PageStackHost, openPage as pushPage } from '../../../common/page_stack';
 import { signIn } from '../../../test/session';
 import { ToastOverlay } from '../../../utils/toast';
 
@@ -50,6 +50,6 @@ export async function openPage(page: ReactNode, overrides: Record<string, unknow
     </>,
   );
   let result!: Promise<unknown>;
-  act(() => void (result = PageStack.push(page, { transition: 'none' })));
+  act(() => void (result = pushPage(page, { transition: 'none' })));
   return { session, result };
 }

@@ -4,7 +4,7 @@ import { OSS_ENDPOINT, OSS_HOST, api, ok, refuse } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
 import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { mockServer } from '../../../../mock/node';
-import { PageStack } from '../../../common/page_stack';
+import { PageResult, PageStack } from '../../../common/page_stack';
 import { settings, type Settings } from '../../../common/settings';
 import { pickImage } from '../../../utils/image_picker';
 import { openPage, recordRequests, sentTo } from './accept_test_kit';
@@ -87,7 +87,7 @@ describe('the acceptance form', () => {
     expect(screen.getByText(`15.5${r.unit}`)).toBeInTheDocument();
     await confirmSubmit();
 
-    await expect(result).resolves.toBe(1);
+    await expect(result).resolves.toBe(PageResult.changed);
     const [post] = sentTo(sent, '/task/inspect/submit/app');
     await waitFor(() => expect(post.body).toBeDefined());
     expect(Object.keys(post.body as object)).toEqual([

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
-import { usePage } from '../../../common/page_stack';
+import { PageResult, usePage } from '../../../common/page_stack';
 import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
@@ -26,7 +26,7 @@ const MAX_PHOTOS = 8;
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {
-  const page = usePage();
+  const page = usePage<PageResult>();
   const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
   const { submitting, run } = useSubmit();
 
@@ -91,7 +91,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
         inspectPics: items.photos.map((p): InspectImage => ({ id: p.group, url: p.value })),
       }),
     );
-    if (outcome.ok) page.close(1);
+    if (outcome.ok) page.close(PageResult.changed);
   };
 
   const confirmSubmit = () =>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { api, ok, refuse } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
 import { mockServer } from '../../../../mock/node';
+import { PageResult } from '../../../common/page_stack';
 import { openPage, recordRequests, sentTo } from './accept_test_kit';
 import { TaskAcceptDetail4 } from './task_accept_detail4';
 
@@ -40,7 +41,7 @@ describe('the rectification re-check', () => {
     const { result } = await open(r.id);
     expect(screen.getByText(r.reform_result)).toBeInTheDocument();
     await confirm('确定');
-    await expect(result).resolves.toBe(1);
+    await expect(result).resolves.toBe(PageResult.changed);
     const posts = sentTo(sent, '/task/inspect/submit/app');
     expect(posts).toHaveLength(1);
     await waitFor(() => expect(posts[0].body).toBeDefined());

@@ -1,4 +1,4 @@
-import { usePage } from '../../../common/page_stack';
+import { PageResult, usePage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -14,7 +14,7 @@ import styles from './task_accept_detail4.module.css';
 
 /** The re-check of a rectified task: its one action accepts the rectification. */
 export function TaskAcceptDetail4({ id }: { id: number }) {
-  const page = usePage();
+  const page = usePage<PageResult>();
   const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
   const { submitting, run } = useSubmit();
 
@@ -33,7 +33,7 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
 
   const recheck = async () => {
     const outcome = await run(() => postRecheck(id));
-    if (outcome.ok) page.close(1);
+    if (outcome.ok) page.close(PageResult.changed);
   };
 
   const openAlertDialog = () =>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { PageStack } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { useBadgeState } from '../../../provider/badge_state';
 import { AppNavigator } from '../../../widgets/app_navigator';
@@ -89,17 +89,17 @@ export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
     (record: TaskAcceptModel) => {
       const id = record.id;
       if (id === undefined) return;
-      const reloadOn1 = (result: unknown) => {
-        if (result === 1) void refresh();
+      const reloadOnChange = (result: unknown) => {
+        if (result === PageResult.changed) void refresh();
       };
       if (status === 1) {
-        void AppNavigator.pushResult(<TaskAcceptDetail id={id} />, reloadOn1);
+        void AppNavigator.pushResult(<TaskAcceptDetail id={id} />, reloadOnChange);
         useBadgeState.getState().removeUnreadTask(id, '任务验收');
       } else if (status === 4) {
-        void AppNavigator.pushResult(<TaskAcceptDetail4 id={id} />, reloadOn1);
+        void AppNavigator.pushResult(<TaskAcceptDetail4 id={id} />, reloadOnChange);
         useBadgeState.getState().removeUnreadTask(id, '整改复核');
       } else {
-        void PageStack.push(<TaskAcceptDetail2 id={id} />, { transition: 'slide' });
+        void openPage(<TaskAcceptDetail2 id={id} />, { transition: 'slide' });
       }
     },
     [status, refresh],

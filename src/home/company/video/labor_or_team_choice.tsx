@@ -1,13 +1,13 @@
-import { Routes } from '../../../routers/routers';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { paths } from '../../../routers/paths';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { useSessionTitle } from '../labor_team_page';
 import styles from './labor_or_team_choice.module.css';
 
 const CARDS = [
-  { image: 'fb', text: '劳务队长身份进入', path: Routes.laborHome },
-  { image: 'lw', text: '班组长身份进入', path: Routes.teamHome },
+  { image: 'fb', text: '劳务队长身份进入', path: paths.laborHome() },
+  { image: 'lw', text: '班组长身份进入', path: paths.teamHome() },
 ];
 
 /** Where a user who is both a labour-team leader and a team leader picks a role. */

@@ -1,0 +1,69 @@
+// The app's route paths and their typed builders. A leaf module: it imports
+// nothing of the app, so any module may build a path without pulling in pages.
+
+/** The paths as the route tables register them (no query). */
+export const routes = {
+  workerHome: '/workerHome',
+  teamHome: '/teamHome',
+  companyHome: '/companyHome',
+  laborHome: '/laborHome',
+  laborOrTeamHome: '/laborOrTeamHome',
+  pmdHome: '/pmdtHome',
+
+  login: '/login',
+  register: '/login/register',
+  success: '/login/success',
+  resetPassword: '/login/resetPassword',
+  updatePassword: '/login/updatePassword',
+
+  about: '/my/about',
+
+  video: '/video',
+  projectInfo: '/project/info',
+  projectMemo: '/project/memo',
+  quality: '/quality',
+  progress: '/progress',
+  cost: '/cost',
+  safety: '/safety',
+  labor: '/labor',
+  material: '/material',
+  task: '/task',
+  notice: '/notice',
+  taskAcceptDetail: '/task/accept/detail',
+} as const;
+
+export type RoutePath = (typeof routes)[keyof typeof routes];
+
+/** Ids are whole numbers, so they need no encoding. */
+const withId = (path: RoutePath, id: number) => `${path}?id=${id}`;
+
+/** Builders of the full path a page opens: `NavigatorUtils.push(paths.about())`. */
+export const paths = {
+  workerHome: () => routes.workerHome,
+  teamHome: () => routes.teamHome,
+  companyHome: () => routes.companyHome,
+  laborHome: () => routes.laborHome,
+  laborOrTeamHome: () => routes.laborOrTeamHome,
+  pmdHome: () => routes.pmdHome,
+
+  login: () => routes.login,
+  register: () => routes.register,
+  success: () => routes.success,
+  resetPassword: () => routes.resetPassword,
+  updatePassword: () => routes.updatePassword,
+
+  about: () => routes.about,
+
+  video: () => routes.video,
+  projectInfo: () => routes.projectInfo,
+  projectMemo: () => routes.projectMemo,
+  quality: () => routes.quality,
+  progress: () => routes.progress,
+  cost: () => routes.cost,
+  safety: () => routes.safety,
+  labor: () => routes.labor,
+  material: () => routes.material,
+  task: () => routes.task,
+  notice: () => routes.notice,
+  taskAcceptDetail: (id: number) => withId(routes.taskAcceptDetail, id),
+} satisfies Record<keyof typeof routes, (...args: never[]) => string>;
