@@ -1,42 +1,102 @@
-import { useCallback, useRef, useState } from 'react';
-import { AppException, errorText, type ApiReply } from './http';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppException, errorText } from './http';
+import { holdBack, usePage } from './page_stack';
 import { Toast } from '../utils/toast';
+import { LoadingDialog } from '../widgets/load';
 
-export type SubmitOutcome<T> = { ok: true; reply: ApiReply<T> } | { ok: false };
+/** What a send answers: the envelope's "code" and "message" at least. */
+export interface SendReply {
+  code?: number;
+  message?: string;
+}
+
+export type SubmitOutcome<T> = { ok: true; reply: T } | { ok: false };
 
 /**
- * One submission at a time: presses while a send runs are ignored; a reply whose
- * "code" is not 0 shows its "message", a failed exchange its text; only a
- * "code" 0 counts as done.
+ * One run at a time: a call while one is running is ignored and gives
+ * undefined. `running` is for the page's own drawing (a disabled button).
  */
-export function useSubmit() {
+export function useSingleFlight() {
   const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const alive = useRef(true);
+  const [running, setRunning] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async <T>(fn: () => Promise<T>): Promise<T | undefined> => {
+    if (busy.current) return undefined;
+    busy.current = true;
+    setRunning(true);
+    try {
+      return await fn();
+    } finally {
+      busy.current = false;
+      if (alive.current) setRunning(false);
+    }
+  }, []);
+  return { running, run };
+}
+
+/** Shows the modal waiting dialog while `fn` runs and closes it on every path. */
+export async function withLoading<T>(text: string, fn: () => Promise<T>): Promise<T> {
+  LoadingDialog.show({ message: text, backClosable: false });
+  try {
+    return await fn();
+  } finally {
+    LoadingDialog.hidden();
+  }
+}
+
+export interface SubmitOptions<R> {
+  /** the page's own success test; "code" 0 by default */
+  isOk?: (reply: SendReply) => boolean;
+  /** closes the page with this result once the send succeeded */
+  closeWith?: R;
+  /** the waiting dialog's text, where the page shows one */
+  waiting?: string;
+}
+
+const codeZero = (reply: SendReply) => reply?.code === 0;
+
+/**
+ * Sending a change: presses while a send runs are ignored, back is held so
+ * leaving cannot drop the result, a refused reply shows its "message" and a
+ * failed exchange its text; only a success counts as done.
+ */
+export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}) {
+  const page = usePage<R>();
+  const flight = useSingleFlight();
+  const flightRun = flight.run;
+  const optsRef = useRef(opts);
+  optsRef.current = opts;
 
   const run = useCallback(
-    async <T>(
-      send: () => Promise<ApiReply<T>>,
-      opts: { showRefusal?: boolean } = {},
-    ): Promise<SubmitOutcome<T>> => {
-      if (busy.current) return { ok: false };
-      busy.current = true;
-      setSubmitting(true);
-      try {
-        const reply = await send();
-        if (reply?.code === 0) return { ok: true, reply };
-        if (opts.showRefusal !== false) Toast.show(reply?.message ?? '提交失败');
-        return { ok: false };
-      } catch (e) {
-        // The client has already told the user about a 503.
-        if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
-        return { ok: false };
-      } finally {
-        busy.current = false;
-        setSubmitting(false);
-      }
+    async <T extends SendReply>(send: () => Promise<T>): Promise<SubmitOutcome<T>> => {
+      const o = optsRef.current;
+      const outcome = await flightRun(async (): Promise<SubmitOutcome<T>> => {
+        const release = holdBack();
+        try {
+          const reply = o.waiting ? await withLoading(o.waiting, send) : await send();
+          if ((o.isOk ?? codeZero)(reply)) return { ok: true, reply };
+          Toast.show(reply?.message ?? '提交失败');
+          return { ok: false };
+        } catch (e) {
+          // The client has already told the user about a 503.
+          if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
+          return { ok: false };
+        } finally {
+          release();
+        }
+      });
+      if (!outcome) return { ok: false };
+      if (outcome.ok && 'closeWith' in o) page.close(o.closeWith);
+      return outcome;
     },
-    [],
+    [flightRun, page],
   );
 
-  return { submitting, run };
+  return { submitting: flight.running, run };
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StorageManager } from '../../common/storage_manager';
-import { PageStack, usePage } from '../../common/page_stack';
 import { useSubmit } from '../../common/submit';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { paths } from '../../routers/paths';
@@ -33,7 +32,6 @@ export function canResetPassword(oldPassword: string, newPassword: string, confi
 
 /** The signed-in user's password change. */
 export function ResetPasswordPage() {
-  const page = usePage();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -50,7 +48,7 @@ export function ResetPasswordPage() {
         newPassword,
       ),
     );
-    if (!outcome.ok || !PageStack.contains(page.id)) return;
+    if (!outcome.ok) return;
     Toast.show('密码修改成功，请重新登录.');
     void NavigatorUtils.push(paths.login(), { clearStack: true });
   };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult } from '../../../common/page_stack';
 import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
@@ -26,9 +26,8 @@ const MAX_PHOTOS = 8;
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {
-  const page = usePage<PageResult>();
   const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
-  const { submitting, run } = useSubmit();
+  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
 
   const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
   const folder = `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`;
@@ -76,7 +75,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   };
 
   const submit = async () => {
-    const outcome = await run(() =>
+    await run(() =>
       postInspect({
         id,
         actualQuantity: quantity,
@@ -91,7 +90,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
         inspectPics: items.photos.map((p): InspectImage => ({ id: p.group, url: p.value })),
       }),
     );
-    if (outcome.ok) page.close(PageResult.changed);
   };
 
   const confirmSubmit = () =>

@@ -1,4 +1,4 @@
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -14,9 +14,8 @@ import styles from './task_accept_detail4.module.css';
 
 /** The re-check of a rectified task: its one action accepts the rectification. */
 export function TaskAcceptDetail4({ id }: { id: number }) {
-  const page = usePage<PageResult>();
   const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
-  const { submitting, run } = useSubmit();
+  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
 
   if (!record) {
     return (
@@ -32,8 +31,7 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
   const judged = record.result !== undefined && record.result !== '';
 
   const recheck = async () => {
-    const outcome = await run(() => postRecheck(id));
-    if (outcome.ok) page.close(PageResult.changed);
+    await run(() => postRecheck(id));
   };
 
   const openAlertDialog = () =>
