@@ -8,12 +8,12 @@ import { UserModel } from '../../../login/model/user_model';
 import { pickImage, type ImageSource } from '../../../utils/image_picker';
 import { Toast } from '../../../utils/toast';
 import { AliyunOss, OssResize } from '../../../widgets/aliyun_oss';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { AcceptRecordRows } from './accept_record_rows';
 import { ImagePickerSelect } from '../../../widgets/image_picker_select';
-import { LoadingDialog, LoadingPage } from '../../../widgets/load';
+import { LoadingDialog } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
@@ -69,8 +69,16 @@ const fullAddress = (p: TakenPhoto) => AliyunOss.url + p.value;
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {
+  const load = useDetailLoad(() => getAcceptDetail(id), [id]);
+  return (
+    <DetailScaffold title="分项工程自检" barColor="#FFFFFF" load={load}>
+      {(record) => <InspectForm id={id} record={record} />}
+    </DetailScaffold>
+  );
+}
+
+function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
   const page = usePage();
-  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
   const { submitting, run } = useSubmit();
 
   const [verdict, setVerdict] = useState(0);
@@ -85,15 +93,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   const [ticks, setTicks] = useState<Record<number, boolean>>({});
   const [rating, setRating] = useState('3');
   const [selectedItem, setSelectedItem] = useState(0);
-
-  if (!record) {
-    return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
-        <LoadingPage />
-      </div>
-    );
-  }
 
   const crafts = TaskAcceptModel.crafts(record);
   const tickedCount = crafts.filter((_, i) => ticks[i]).length;
@@ -162,8 +161,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   const canSubmit = tickedCount === crafts.length && !submitting;
 
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
+    <>
       <div className="page-body">
         <AcceptRecordRows record={record} />
         <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
@@ -294,6 +292,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
       <div className={styles.bottom}>
         <MyButton text="提交" onPressed={canSubmit ? confirmSubmit : undefined} />
       </div>
-    </div>
+    </>
   );
 }
