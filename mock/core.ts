@@ -21,17 +21,19 @@ export function resetDb(): void {
   faults.length = 0;
 }
 
-export type FaultKind = '401-once' | '503' | 'timeout' | 'offline';
+/** 'reply' answers 200 with the given JSON body (a refusal envelope, an unreadable page). */
+export type FaultKind = '401-once' | '503' | 'timeout' | 'offline' | 'reply';
 interface Fault {
   path: string;
   kind: FaultKind;
   times: number;
+  body?: unknown;
 }
 const faults: Fault[] = [];
 
 /** Makes the endpoint at `path` (under "/tvl-api", or the gateway log-in path) fail. */
-export function injectFault(path: string, kind: FaultKind, times = 1): void {
-  faults.push({ path, kind, times: kind === '401-once' ? 1 : times });
+export function injectFault(path: string, kind: FaultKind, times = 1, body?: unknown): void {
+  faults.push({ path, kind, times: kind === '401-once' ? 1 : times, body });
 }
 
 export function clearFaults(): void {
@@ -53,6 +55,8 @@ async function takeFault(path: string): Promise<Response | undefined> {
       return undefined;
     case 'offline':
       return HttpResponse.error();
+    case 'reply':
+      return HttpResponse.json(f.body ?? null);
   }
 }
 
