@@ -139,7 +139,10 @@ test.describe('task acceptance', () => {
     await panel(page, 0).getByRole('button', { name: '清空' }).click();
     await expect(field).toHaveValue('');
     await expect(rows(page, 0)).toHaveCount(found);
-    await field.press('Enter');
+    // A pull then reloads with the field's text, the empty keyword.
+    const pulled = page.waitForRequest((r) => r.url().includes('/task/accept/app?'));
+    await pullToRefresh(page, panel(page, 0));
+    expect(new URL((await pulled).url()).searchParams.get('keyword')).toBe('');
     await expect(rows(page, 0)).toHaveCount(20);
 
     // Inspect the first reported task.

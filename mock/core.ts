@@ -23,19 +23,20 @@ export function resetDb(): void {
   faults.length = 0;
 }
 
-export type FaultKind = '401-once' | '503' | 'timeout' | 'offline' | 'slow';
+/** 'slow' answers as usual after a wait; 'reply' answers 200 with the given JSON body. */
+export type FaultKind = '401-once' | '503' | 'timeout' | 'offline' | 'slow' | 'reply';
 interface Fault {
   path: string;
   kind: FaultKind;
   times: number;
-  /** how long a slow reply waits before it is answered as usual */
-  ms: number;
+  /** for 'slow', the wait in ms; for 'reply', the body */
+  detail?: unknown;
 }
 const faults: Fault[] = [];
 
 /** Makes the endpoint at `path` (under "/tvl-api", or the gateway log-in path) fail. */
-export function injectFault(path: string, kind: FaultKind, times = 1, ms = 10_000): void {
-  faults.push({ path, kind, times: kind === '401-once' ? 1 : times, ms });
+export function injectFault(path: string, kind: FaultKind, times = 1, detail?: unknown): void {
+  faults.push({ path, kind, times: kind === '401-once' ? 1 : times, detail });
 }
 
 export function clearFaults(): void {
@@ -58,8 +59,10 @@ async function takeFault(path: string): Promise<Response | undefined> {
     case 'offline':
       return HttpResponse.error();
     case 'slow':
-      await delay(f.ms);
+      await delay(typeof f.detail === 'number' ? f.detail : 10_000);
       return undefined;
+    case 'reply':
+      return HttpResponse.json(f.detail ?? null);
   }
 }
 

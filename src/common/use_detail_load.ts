@@ -1,10 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+export interface DetailLoad<T> {
+  /** The record; undefined until the first load answered. */
+  data: T | undefined;
+  /** The last load failed and none runs now. */
+  failed: boolean;
+  reload: () => Promise<void>;
+  setData: (data: T) => void;
+}
+
 /**
- * A detail page's load: no record (spinner) until it arrives; a failed load
- * keeps the spinner; a reply after the page closed, or to an older load, is dropped.
+ * A detail page's load, run again when `deps` change (the lint rule checks
+ * them as for an effect). A reply after the page closed, or to a load that a
+ * newer one replaced, is dropped; a failed reload keeps the record shown.
  */
-export function useDetailLoad<T>(load: () => Promise<T>, deps: readonly unknown[] = []) {
+export function useDetailLoad<T>(
+  load: () => Promise<T>,
+  deps: readonly unknown[] = [],
+): DetailLoad<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const loadRef = useRef(load);
@@ -14,12 +27,10 @@ export function useDetailLoad<T>(load: () => Promise<T>, deps: readonly unknown[
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
+    setFailed(false);
     try {
       const value = await loadRef.current();
-      if (gen === generation.current && mounted.current) {
-        setData(value);
-        setFailed(false);
-      }
+      if (gen === generation.current && mounted.current) setData(value);
     } catch {
       if (gen === generation.current && mounted.current) setFailed(true);
     }
@@ -27,12 +38,17 @@ export function useDetailLoad<T>(load: () => Promise<T>, deps: readonly unknown[
 
   useEffect(() => {
     mounted.current = true;
-    void reload();
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  useEffect(
+    () => void reload(),
+    // The caller's list, checked at the call site.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+    deps,
+  );
 
   return { data, failed, reload, setData };
 }

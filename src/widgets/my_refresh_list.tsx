@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { PAGE_SIZE } from './paging';
+import { PAGE_SIZE, type PagedList as PagedListState } from './paging';
 import { StateLayout, type StateType } from './state_layout';
 import styles from './my_refresh_list.module.css';
 
@@ -88,7 +88,8 @@ export function MyListView(props: MyListViewProps) {
 
   const rows: ReactNode[] = [];
   if (itemCount === 0) {
-    if (loadMore) rows.push(<StateLayout key="state" type={stateType} />);
+    if (loadMore)
+      rows.push(<StateLayout key="state" type={stateType} onRetry={() => void onRefresh()} />);
   } else {
     for (let i = 0; i < itemCount; i++) {
       // Rows are memoised by their pages; a stable key keeps them when a page is appended.
@@ -111,5 +112,54 @@ export function MyListView(props: MyListViewProps) {
         <div style={{ padding: props.padding }}>{rows}</div>
       </PullToRefresh>
     </div>
+  );
+}
+
+export interface PagedListProps<T> {
+  /** The list from `usePagedList`. */
+  list: Omit<PagedListState<T>, 'refresh'> & { refresh: () => Promise<void> };
+  /** What a pull does; the list's own refresh when not given. */
+  onRefresh?: () => Promise<void>;
+  /** A stable key of a row (its record's id), so appending a page keeps the rows shown. */
+  rowKey: (row: T, index: number) => string | number;
+  /** Best a memoised row component that takes the record. */
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Drawn above the first row, only when there are rows. */
+  header?: ReactNode;
+  padding?: CSSProperties['padding'];
+  className?: string;
+}
+
+/** A paged list of records: `MyListView` fed by `usePagedList`. */
+export function PagedList<T>({
+  list,
+  rowKey,
+  renderRow,
+  header,
+  onRefresh,
+  ...rest
+}: PagedListProps<T>) {
+  const { rows } = list;
+  const refresh = list.refresh;
+  return (
+    <MyListView
+      {...rest}
+      onRefresh={onRefresh ?? (() => refresh())}
+      loadMore={list.loadMore}
+      itemCount={rows.length}
+      hasMore={list.hasMore}
+      stateType={list.stateType}
+      itemKey={(i) => rowKey(rows[i], i)}
+      itemBuilder={(i) =>
+        i === 0 && header ? (
+          <>
+            {header}
+            {renderRow(rows[i], i)}
+          </>
+        ) : (
+          renderRow(rows[i], i)
+        )
+      }
+    />
   );
 }

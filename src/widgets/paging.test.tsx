@@ -1,7 +1,8 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MoreWidget, MyListView, pastThreshold } from './my_refresh_list';
-import { pageCount, usePagedList, type PageReply } from './paging';
+import { MoreWidget, MyListView, PagedList, pastThreshold } from './my_refresh_list';
+import { pageCount, pageOf, usePagedList, type PageReply } from './paging';
 import { StateType } from './state_layout';
 
 function deferred<T>() {
@@ -15,8 +16,61 @@ function deferred<T>() {
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
+const asString = (json: unknown) => {
+  if (typeof json !== 'string') throw new Error('not a row');
+  return json;
+};
 
-describe('paging contract', () => {
+/** A load whose every request waits until the test answers it. */
+function controlledLoad<K = undefined>() {
+  const asked: { page: number; key: K; reply: ReturnType<typeof deferred<PageReply<string>>> }[] =
+    [];
+  const load = (page: number, key: K) => {
+    const reply = deferred<PageReply<string>>();
+    asked.push({ page, key, reply });
+    return reply.promise;
+  };
+  const answer = async (i: number, value: PageReply<string> | Error) => {
+    await act(async () => {
+      if (value instanceof Error) asked[i].reply.reject(value);
+      else asked[i].reply.resolve(value);
+      await Promise.resolve();
+    });
+  };
+  return { asked, load, answer };
+}
+
+/** Starts a call inside act and hands back its promise, to be awaited later. */
+function start(call: () => Promise<void>): Promise<void> {
+  let running!: Promise<void>;
+  act(() => void (running = call()));
+  return running;
+}
+
+describe('reading a page', () => {
+  it.each([
+    [
+      'rows and a count',
+      { code: 0, data: ['a', 'b'], total_count: 22 },
+      { rows: ['a', 'b'], total: 22 },
+    ],
+    ['no data with a count of 0', { code: 0, data: null, total_count: 0 }, { rows: [], total: 0 }],
+    ['absent data with a count of 0', { code: 0, total_count: 0 }, { rows: [], total: 0 }],
+  ])('reads %s', (_name, reply, expected) => {
+    expect(pageOf(reply, asString)).toEqual(expected);
+  });
+
+  it.each([
+    ['an error envelope', { code: 500, message: '服务器繁忙' }],
+    ['a count as text', { code: 0, data: [], total_count: '20' }],
+    ['data that is no list', { code: 0, data: {}, total_count: 1 }],
+    ['no data with rows counted', { code: 0, data: null, total_count: 3 }],
+    ['a row of the wrong type', { code: 0, data: [1], total_count: 1 }],
+    ['no envelope', null],
+  ])('fails on %s', (_name, reply) => {
+    expect(() => pageOf(reply, asString)).toThrow();
+  });
+
   it.each([
     [0, 0],
     [1, 1],
@@ -25,76 +79,177 @@ describe('paging contract', () => {
     [40, 2],
     [41, 3],
   ])('total_count %i gives %i pages', (total, pages) => expect(pageCount(total)).toBe(pages));
+});
 
-  it('moves the page number on only after a page loaded; a failed load-more is retried', async () => {
+describe('paging contract', () => {
+  it('moves the page number on only after a page loaded; a refused next page is retried', async () => {
     const asked: number[] = [];
-    let failNext = false;
+    let refuseNext = false;
+    // Pages as the server sends them, read the way every list reads them.
     const load = vi.fn(async (page: number): Promise<PageReply<string>> => {
       asked.push(page);
-      if (failNext) {
-        failNext = false;
-        throw new Error('offline');
+      if (refuseNext) {
+        refuseNext = false;
+        return pageOf({ code: 500, message: '服务器繁忙' }, asString);
       }
-      return { rows: rows((page - 1) * 20, Math.min(20, 50 - (page - 1) * 20)), total: 50 };
+      const data = rows((page - 1) * 20, Math.min(20, 50 - (page - 1) * 20));
+      return pageOf({ code: 0, data, total_count: 50 }, asString);
     });
     const { result } = renderHook(() => usePagedList(load));
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
     expect(result.current.hasMore).toBe(true);
 
-    failNext = true;
-    await act(() => result.current.loadMore().catch(() => undefined));
-    expect(result.current.page).toBe(1);
-    expect(result.current.rows).toHaveLength(20);
+    refuseNext = true;
+    await act(() => expect(result.current.loadMore()).rejects.toThrow());
+    expect(result.current.rows).toEqual(rows(0, 20));
+    expect(result.current.hasMore).toBe(true);
 
     await act(() => result.current.loadMore());
     await act(() => result.current.loadMore());
     expect(asked).toEqual([1, 2, 2, 3]);
-    expect(result.current.rows).toHaveLength(50);
+    expect(result.current.rows).toEqual(rows(0, 50));
     expect(result.current.hasMore).toBe(false);
+    // No pages left: nothing more is asked for.
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it('makes a load-more wait for a running refresh, then asks for page 2 of the new rows', async () => {
+    const { asked, load, answer } = controlledLoad();
+    const { result } = renderHook(() => usePagedList(load));
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    let more = start(() => result.current.loadMore());
+    await answer(1, { rows: rows(20, 20), total: 60 });
+    await act(() => more);
+    expect(result.current.rows).toHaveLength(40);
+
+    // Pull to refresh, and reach the end while the new page 1 is still loading.
+    let refresh!: Promise<void>;
+    act(() => void (refresh = result.current.refresh()));
+    more = start(() => result.current.loadMore());
+    await act(async () => undefined);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+
+    await answer(2, { rows: rows(100, 20), total: 60 });
+    await act(() => refresh);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    await answer(3, { rows: rows(120, 20), total: 60 });
+    await act(() => more);
+    expect(result.current.rows).toEqual([...rows(100, 20), ...rows(120, 20)]);
   });
 
   it('drops a load-more still in flight when a refresh starts, so rows never mix', async () => {
-    const pending = new Map<number, ReturnType<typeof deferred<PageReply<string>>>>();
-    let refreshes = 0;
-    const load = (page: number) => {
-      if (page === 1) {
-        refreshes++;
-        return Promise.resolve({ rows: rows(refreshes * 100, 20), total: 60 });
-      }
-      const d = deferred<PageReply<string>>();
-      pending.set(page, d);
-      return d.promise;
-    };
+    const { asked, load, answer } = controlledLoad();
     const { result } = renderHook(() => usePagedList(load));
-    await waitFor(() => expect(result.current.rows).toHaveLength(20));
-    let more!: Promise<void>;
-    act(() => void (more = result.current.loadMore()));
-    await act(() => result.current.refresh());
-    await act(async () => {
-      pending.get(2)!.resolve({ rows: rows(900, 20), total: 60 });
-      await more;
-    });
-    expect(result.current.rows).toEqual(rows(200, 20));
-    expect(result.current.page).toBe(1);
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    const more = start(() => result.current.loadMore());
+    await act(async () => undefined);
+    act(() => void result.current.refresh());
+    await answer(2, { rows: rows(100, 20), total: 60 });
+    await answer(1, { rows: rows(900, 20), total: 60 });
+    await act(() => more);
+    expect(result.current.rows).toEqual(rows(100, 20));
+    // The next page is page 2 of the new rows.
+    act(() => void result.current.loadMore());
+    await act(async () => undefined);
+    expect(asked.at(-1)!.page).toBe(2);
   });
 
-  it('keeps rows and placeholder when a refresh fails, and shows the empty kind after an empty page', async () => {
-    let fail = true;
-    const { result } = renderHook(() =>
-      usePagedList(
-        async () => {
-          if (fail) throw new Error('x');
-          return { rows: [], total: 0 };
-        },
-        { emptyType: StateType.task },
-      ),
-    );
+  it('keeps the rows shown when a refresh gets a page it cannot read', async () => {
+    const replies: unknown[] = [
+      { code: 0, data: rows(0, 20), total_count: 25 },
+      { code: 500, message: '服务器繁忙' },
+    ];
+    const load = async () => pageOf(replies.shift(), asString);
+    const { result } = renderHook(() => usePagedList(load, { emptyType: StateType.task }));
+    await waitFor(() => expect(result.current.rows).toHaveLength(20));
     await act(() => result.current.refresh());
-    expect(result.current.stateType).toBe(StateType.loading);
-    fail = false;
-    await act(() => result.current.refresh());
+    expect(replies).toHaveLength(0);
+    expect(result.current.rows).toEqual(rows(0, 20));
+    expect(result.current.hasMore).toBe(true);
+  });
+
+  it('keeps the empty kind when a refresh after an empty answer fails', async () => {
+    const { load, answer } = controlledLoad();
+    const { result } = renderHook(() => usePagedList(load, { emptyType: StateType.task }));
+    await answer(0, { rows: [], total: 0 });
     expect(result.current.stateType).toBe(StateType.task);
     expect(result.current.hasMore).toBe(false);
+    act(() => void result.current.refresh());
+    await answer(1, new Error('offline'));
+    expect(result.current.stateType).toBe(StateType.task);
+  });
+
+  it('says a failed first load failed, shows the spinner again while retrying, then the rows', async () => {
+    const { load, answer } = controlledLoad();
+    const { result } = renderHook(() => usePagedList(load));
+    expect(result.current.stateType).toBe(StateType.loading);
+    await answer(0, new Error('offline'));
+    expect(result.current.stateType).toBe(StateType.failed);
+    act(() => void result.current.refresh());
+    expect(result.current.stateType).toBe(StateType.loading);
+    await answer(1, { rows: rows(0, 3), total: 3 });
+    expect(result.current.rows).toEqual(rows(0, 3));
+  });
+
+  it('reloads from page 1 when the key changes, drops older replies, and pages on with the new key', async () => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { result, rerender } = renderHook(({ key }) => usePagedList(load, { key }), {
+      initialProps: { key: '' },
+    });
+    await answer(0, { rows: rows(0, 20), total: 40 });
+    // A load-more of the old key is in flight when two searches follow.
+    const more = start(() => result.current.loadMore());
+    rerender({ key: '卫生间' });
+    rerender({ key: '厨房' });
+    await act(async () => undefined);
+    expect(asked.map((a) => [a.page, a.key])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '卫生间'],
+      [1, '厨房'],
+    ]);
+    await answer(3, { rows: ['厨房1'], total: 21 });
+    await answer(2, { rows: ['卫生间1'], total: 1 });
+    await answer(1, { rows: rows(20, 20), total: 40 });
+    await act(() => more);
+    expect(result.current.rows).toEqual(['厨房1']);
+
+    act(() => void result.current.loadMore());
+    await act(async () => undefined);
+    expect(asked.at(-1)).toMatchObject({ page: 2, key: '厨房' });
+  });
+
+  it('reloads once with a key handed to refresh, and the page taking that key loads nothing more', async () => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { result, rerender } = renderHook(({ key }) => usePagedList(load, { key }), {
+      initialProps: { key: '厨房' },
+    });
+    await answer(0, { rows: rows(0, 20), total: 40 });
+    const pulled = start(() => result.current.refresh(''));
+    rerender({ key: '' });
+    await answer(1, { rows: rows(100, 20), total: 40 });
+    await act(() => pulled);
+    expect(asked.map((a) => [a.page, a.key])).toEqual([
+      [1, '厨房'],
+      [1, ''],
+    ]);
+    act(() => void result.current.loadMore());
+    await act(async () => undefined);
+    expect(asked.at(-1)).toMatchObject({ page: 2, key: '' });
+  });
+
+  it('pages on with the key of the rows shown when the refresh of a new key failed', async () => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { result, rerender } = renderHook(({ key }) => usePagedList(load, { key }), {
+      initialProps: { key: 'a' },
+    });
+    await answer(0, { rows: rows(0, 20), total: 40 });
+    rerender({ key: 'b' });
+    await answer(1, new Error('offline'));
+    act(() => void result.current.loadMore());
+    await act(async () => undefined);
+    expect(asked.at(-1)).toMatchObject({ page: 2, key: 'a' });
   });
 });
 
@@ -125,6 +280,7 @@ describe('list footer and placeholder', () => {
     expect(container.querySelector('[data-state-type="loading"]')).not.toBeNull();
     rerender(<MyListView {...base} loadMore={async () => undefined} stateType={StateType.data} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
     rerender(<MyListView {...base} stateType={StateType.data} />);
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
@@ -135,5 +291,66 @@ describe('list footer and placeholder', () => {
     [0, 500, 800, true],
   ])('scrollTop %i of height %i in %i view → load more %s', (top, height, view, expected) => {
     expect(pastThreshold(top, height, view)).toBe(expected);
+  });
+});
+
+describe('PagedList', () => {
+  const renders = new Map<string, number>();
+  const Row = memo(function Row({ text }: { text: string }) {
+    renders.set(text, (renders.get(text) ?? 0) + 1);
+    return <div data-testid="row">{text}</div>;
+  });
+
+  function List({ load }: { load: (page: number) => Promise<PageReply<string>> }) {
+    const list = usePagedList(load);
+    return (
+      <PagedList
+        list={list}
+        header={<div>表头</div>}
+        rowKey={(r) => r}
+        renderRow={(r) => <Row text={r} />}
+      />
+    );
+  }
+
+  it('turns a failed first load into "加载失败，点击重试", which loads again at a tap', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return { rows: rows(0, 2), total: 2 };
+    });
+    render(<List load={load} />);
+    const failure = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(document.querySelector('[data-state-type="loading"]')).toBeNull();
+    fail = false;
+    fireEvent.click(failure);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(2));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('加载失败，点击重试')).not.toBeInTheDocument();
+  });
+
+  it('draws the header once above the first row, and appends a page without redrawing the rows shown', async () => {
+    renders.clear();
+    const load = async (page: number) => ({ rows: rows((page - 1) * 20, 20), total: 40 });
+    const { container } = render(<List load={load} />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
+    expect(screen.getAllByText('表头')).toHaveLength(1);
+    // Appending goes through the list's own scroll step.
+    const scroller = screen.getByTestId('my-list');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = 900;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(40));
+    expect(screen.getAllByText('表头')).toHaveLength(1);
+    expect(container.textContent.indexOf('表头')).toBeLessThan(container.textContent.indexOf('r0'));
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    expect(renders.size).toBe(40);
+  });
+
+  it('shows the header only when there are rows', async () => {
+    render(<List load={async () => ({ rows: [], total: 0 })} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('表头')).not.toBeInTheDocument();
   });
 });

@@ -27,86 +27,161 @@ export async function fetchPage<T>(
   return pageOf(reply, fromJson);
 }
 
-/** Reads "data" (a list, absent reads as empty) and "total_count" of a reply envelope. */
+/**
+ * Reads "data" and "total_count" of a reply envelope. A page that cannot be
+ * read throws, so the load fails instead of passing for an empty last page:
+ * "total_count" must be a whole number, "data" a list (null or absent only
+ * with no rows at all).
+ */
 export function pageOf<T>(reply: unknown, fromJson: (json: unknown) => T): PageReply<T> {
-  const env = (reply ?? {}) as { data?: unknown; total_count?: unknown };
-  const data = env.data ?? [];
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  const total =
-    typeof env.total_count === 'number' ? env.total_count : Number(env.total_count ?? 0);
-  return { rows: data.map(fromJson), total: Number.isFinite(total) ? total : 0 };
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new Error('the reply is not an envelope');
+  const env = reply as { data?: unknown; total_count?: unknown };
+  const total = env.total_count;
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0)
+    throw new Error('"total_count" is not a count');
+  const data = env.data ?? (total === 0 ? [] : undefined);
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  return { rows: data.map(fromJson), total };
 }
 
-export interface PagedList<T> {
+export interface PagedListOptions<K> {
+  /**
+   * What the rows are of (a committed keyword, a date, a team). A change
+   * reloads from page 1, and every later page is asked with the key of the
+   * rows shown.
+   */
+  key?: K;
+  /** The placeholder after an empty answer. */
+  emptyType?: StateType;
+  pageSize?: number;
+}
+
+export interface PagedList<T, K = unknown> {
   rows: T[];
-  page: number;
   hasMore: boolean;
+  /** `loading` until the first answer, `failed` when that failed, then the empty kind. */
   stateType: StateType;
-  refresh: () => Promise<void>;
+  /**
+   * Reloads page 1, with `key` when given (the page then shows it as its key
+   * too, without a second load); never rejects (a failure keeps what is shown).
+   */
+  refresh: (key?: K) => Promise<void>;
+  /** Loads the next page; rejects when it failed, and then nothing changed. */
   loadMore: () => Promise<void>;
   /** Replaces rows in place (e.g. after a row's change was accepted). */
   setRows: (update: (rows: T[]) => T[]) => void;
 }
 
+interface Shown<K> {
+  page: number;
+  pages: number;
+  key: K | undefined;
+}
+
 /**
- * The paging contract of every list page: page from 1, 20 rows a page,
- * the page number moves on only after a page loaded, a refresh drops the
- * reply of any older refresh or load-more still in flight.
+ * The paging contract of every list page: page from 1, 20 rows a page. The
+ * page number moves on only after a page loaded; a refresh drops the reply of
+ * an older refresh or load-more still in flight; a load-more waits for a
+ * running refresh and then asks for the page after the new rows.
  */
-export function usePagedList<T>(
-  load: (page: number) => Promise<PageReply<T>>,
-  opts: { emptyType?: StateType; pageSize?: number; auto?: boolean } = {},
-): PagedList<T> {
+export function usePagedList<T, K = undefined>(
+  load: (page: number, key: K) => Promise<PageReply<T>>,
+  opts: PagedListOptions<K> = {},
+): PagedList<T, K> {
   const emptyType = opts.emptyType ?? StateType.data;
   const size = opts.pageSize ?? PAGE_SIZE;
   const [rows, setRowsState] = useState<T[]>([]);
-  const [page, setPage] = useState(1);
-  const [pages, setPages] = useState(1);
+  const [hasMore, setHasMore] = useState(false);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
 
   const loadRef = useRef(load);
   loadRef.current = load;
-  const generation = useRef(0);
-  const pageRef = useRef(1);
+  const keyRef = useRef(opts.key);
+  keyRef.current = opts.key;
+  const emptyRef = useRef(emptyType);
+  emptyRef.current = emptyType;
+
+  // The page, page count and key of the rows shown; undefined before the first answer.
+  const shown = useRef<Shown<K> | undefined>(undefined);
+  // Bumped by each refresh: any reply started before it is stale.
+  const epoch = useRef(0);
+  const refreshing = useRef<Promise<void> | null>(null);
+  const moreInFlight = useRef<Promise<void> | null>(null);
   const mounted = useRef(true);
 
-  const refresh = useCallback(async () => {
-    const gen = ++generation.current;
-    try {
-      const reply = await loadRef.current(1);
-      if (gen !== generation.current || !mounted.current) return;
-      pageRef.current = 1;
-      setPage(1);
-      setPages(pageCount(reply.total, size));
-      setRowsState(reply.rows);
-      if (reply.rows.length === 0) setStateType(emptyType);
-    } catch {
-      // A failed refresh leaves the rows and the placeholder as they were.
-    }
-  }, [emptyType, size]);
+  // The key the latest refresh asked with: a key change that it already covers loads nothing.
+  const asked = useRef<{ key: K | undefined } | undefined>(undefined);
 
-  const loadMore = useCallback(async () => {
-    const gen = generation.current;
-    const next = pageRef.current + 1;
-    const reply = await loadRef.current(next);
-    if (gen !== generation.current || !mounted.current) return;
-    pageRef.current = next;
-    setPage(next);
-    setPages(pageCount(reply.total, size));
-    setRowsState((old) => [...old, ...reply.rows]);
+  const refresh = useCallback(
+    (given?: K): Promise<void> => {
+      const mine = ++epoch.current;
+      const key = given !== undefined ? given : keyRef.current;
+      asked.current = { key };
+      // A retry after a failed first load is a load again, so the spinner is honest.
+      if (!shown.current) setStateType(StateType.loading);
+      const run = (async () => {
+        try {
+          const reply = await loadRef.current(1, key as K);
+          if (mine !== epoch.current || !mounted.current) return;
+          const pages = pageCount(reply.total, size);
+          shown.current = { page: 1, pages, key };
+          setRowsState(reply.rows);
+          setHasMore(1 < pages);
+          setStateType(emptyRef.current);
+        } catch {
+          // The rows stay; only a list that never loaded says the load failed.
+          if (mine === epoch.current && mounted.current && !shown.current)
+            setStateType(StateType.failed);
+        }
+      })();
+      refreshing.current = run;
+      void run.then(() => {
+        if (refreshing.current === run) refreshing.current = null;
+      });
+      return run;
+    },
+    [size],
+  );
+
+  const loadMore = useCallback((): Promise<void> => {
+    if (moreInFlight.current) return moreInFlight.current;
+    const run = (async () => {
+      // Page 2 of the old rows would land after the new page 1 and skip a page.
+      while (refreshing.current) await refreshing.current;
+      const from = shown.current;
+      if (!from || from.page >= from.pages || !mounted.current) return;
+      const mine = epoch.current;
+      const next = from.page + 1;
+      const reply = await loadRef.current(next, from.key as K);
+      if (mine !== epoch.current || !mounted.current) return;
+      const pages = pageCount(reply.total, size);
+      shown.current = { page: next, pages, key: from.key };
+      setRowsState((old) => [...old, ...reply.rows]);
+      setHasMore(next < pages);
+    })();
+    moreInFlight.current = run;
+    const done = () => {
+      if (moreInFlight.current === run) moreInFlight.current = null;
+    };
+    run.then(done, done);
+    return run;
   }, [size]);
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
 
   useEffect(() => {
     mounted.current = true;
-    if (opts.auto !== false) void refresh();
     return () => {
       mounted.current = false;
     };
-    // The first load runs once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { rows, page, hasMore: page < pages, stateType, refresh, loadMore, setRows };
+  // The first load, and a reload whenever the key changes.
+  useEffect(() => {
+    if (asked.current && Object.is(asked.current.key, opts.key)) return;
+    void refresh();
+  }, [opts.key, refresh]);
+
+  return { rows, hasMore, stateType, refresh, loadMore, setRows };
 }

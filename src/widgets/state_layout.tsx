@@ -11,6 +11,8 @@ export const StateType = {
   account: 'account',
   loading: 'loading',
   empty: 'empty',
+  /** A first load that failed: a spinner would claim a load that no longer runs. */
+  failed: 'failed',
 } as const;
 export type StateType = (typeof StateType)[keyof typeof StateType];
 
@@ -23,12 +25,34 @@ const TEXTS: Record<StateType, string> = {
   account: '还没有账号',
   loading: '',
   empty: '',
+  failed: '加载失败，点击重试',
 };
 
-export function StateLayout({ type, hintText }: { type: StateType; hintText?: string }) {
+export interface StateLayoutProps {
+  type: StateType;
+  hintText?: string;
+  /** Run by a tap on the failure state. */
+  onRetry?: () => void;
+}
+
+export function StateLayout({ type, hintText, onRetry }: StateLayoutProps) {
   const text = hintText ?? TEXTS[type];
+  const retry = type === 'failed' ? onRetry : undefined;
   return (
-    <div className={styles.root} data-state-type={type}>
+    <div
+      className={`${styles.root} ${retry ? styles.tappable : ''}`}
+      data-state-type={type}
+      role={retry ? 'button' : undefined}
+      tabIndex={retry ? 0 : undefined}
+      onClick={retry}
+      onKeyDown={
+        retry
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') retry();
+            }
+          : undefined
+      }
+    >
       {type === 'loading' ? (
         <div className={styles.spinner}>
           <SpinLoading color="primary" />

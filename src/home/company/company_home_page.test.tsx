@@ -99,15 +99,23 @@ describe('company home', () => {
           ),
         ),
     ],
-  ])('stays on the spinner without a title after %s', async (_name, arrange) => {
+  ])('shows the failure state without a title after %s', async (_name, arrange) => {
     arrange();
     const urls = listRequests();
     await open();
     await waitFor(() => expect(urls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('loading-page')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(cards()).toHaveLength(0);
+  });
+
+  it('loads again at a tap on the failure state', async () => {
+    injectFault('/projects/list/app', '503');
+    await open();
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(screen.queryByText('加载失败，点击重试')).not.toBeInTheDocument();
   });
 
   it('opening a project changes only its id and name in "kUser" and opens the project page', async () => {

@@ -5,7 +5,7 @@ import { UserState } from '../../provider/user_stete';
 import { lazyPage } from '../../routers/lazy_page';
 import { MyAppBar } from '../../widgets/app_bar';
 import { AppNavigator } from '../../widgets/app_navigator';
-import { LoadingPage } from '../../widgets/load';
+import { DetailScaffold } from '../../widgets/detail_scaffold';
 import { MenuEntries, MoreIcon, showHomeMenu } from '../common/home_menu';
 import { useSilentUpdateCheck } from '../common/use_silent_update_check';
 import type { ProjectListModel } from './model/project_list_model';
@@ -66,7 +66,8 @@ function ProjectCard({ project, onOpen }: { project: ProjectListModel; onOpen: (
 
 /** The home of company users: the company's projects, one of which becomes the current one. */
 export function CompanyHomePage() {
-  const { data } = useDetailLoad(() => fetchProjectList(readUser()), []);
+  const load = useDetailLoad(() => fetchProjectList(readUser()), []);
+  const { data } = load;
   const opening = useRef(false);
   useSilentUpdateCheck(3000);
 
@@ -82,29 +83,28 @@ export function CompanyHomePage() {
     }
   };
 
-  if (!data) {
-    return (
-      <div className="page">
-        <MyAppBar title="" showBack={false} barColor="#FFFFFF" />
-        <LoadingPage />
-      </div>
-    );
-  }
+  // The bar shows the company's name and its menu once the list is there.
+  const bar = data ? (
+    <MyAppBar
+      title={data.companyName ?? ''}
+      showBack={false}
+      barColor="#FFFFFF"
+      actionIcon={<MoreIcon />}
+      onAction={openMenu}
+    />
+  ) : (
+    <MyAppBar title="" showBack={false} barColor="#FFFFFF" />
+  );
 
   return (
-    <div className="page">
-      <MyAppBar
-        title={data.companyName ?? ''}
-        showBack={false}
-        barColor="#FFFFFF"
-        actionIcon={<MoreIcon />}
-        onAction={openMenu}
-      />
-      <div className={`page-body ${styles.body}`}>
-        {data.projects.map((p, i) => (
-          <ProjectCard key={p.id ?? `row-${i}`} project={p} onOpen={() => void open(p)} />
-        ))}
-      </div>
-    </div>
+    <DetailScaffold title="" appBar={bar} load={load}>
+      {(list) => (
+        <div className={`page-body ${styles.body}`}>
+          {list.projects.map((p, i) => (
+            <ProjectCard key={p.id ?? `row-${i}`} project={p} onOpen={() => void open(p)} />
+          ))}
+        </div>
+      )}
+    </DetailScaffold>
   );
 }

@@ -125,7 +125,7 @@ describe('project information', () => {
   it.each([
     ['a refused reply without data', { code: 1, data: null, message: '项目不存在' }],
     ['a field of the wrong type', { code: 0, data: { ...FULL, name: 5 } }],
-  ])('keeps the spinner after %s', async (_n, reply) => {
+  ])('shows the failure state after %s', async (_n, reply) => {
     let answered = false;
     mockServer.use(
       http.get(`${API}/projects/info/app`, () => {
@@ -135,8 +135,8 @@ describe('project information', () => {
     );
     await open();
     await waitFor(() => expect(answered).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('loading-page')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
     expect(rows()).toEqual([]);
   });
 

@@ -1,6 +1,5 @@
 import { useDetailLoad } from '../../common/use_detail_load';
-import { MyAppBar } from '../../widgets/app_bar';
-import { LoadingPage } from '../../widgets/load';
+import { DetailScaffold } from '../../widgets/detail_scaffold';
 import { SimpleItem } from '../../widgets/simple_item';
 import type { ProjectInfoModel } from './model/project_info_model';
 import { fetchProjectInfo, readUser } from './project_api';
@@ -57,21 +56,18 @@ function Members({ info }: { info: ProjectInfoModel }) {
 
 /** The current project's master data and its project-department members. */
 export function ProjectInfoPage() {
-  const { data } = useDetailLoad(() => fetchProjectInfo(readUser().project_id), []);
+  const load = useDetailLoad(() => fetchProjectInfo(readUser().project_id), []);
   useSilentUpdateCheck(2000);
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle="项目概况信息" />
-      {data ? (
+    <DetailScaffold title="项目概况信息" load={load}>
+      {(data) => (
         <div className="page-body">
           {ROWS.map(([title, key]) => (
             <SimpleItem key={key} title={title} content={String(data[key] ?? '')} />
           ))}
           <Members info={data} />
         </div>
-      ) : (
-        <LoadingPage />
       )}
-    </div>
+    </DetailScaffold>
   );
 }

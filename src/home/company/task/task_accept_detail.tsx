@@ -5,11 +5,10 @@ import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
 import { UserModel } from '../../../login/model/user_model';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { AcceptRecordRows } from './accept_record_rows';
-import { LoadingPage } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
@@ -26,7 +25,15 @@ const MAX_PHOTOS = 8;
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {
-  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
+  const load = useDetailLoad(() => getAcceptDetail(id), [id]);
+  return (
+    <DetailScaffold title="分项工程自检" barColor="#FFFFFF" load={load}>
+      {(record) => <InspectForm id={id} record={record} />}
+    </DetailScaffold>
+  );
+}
+
+function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
   const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
 
   const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
@@ -44,15 +51,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   const [ticks, setTicks] = useState<Record<number, boolean>>({});
   const [rating, setRating] = useState('3');
   const [selectedItem, setSelectedItem] = useState(0);
-
-  if (!record) {
-    return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
-        <LoadingPage />
-      </div>
-    );
-  }
 
   const crafts = TaskAcceptModel.crafts(record);
   const tickedCount = crafts.filter((_, i) => ticks[i]).length;
@@ -105,8 +103,7 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   const canSubmit = tickedCount === crafts.length && !submitting;
 
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle="分项工程自检" barColor="#FFFFFF" />
+    <>
       <div className="page-body">
         <AcceptRecordRows record={record} />
         <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
@@ -235,6 +232,6 @@ export function TaskAcceptDetail({ id }: { id: number }) {
       <div className={styles.bottom}>
         <MyButton text="提交" onPressed={canSubmit ? confirmSubmit : undefined} />
       </div>
-    </div>
+    </>
   );
 }

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { AcceptRecordRows } from './accept_record_rows';
-import { LoadingPage } from '../../../widgets/load';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
 import { TaskAcceptModel } from '../model/task_accept_model';
@@ -21,20 +20,19 @@ function textRow(title: string, text: string | undefined) {
 
 /** The record of an inspection; only the measured quantity can be corrected here. */
 export function TaskAcceptDetail2({ id }: { id: number }) {
-  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
+  const load = useDetailLoad(() => getAcceptDetail(id), [id]);
+  return (
+    <DetailScaffold title="分项工程自检详情" barColor="#FFFFFF" load={load}>
+      {(record) => <RecordView id={id} record={record} />}
+    </DetailScaffold>
+  );
+}
+
+function RecordView({ id, record }: { id: number; record: TaskAcceptModel }) {
   const { submitting, run } = useSubmit();
   const [selectedCraft, setSelectedCraft] = useState<number | undefined>(undefined);
   // What this page entered; "" shows the record's own value.
   const [entered, setEntered] = useState('');
-
-  if (!record) {
-    return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="分项工程自检详情" barColor="#FFFFFF" />
-        <LoadingPage />
-      </div>
-    );
-  }
 
   const unit = record.unit ?? '';
   const crafts = TaskAcceptModel.crafts(record);
@@ -53,8 +51,7 @@ export function TaskAcceptDetail2({ id }: { id: number }) {
   };
 
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle="分项工程自检详情" barColor="#FFFFFF" />
+    <>
       <div className="page-body">
         <AcceptRecordRows record={record} />
         <ClickItem title="申报工程量" content={record.actual_quantity ?? ''} />
@@ -124,6 +121,6 @@ export function TaskAcceptDetail2({ id }: { id: number }) {
         </div>
         <div className={styles.end} />
       </div>
-    </div>
+    </>
   );
 }

@@ -1,11 +1,10 @@
 import { PageResult } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { AcceptRecordRows } from './accept_record_rows';
-import { LoadingPage } from '../../../widgets/load';
 import { MyButton } from '../../../widgets/my_button';
 import { TaskAcceptModel } from '../model/task_accept_model';
 import { AcceptPhotoGrid } from './accept_photo_grid';
@@ -14,17 +13,16 @@ import styles from './task_accept_detail4.module.css';
 
 /** The re-check of a rectified task: its one action accepts the rectification. */
 export function TaskAcceptDetail4({ id }: { id: number }) {
-  const { data: record } = useDetailLoad(() => getAcceptDetail(id), [id]);
-  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
+  const load = useDetailLoad(() => getAcceptDetail(id), [id]);
+  return (
+    <DetailScaffold title="分项工程整改复核" barColor="#FFFFFF" load={load}>
+      {(record) => <RecheckView id={id} record={record} />}
+    </DetailScaffold>
+  );
+}
 
-  if (!record) {
-    return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="分项工程整改复核" barColor="#FFFFFF" />
-        <LoadingPage />
-      </div>
-    );
-  }
+function RecheckView({ id, record }: { id: number; record: TaskAcceptModel }) {
+  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
 
   const pics = TaskAcceptModel.pics(record);
   // The rectification rows stand or fall together with the verdict text.
@@ -45,8 +43,7 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
     });
 
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle="分项工程整改复核" barColor="#FFFFFF" />
+    <>
       <div className="page-body">
         <AcceptRecordRows record={record} />
         <ClickItem title="实测工程量" content={record.inspect_quantity ?? ''} />
@@ -79,6 +76,6 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
       <div className={styles.bottom}>
         <MyButton text="符合要求" onPressed={submitting ? undefined : openAlertDialog} />
       </div>
-    </div>
+    </>
   );
 }

@@ -1,9 +1,9 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { useBadgeState } from '../../../provider/badge_state';
 import { AppNavigator } from '../../../widgets/app_navigator';
-import { MyListView } from '../../../widgets/my_refresh_list';
+import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import { StateType } from '../../../widgets/state_layout';
@@ -60,6 +60,8 @@ function Header() {
   );
 }
 
+const HEADER = <Header />;
+
 export interface TaskAcceptListProps {
   /** the tab key: 1 待验收, 2 已验收, 3 待整改, 4 待复核 */
   status: number;
@@ -69,28 +71,29 @@ export interface TaskAcceptListProps {
 
 /** One acceptance tab: the search bar over the paged list of its records. */
 export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
+  // What the field shows, and the keyword the last 搜索 committed.
+  const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
-  const keywordRef = useRef(keyword);
-  keywordRef.current = keyword;
-  // Further pages keep the keyword of the refresh that loaded page 1, so rows of
-  // two searches never mix.
-  const applied = useRef('');
 
-  const list = usePagedList(
-    (page) => {
-      if (page === 1) applied.current = keywordRef.current;
-      return getAcceptList(status, page, concealed, applied.current);
-    },
-    { emptyType: StateType.task },
-  );
+  const list = usePagedList((page, key: string) => getAcceptList(status, page, concealed, key), {
+    key: keyword,
+    emptyType: StateType.task,
+  });
   const { refresh } = list;
+
+  // Every reload (搜索, a pull, a form that saved) asks with the field's text,
+  // which then stays the keyword of the pages after it.
+  const reload = useCallback(() => {
+    setKeyword(text);
+    return refresh(text);
+  }, [text, refresh]);
 
   const onTap = useCallback(
     (record: TaskAcceptModel) => {
       const id = record.id;
       if (id === undefined) return;
       const reloadOnChange = (result: unknown) => {
-        if (result === PageResult.changed) void refresh();
+        if (result === PageResult.changed) void reload();
       };
       if (status === 1) {
         void AppNavigator.pushResult(<TaskAcceptDetail id={id} />, reloadOnChange);
@@ -102,28 +105,20 @@ export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
         void openPage(<TaskAcceptDetail2 id={id} />, { transition: 'slide' });
       }
     },
-    [status, refresh],
+    [status, reload],
   );
 
   return (
     <div className={styles.root}>
       <div className={styles.search}>
-        <SearchBar value={keyword} onChange={setKeyword} onSearch={() => void refresh()} />
+        <SearchBar value={text} onChange={setText} onSearch={() => void reload()} />
       </div>
-      <MyListView
-        onRefresh={refresh}
-        loadMore={list.loadMore}
-        itemCount={list.rows.length}
-        hasMore={list.hasMore}
-        stateType={list.stateType}
-        pageSize={20}
-        itemKey={(i) => list.rows[i].id ?? `i${i}`}
-        itemBuilder={(i) => (
-          <>
-            {i === 0 && <Header />}
-            <AcceptRow record={list.rows[i]} onTap={onTap} />
-          </>
-        )}
+      <PagedList
+        list={list}
+        onRefresh={reload}
+        header={HEADER}
+        rowKey={(record, i) => record.id ?? `i${i}`}
+        renderRow={(record) => <AcceptRow record={record} onTap={onTap} />}
       />
     </div>
   );

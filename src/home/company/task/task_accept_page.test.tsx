@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { acceptRecordsOf } from '../../../../mock/data/accept';
@@ -130,6 +131,68 @@ describe('the acceptance tabs', () => {
     await openPage(<TaskAcceptPage type={0} />);
     expect(await within(panel(0)).findByText('暂无任务')).toBeInTheDocument();
     expect(within(panel(0)).queryByText('分项工程名称')).not.toBeInTheDocument();
+  });
+});
+
+/** Scrolls a tab's list past the load-more threshold. */
+function scrollToEnd(i: number) {
+  const scroller = within(panel(i)).getByTestId('my-list');
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
+  scroller.scrollTop = 1300;
+  fireEvent.scroll(scroller);
+}
+
+describe('paging of a tab', () => {
+  it('keeps its rows when the next page is refused, and the next scroll loads it', async () => {
+    const sent = recordRequests();
+    let refuse = true;
+    mockServer.use(
+      api.get('/task/accept/app', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        if (page === 2 && refuse) return HttpResponse.json({ code: 500, message: '服务器繁忙' });
+        const all = Array.from({ length: 23 }, (_, n) => row(n + 1, `房间${n + 1}`));
+        return ok(all.slice((page - 1) * 20, page * 20), { total_count: 23 });
+      }),
+    );
+    await openPage(<TaskAcceptPage type={0} />);
+    await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
+
+    scrollToEnd(0);
+    await waitFor(() => expect(sentTo(sent, '/task/accept/app')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rowsOf(0)).toHaveLength(20);
+    expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+
+    refuse = false;
+    scrollToEnd(0);
+    await waitFor(() => expect(rowsOf(0)).toHaveLength(23));
+    const pages = sentTo(sent, '/task/accept/app').map((r) => r.url.searchParams.get('page'));
+    expect(pages).toEqual(['1', '2', '2']);
+    expect(within(panel(0)).getByTestId('list-footer').textContent).toBe('没有了呦~');
+  });
+
+  it('reloads page 1 at each 搜索, and pages on with the searched keyword, not the typed one', async () => {
+    const sent = recordRequests();
+    await openPage(<TaskAcceptPage type={0} />);
+    await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
+    const field = within(panel(0)).getByRole('textbox');
+    const search = within(panel(0)).getByRole('button', { name: '搜索' });
+    fireEvent.click(search);
+    await waitFor(() => expect(sentTo(sent, '/task/accept/app')).toHaveLength(2));
+
+    fireEvent.change(field, { target: { value: '卫生间' } });
+    scrollToEnd(0);
+    await waitFor(() => expect(rowsOf(0).length).toBeGreaterThan(20));
+    const asked = sentTo(sent, '/task/accept/app').map((r) => [
+      r.url.searchParams.get('page'),
+      r.url.searchParams.get('keyword'),
+    ]);
+    expect(asked).toEqual([
+      ['1', ''],
+      ['1', ''],
+      ['2', ''],
+    ]);
   });
 });
 

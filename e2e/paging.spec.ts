@@ -1,0 +1,57 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO, loginAs, shot } from './helpers';
+
+type Demo = {
+  injectFault(path: string, kind: string, times?: number, body?: unknown): void;
+};
+
+const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
+const panel = (page: Page) => acceptPage(page).locator('[data-tab-page="0"]');
+const rows = (page: Page) => panel(page).getByTestId('accept-row');
+
+/** A user's scroll to the end of the list, from a little above it. */
+async function scrollToEnd(list: Locator) {
+  const scroller = list.getByTestId('my-list');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+  await list.page().waitForTimeout(100);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('paged lists', () => {
+  test('the refused next page: the rows stay and the next scroll loads it', async ({ page }) => {
+    await loginAs(page, DEMO.company);
+    await page.getByTestId('project-card').first().click();
+    await page.getByRole('button', { name: '施工管理' }).click();
+    await page.getByRole('tab', { name: '任务验收' }).click();
+    await expect(acceptPage(page).getByRole('heading', { name: '任务验收' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(20);
+    const footer = panel(page).getByTestId('list-footer');
+
+    // The next page is answered with a refusal envelope, once.
+    await page.evaluate(() =>
+      (window as unknown as { __demo: Demo }).__demo.injectFault('/task/accept/app', 'reply', 1, {
+        code: 500,
+        message: '服务器繁忙',
+      }),
+    );
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/task/accept/app') && r.url().includes('page=2'),
+    );
+    await scrollToEnd(panel(page));
+    expect(await (await refused).json()).toEqual({ code: 500, message: '服务器繁忙' });
+    await page.waitForTimeout(300);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(footer).toContainText('正在加载中...');
+    await expect(panel(page).getByText('暂无任务')).toHaveCount(0);
+    await shot(page, 'paging-refused');
+
+    const loaded = page.waitForResponse(
+      (r) => r.url().includes('/task/accept/app') && r.url().includes('page=2'),
+    );
+    await scrollToEnd(panel(page));
+    expect(((await (await loaded).json()) as { data: unknown[] }).data).toHaveLength(3);
+    await expect(rows(page)).toHaveCount(23);
+    await expect(footer).toHaveText('没有了呦~');
+    await shot(page, 'paging-loaded');
+  });
+});
