@@ -5,6 +5,7 @@ import { mockServer } from '../../mock/node';
 import { resetDb } from '../../mock/core';
 import { stackConfig, PageStack } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
+import { loadSession } from '../provider/user_stete';
 import { Toast } from '../utils/toast';
 import { logSink } from '../utils/log';
 
@@ -25,6 +26,7 @@ beforeEach(async () => {
   window.localStorage.clear();
   resetDb();
   await StorageManager.init();
+  await loadSession();
 });
 afterEach(() => {
   cleanup();

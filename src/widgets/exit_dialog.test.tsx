@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../common/application';
 import { PageStack, PageStackHost } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
-import { useUserState, UserState } from '../provider/user_stete';
+import { useUserState } from '../provider/user_stete';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routers';
 import { signIn } from '../test/session';
@@ -15,7 +15,6 @@ beforeEach(async () => {
   Application.router = router;
   await signIn();
   await StorageManager.sharedPreferences.setString('phone', '13800000003');
-  UserState.reload();
 });
 
 function openOverSession() {

@@ -23,7 +23,7 @@ export async function fetchPage<T>(
   page: number,
   fromJson: (json: unknown) => T,
 ): Promise<PageReply<T>> {
-  const reply = await server.get<unknown>(path, { ...query, page });
+  const reply = await server.get(path, { ...query, page });
   return pageOf(reply, fromJson);
 }
 

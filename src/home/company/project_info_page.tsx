@@ -3,7 +3,8 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { LoadingPage } from '../../widgets/load';
 import { SimpleItem } from '../../widgets/simple_item';
 import type { ProjectInfoModel } from './model/project_info_model';
-import { fetchProjectInfo, readUser } from './project_api';
+import { currentUser } from '../../provider/user_stete';
+import { fetchProjectInfo } from './project_api';
 import { useSilentUpdateCheck } from '../common/use_silent_update_check';
 import styles from './project_info_page.module.css';
 
@@ -57,7 +58,7 @@ function Members({ info }: { info: ProjectInfoModel }) {
 
 /** The current project's master data and its project-department members. */
 export function ProjectInfoPage() {
-  const { data } = useDetailLoad(() => fetchProjectInfo(readUser().project_id), []);
+  const { data } = useDetailLoad(() => fetchProjectInfo(currentUser()?.project_id), []);
   useSilentUpdateCheck(2000);
   return (
     <div className="page">

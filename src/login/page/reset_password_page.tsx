@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StorageManager } from '../../common/storage_manager';
 import { PageStack, usePage } from '../../common/page_stack';
 import { useSubmit } from '../../common/submit';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
-import { UserModel } from '../model/user_model';
+import { currentUser } from '../../provider/user_stete';
 import { updatePassword } from './account_api';
 import { PasswordField } from './password_field';
 import styles from './reset_password_page.module.css';
@@ -43,11 +42,7 @@ export function ResetPasswordPage() {
 
   const reset = async () => {
     const outcome = await run(() =>
-      updatePassword(
-        UserModel.fromJson(StorageManager.localStorage.getItem('kUser')),
-        oldPassword,
-        newPassword,
-      ),
+      updatePassword(currentUser(), oldPassword, newPassword),
     );
     if (!outcome.ok || !PageStack.contains(page.id)) return;
     Toast.show('密码修改成功，请重新登录.');

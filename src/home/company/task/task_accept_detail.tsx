@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { usePage } from '../../../common/page_stack';
-import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
-import { UserModel } from '../../../login/model/user_model';
+import { currentUser } from '../../../provider/user_stete';
 import { pickImage, type ImageSource } from '../../../utils/image_picker';
 import { Toast } from '../../../utils/toast';
 import { AliyunOss, OssResize } from '../../../widgets/aliyun_oss';
@@ -42,13 +41,13 @@ interface ItemPhoto extends TakenPhoto {
  * does nothing; a failed upload says so.
  */
 async function takePhoto(source: ImageSource): Promise<TakenPhoto | undefined> {
-  const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
+  const user = currentUser();
   const file = await pickImage(source);
   if (!file) return undefined;
   LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
   let value: string;
   try {
-    value = await AliyunOss.upload(file, `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`);
+    value = await AliyunOss.upload(file, `event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`);
   } finally {
     LoadingDialog.hidden();
   }
