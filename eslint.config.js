@@ -34,11 +34,6 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-redundant-type-constituents': 'off',
@@ -46,6 +41,32 @@ export default tseslint.config(
       '@typescript-eslint/no-base-to-string': 'off',
       // Records are plain objects of functions (X.fromJson) passed around unbound.
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // Replies are unknown until a schema reads them; the fake backend and the
+    // tooling outside src/ may handle raw JSON.
+    ignores: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+    },
+  },
+  {
+    // The user store owns the session record.
+    files: ['src/**'],
+    ignores: ['src/provider/**', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Literal[value='kUser']",
+          message: 'Read the session through currentUser() / useCurrentUser() of the user store.',
+        },
+      ],
     },
   },
 );

@@ -10,8 +10,8 @@ import type { Query } from '../utils/query';
 export const EnvelopeSchema = z.object({
   code: z.number().nullish(),
   message: z.string().nullish(),
-  data: z.unknown(),
-  total_count: z.unknown(),
+  data: z.unknown().optional(),
+  total_count: z.unknown().optional(),
 });
 
 export interface PageReply<T> {
@@ -61,7 +61,7 @@ export function getList<S extends z.ZodType>(
 }
 
 const PageSchema = z
-  .object({ data: z.unknown(), total_count: z.number().int().nonnegative() })
+  .object({ data: z.unknown().optional(), total_count: z.number().int().nonnegative() })
   .refine((p) => Array.isArray(p.data) || ((p.data ?? null) === null && p.total_count === 0));
 
 /**

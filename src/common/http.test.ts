@@ -6,6 +6,7 @@ import { mockServer } from '../../mock/node';
 import { signIn } from '../test/session';
 import { logSink } from '../utils/log';
 import { Toast } from '../utils/toast';
+import { UserState } from '../provider/user_stete';
 import { StorageManager } from './storage_manager';
 import {
   AppException,
@@ -39,7 +40,7 @@ function replyError(status: number, statusText = '') {
 function echo(path = '/echo') {
   const seen: { headers: Headers; url: URL; body?: unknown }[] = [];
   const record = async ({ request }: { request: Request }) => {
-    const body = request.method === 'POST' ? await request.json() : undefined;
+    const body = request.method === 'POST' ? ((await request.json()) as unknown) : undefined;
     seen.push({ headers: request.headers, url: new URL(request.url), body });
     return HttpResponse.json({ code: 0, data: seen.length, message: 'ok' });
   };
@@ -117,7 +118,7 @@ describe('request headers', () => {
     expect(seen[0].headers.get('username')).toBe('13800000003@CV001');
 
     // After log-out "moskelAuth" may remain (older builds kept it): still no headers.
-    await StorageManager.localStorage.deleteItem('kUser');
+    await signOutKeepingCredential();
     await server.get('/echo').catch(() => undefined);
     mockServer.use(
       http.get(API + '/open', ({ request }) =>
@@ -127,8 +128,7 @@ describe('request headers', () => {
         }),
       ),
     );
-    const reply = await server.get<{ data: unknown[] }>('/open');
-    expect(reply.data).toEqual([null, null, null]);
+    expect(await server.get('/open')).toMatchObject({ data: [null, null, null] });
   });
 
   it('puts query values in order, encoded, with a null value as a bare key', async () => {
@@ -150,8 +150,7 @@ describe('silent re-login on 401', () => {
       ...(StorageManager.localStorage.getItem('moskelAuth') as object),
       passwordHash: await realCipher(),
     });
-    const reply = await server.get<{ code: number }>('/echo', { id: 7 });
-    expect(reply.code).toBe(0);
+    expect(await server.get('/echo', { id: 7 })).toMatchObject({ code: 0 });
     expect(logins).toHaveLength(1);
     expect(seen).toHaveLength(1);
     expect(seen[0].url.searchParams.get('id')).toBe('7');
@@ -205,7 +204,7 @@ describe('silent re-login on 401', () => {
   it('sends no re-login after log-out, and the log-in call never starts one', async () => {
     echo();
     await signIn();
-    await StorageManager.localStorage.deleteItem('kUser');
+    await signOutKeepingCredential();
     const logins = countLogins();
     await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
     expect(logins).toHaveLength(0);
@@ -283,6 +282,13 @@ describe('exchange log', () => {
       expect(all).not.toContain(secret);
   });
 });
+
+/** Log-out as older builds left it: no session record, the credential still stored. */
+async function signOutKeepingCredential() {
+  const auth = StorageManager.localStorage.getItem('moskelAuth');
+  await UserState.clearUser();
+  await StorageManager.localStorage.setItem('moskelAuth', auth);
+}
 
 async function realCipher(): Promise<string> {
   const { encryptPassword } = await import('../login/login_cipher');

@@ -266,7 +266,7 @@ class TokenInterceptor implements Interceptor {
       const repeat = await this.client.instance.request({
         method: method === 'get' ? 'get' : 'post',
         url: config.url,
-        params: method === 'get' ? config.params : undefined,
+        params: method === 'get' ? (config.params as unknown) : undefined,
         data: method === 'get' ? undefined : bodyOf(config.data),
         isRepeat: true,
       } as ExchangeConfig);

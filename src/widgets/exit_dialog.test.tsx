@@ -6,7 +6,7 @@ import { StorageManager } from '../common/storage_manager';
 import { useUserState } from '../provider/user_stete';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routers';
-import { signIn } from '../test/session';
+import { signIn, storedUser } from '../test/session';
 import { showExitDialog } from './exit_dialog';
 
 beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('ExitDialog', () => {
     openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByRole('heading', { name: '用户登录' });
-    expect(StorageManager.localStorage.getItem('kUser')).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
     expect(await StorageManager.sharedPreferences.getString('phone')).toBe('');
     expect(useUserState.getState().user).toBeUndefined();
@@ -60,7 +60,7 @@ describe('ExitDialog', () => {
     openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(StorageManager.localStorage.getItem('kUser')).toBeDefined();
+    expect(storedUser()).toBeDefined();
     expect(PageStack.depth()).toBe(2);
   });
 });

@@ -13,7 +13,10 @@ export interface ProjectList {
 
 // The company's name rides beside the list, at the top of the reply.
 const ProjectListReply = EnvelopeSchema.extend({
-  company_name: z.unknown().transform((v) => jText.safeParse(v).data),
+  company_name: z
+    .unknown()
+    .optional()
+    .transform((v) => jText.safeParse(v).data),
   data: z.array(ProjectListModelSchema),
 });
 

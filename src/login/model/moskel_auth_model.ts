@@ -35,7 +35,7 @@ export type LoginReturnData = z.output<typeof LoginReturnDataSchema>;
 /** The gateway's log-in reply; "returnData" is read only when "returnCode" is 0. */
 export const LoginReplySchema = z.object({
   returnCode: kept.nullish(),
-  returnData: z.unknown(),
+  returnData: z.unknown().optional(),
   returnMsg: kept.nullish(),
 });
 
