@@ -41,9 +41,7 @@ export function ResetPasswordPage() {
   const enabled = canResetPassword(oldPassword, newPassword, confirmation);
 
   const reset = async () => {
-    const outcome = await run(() =>
-      updatePassword(currentUser(), oldPassword, newPassword),
-    );
+    const outcome = await run(() => updatePassword(currentUser(), oldPassword, newPassword));
     if (!outcome.ok || !PageStack.contains(page.id)) return;
     Toast.show('密码修改成功，请重新登录.');
     void NavigatorUtils.push('/login', { clearStack: true });

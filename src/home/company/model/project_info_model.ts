@@ -33,4 +33,6 @@ export const ProjectInfoModelSchema = z.object({
 
 export type ProjectInfoModel = z.output<typeof ProjectInfoModelSchema>;
 
-export const ProjectInfoModel = defineRecord(ProjectInfoModelSchema, { member: { record: Member } });
+export const ProjectInfoModel = defineRecord(ProjectInfoModelSchema, {
+  member: { record: Member },
+});
