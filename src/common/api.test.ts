@@ -17,7 +17,7 @@ function answer(path: string, body: unknown) {
     asked.push(new URL(request.url).search);
     return typeof body === 'string'
       ? new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })
-      : HttpResponse.json(body);
+      : HttpResponse.json(body as object);
   };
   mockServer.use(http.get(API + path, reply), http.post(API + path, reply));
   return asked;

@@ -21,7 +21,7 @@ const DATA = {
 };
 
 function gatewayAnswers(body: unknown) {
-  mockServer.use(http.post(GATEWAY + '/uc/sso/login', () => HttpResponse.json(body)));
+  mockServer.use(http.post(GATEWAY + '/uc/sso/login', () => HttpResponse.json(body as object)));
 }
 
 describe('logIn', () => {

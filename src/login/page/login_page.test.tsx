@@ -111,11 +111,10 @@ describe('log-in page', () => {
     await waitFor(async () =>
       expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
     );
+    // Let the page draw the looked-up record before the tap.
+    await act(async () => {});
     fireEvent.click(loginButton());
-    // The home is a lazy chunk: its first load may take a while under a full run.
-    await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
     expect(storedUser()).toMatchObject({ type: 3, corp_id: 1 });
     expect(StorageManager.localStorage.getItem('moskelAuth')).toMatchObject({
       account: '13800000003',
