@@ -9,6 +9,18 @@ const ROUTE_TABLES = {
   regex: '(^|/)(routers/routers|(?!i_router)[a-z]+_router)$',
   message: 'Only start-up imports the route tables: build paths with routers/paths.',
 };
+const STACK_OWNERS = [
+  ...['common', 'widgets', 'routers'].map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+  'src/main.tsx',
+];
+const NO_KUSER = {
+  selector: "Literal[value='kUser']",
+  message: 'Read the session through currentUser() / useCurrentUser() of the user store.',
+};
+const NO_STACK_PUSH = {
+  selector: "CallExpression[callee.object.name='PageStack'][callee.property.name='push']",
+  message: 'Open pages with openPage, AppNavigator or NavigatorUtils.',
+};
 const FEATURE_CODE = {
   regex: '(^|/)(login/(?!model/)|home/(?![^/]+/model/))',
   message:
@@ -47,11 +59,6 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-redundant-type-constituents': 'off',
@@ -75,22 +82,39 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [ROUTE_TABLES, FEATURE_CODE] }],
     },
   },
-  // Pages open pages through openPage, AppNavigator or NavigatorUtils.
+  {
+    // Replies are unknown until a schema reads them; the fake backend and the
+    // tooling outside src/ may handle raw JSON.
+    ignores: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+    },
+  },
+  // The user store owns the session record; pages open pages through openPage,
+  // AppNavigator or NavigatorUtils. A later block replaces the rule's options, so
+  // each block lists every ban that holds for its files.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...['common', 'widgets', 'routers'].map((dir) => `src/${dir}/**`),
-      'src/main.tsx',
-      ...TESTS,
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='PageStack'][callee.property.name='push']",
-          message: 'Open pages with openPage, AppNavigator or NavigatorUtils.',
-        },
-      ],
-    },
+    ignores: [...STACK_OWNERS, 'src/provider/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_STACK_PUSH] },
+  },
+  {
+    files: STACK_OWNERS,
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', NO_KUSER] },
+  },
+  {
+    files: ['src/provider/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', NO_STACK_PUSH] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/provider/**', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', NO_KUSER] },
   },
 );

@@ -8,15 +8,13 @@ import { installBackHandling } from './common/back_button';
 import { MyApp } from './common/my_app';
 import { PageStack } from './common/page_stack';
 import { StorageManager } from './common/storage_manager';
-import { UserState } from './provider/user_stete';
+import { loadSession } from './provider/user_stete';
 import { LoginPage } from './login/page/login_page';
 import { Router } from './routers/router';
 import { Routes } from './routers/routers';
 
 async function main(): Promise<void> {
   await StorageManager.init();
-  // The shared user holder reads the session once the store has loaded.
-  UserState.reload();
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -31,6 +29,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  void loadSession();
   if (Capacitor.getPlatform() === 'android') {
     const { StatusBar } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });

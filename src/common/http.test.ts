@@ -3,9 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API, GATEWAY, api, injectFault, tokens } from '../../mock/core';
 import { mockServer } from '../../mock/node';
-import { signIn } from '../test/session';
+import { signIn, storedUser } from '../test/session';
 import { logSink } from '../utils/log';
 import { Toast } from '../utils/toast';
+import { UserState } from '../provider/user_stete';
 import { StorageManager } from './storage_manager';
 import {
   AppException,
@@ -39,7 +40,7 @@ function replyError(status: number, statusText = '') {
 function echo(path = '/echo') {
   const seen: { headers: Headers; url: URL; body?: unknown }[] = [];
   const record = async ({ request }: { request: Request }) => {
-    const body = request.method === 'POST' ? await request.json() : undefined;
+    const body = request.method === 'POST' ? ((await request.json()) as unknown) : undefined;
     seen.push({ headers: request.headers, url: new URL(request.url), body });
     return HttpResponse.json({ code: 0, data: seen.length, message: 'ok' });
   };
@@ -117,7 +118,7 @@ describe('request headers', () => {
     expect(seen[0].headers.get('username')).toBe('13800000003@CV001');
 
     // After log-out "moskelAuth" may remain (older builds kept it): still no headers.
-    await StorageManager.localStorage.deleteItem('kUser');
+    await signOutKeepingCredential();
     await server.get('/echo').catch(() => undefined);
     mockServer.use(
       http.get(API + '/open', ({ request }) =>
@@ -127,8 +128,7 @@ describe('request headers', () => {
         }),
       ),
     );
-    const reply = await server.get<{ data: unknown[] }>('/open');
-    expect(reply.data).toEqual([null, null, null]);
+    expect(await server.get('/open')).toMatchObject({ data: [null, null, null] });
   });
 
   it('puts query values in order, encoded, with a null value as a bare key', async () => {
@@ -150,8 +150,7 @@ describe('silent re-login on 401', () => {
       ...(StorageManager.localStorage.getItem('moskelAuth') as object),
       passwordHash: await realCipher(),
     });
-    const reply = await server.get<{ code: number }>('/echo', { id: 7 });
-    expect(reply.code).toBe(0);
+    expect(await server.get('/echo', { id: 7 })).toMatchObject({ code: 0 });
     expect(logins).toHaveLength(1);
     expect(seen).toHaveLength(1);
     expect(seen[0].url.searchParams.get('id')).toBe('7');
@@ -205,7 +204,7 @@ describe('silent re-login on 401', () => {
   it('sends no re-login after log-out, and the log-in call never starts one', async () => {
     echo();
     await signIn();
-    await StorageManager.localStorage.deleteItem('kUser');
+    await signOutKeepingCredential();
     const logins = countLogins();
     await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
     expect(logins).toHaveLength(0);
@@ -216,6 +215,101 @@ describe('silent re-login on 401', () => {
     await signIn();
     await expect(login.post('/uc/sso/login', {})).rejects.toMatchObject({ code: 401 });
     expect(logins).toHaveLength(1);
+  });
+});
+
+describe('late 401 after a finished re-login', () => {
+  /** An endpoint whose first answer is a 401 held back until `release` is called. */
+  function heldBack401() {
+    const tokensSeen: (string | null)[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    mockServer.use(
+      api.get(
+        '/late',
+        async ({ request }) => {
+          tokensSeen.push(request.headers.get('token'));
+          if (tokensSeen.length === 1) {
+            await held;
+            return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
+          }
+          return HttpResponse.json({ code: 0, data: 'again', message: 'ok' });
+        },
+        { open: true },
+      ),
+    );
+    return { tokensSeen, release };
+  }
+
+  async function renewWhileInFlight(account: string) {
+    const { accessToken } = await signIn();
+    const late = heldBack401();
+    const logins = countLogins();
+    const request = server.get('/late', { id: 3 });
+    await vi.waitFor(() => expect(late.tokensSeen).toHaveLength(1));
+    // A re-login of another request has meanwhile replaced the credential.
+    await StorageManager.localStorage.setItem('moskelAuth', {
+      ...(StorageManager.localStorage.getItem('moskelAuth') as object),
+      account,
+      accessToken: 'at-renewed',
+    });
+    late.release();
+    return { request, late, logins, accessToken };
+  }
+
+  it('repeats with the new token and does not log in again', async () => {
+    const { request, late, logins, accessToken } = await renewWhileInFlight('13800000003');
+    await expect(request).resolves.toMatchObject({ data: 'again' });
+    expect(late.tokensSeen).toEqual([accessToken, 'at-renewed']);
+    expect(logins).toHaveLength(0);
+  });
+
+  it('fails a request of another account with its 401, unrepeated', async () => {
+    const { request, late, logins } = await renewWhileInFlight('13800000004');
+    await expect(request).rejects.toMatchObject({ code: 401 });
+    expect(late.tokensSeen).toHaveLength(1);
+    expect(logins).toHaveLength(0);
+  });
+});
+
+describe('unreadable records', () => {
+  async function restartWith(doc: Record<string, unknown>) {
+    window.localStorage.clear();
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key: 'LocalStorage', value: JSON.stringify(doc) });
+    await StorageManager.init();
+  }
+
+  it('a stored session of an older format is no session: the request still goes out', async () => {
+    await restartWith({
+      kUser: { type: '3', id: 'u-11', token: 7 },
+      moskelAuth: { account: '13800000003', tenantCode: 'CV001', accessToken: { t: 1 } },
+    });
+    mockServer.use(
+      http.get(API + '/open', ({ request }) =>
+        HttpResponse.json({ code: 0, data: request.headers.get('AuthorizationToken') }),
+      ),
+    );
+    await expect(server.get('/open')).resolves.toMatchObject({ code: 0, data: null });
+    expect(storedUser()).toBeUndefined();
+    expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
+  });
+
+  it.each([
+    ['an object for a text', { username: { a: 1 }, access_token: 'at-x' }],
+    ['no access token', { username: '13800000003', tenant: 'CV001' }],
+  ])('a re-login reply with %s stores nothing', async (_name, returnData) => {
+    echo();
+    await signIn();
+    const before = StorageManager.localStorage.getItem('moskelAuth');
+    tokens.expireAll();
+    mockServer.use(
+      http.post(GATEWAY + '/uc/sso/login', () =>
+        HttpResponse.json({ returnCode: 0, returnData, returnMsg: 'success' }),
+      ),
+    );
+    await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
+    expect(StorageManager.localStorage.getItem('moskelAuth')).toEqual(before);
   });
 });
 
@@ -236,6 +330,15 @@ describe('failures', () => {
     httpTimeouts.receive = 50;
     injectFault('/echo', 'timeout');
     await expect(server.get('/echo')).rejects.toMatchObject({ code: -1, message: '响应超时' });
+  });
+
+  it('names an unreachable server in Chinese while the phone is online', async () => {
+    vi.spyOn(connectivity, 'isOnline').mockResolvedValue(true);
+    echo();
+    await signIn();
+    injectFault('/echo', 'offline');
+    const e = await server.get('/echo').catch((x: unknown) => x);
+    expect(String(e)).toBe('-1无法连接服务器');
   });
 
   it('names the lost connection when the phone is offline', async () => {
@@ -276,13 +379,43 @@ describe('exchange log', () => {
       http.post(API + '/user/password/update/app', () => HttpResponse.json({ code: 0 })),
     );
     await server.post('/user/password/update/app', { password: 'Plain#123' });
+    mockServer.use(
+      http.post(API + '/nested', () =>
+        HttpResponse.json({ code: 0, data: [{ oss: { accessKeySecret: 'SECRET-K' } }] }),
+      ),
+      http.get(API + '/signed', () => HttpResponse.json({ code: 0 })),
+    );
+    await server.post('/nested', {
+      form: { old_password: 'Old#456', items: [{ signature: 'SIG-1', cipherText: 'CIPH-1' }] },
+    });
+    await server.get('/signed', { id: 2, access_token: 'SECRET-Q', name: 'a' });
     const all = lines.join('\n');
+    expect(all).toContain('id=2&access_token=***&name=a');
     expect(all).toContain('Request url: ');
     expect(all).toContain("API's duration: ");
-    for (const secret of ['SECRET-T', 'SECRET-A', accessToken, cipher, 'Plain#123', 'Demo@123'])
+    for (const secret of [
+      'SECRET-T',
+      'SECRET-A',
+      'SECRET-K',
+      'SECRET-Q',
+      'Old#456',
+      'SIG-1',
+      'CIPH-1',
+      accessToken,
+      cipher,
+      'Plain#123',
+      'Demo@123',
+    ])
       expect(all).not.toContain(secret);
   });
 });
+
+/** Log-out as older builds left it: no session record, the credential still stored. */
+async function signOutKeepingCredential() {
+  const auth = StorageManager.localStorage.getItem('moskelAuth');
+  await UserState.clearUser();
+  await StorageManager.localStorage.setItem('moskelAuth', auth);
+}
 
 async function realCipher(): Promise<string> {
   const { encryptPassword } = await import('../login/login_cipher');

@@ -7,8 +7,13 @@ import axios, {
 import { Network } from '@capacitor/network';
 import { serverBase, settings } from './settings';
 import { StorageManager } from './storage_manager';
-import { MoskelAuthModel, type LoginReturnData } from '../login/model/moskel_auth_model';
-import { UserModel } from '../login/model/user_model';
+import {
+  LoginReplySchema,
+  LoginReturnDataSchema,
+  MoskelAuthModel,
+  isLoginAccepted,
+} from '../login/model/moskel_auth_model';
+import { currentUser, loadSession } from '../provider/user_stete';
 import { PlatformUtils } from '../utils/platform_utils';
 import { Toast } from '../utils/toast';
 import { debugLog } from '../utils/log';
@@ -41,6 +46,9 @@ export class AppException extends Error {
       case AxiosError.ETIMEDOUT:
       case AxiosError.ECONNABORTED:
         return new BadRequestException(-1, '响应超时');
+      case AxiosError.ERR_NETWORK:
+        // The library's own English text means nothing to the user.
+        if (!error.response) return new AppException(-1, CONNECT_FAILED_TEXT);
     }
     if (error.response) {
       const status = error.response.status;
@@ -78,6 +86,7 @@ export const connectivity = {
 };
 
 export const OFFLINE_TEXT = '当前网络不可用，请检查您的网络';
+const CONNECT_FAILED_TEXT = '无法连接服务器';
 
 /** The failure's text as pages show it. */
 export function errorText(error: unknown): string {
@@ -86,19 +95,12 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Reply envelope of the business calls. */
+/** A business reply as its envelope schema read it. */
 export interface ApiReply<T = unknown> {
   code?: number;
   data?: T;
   message?: string;
-  total_count?: number;
-}
-
-/** Reply of the gateway's log-in call. */
-export interface LoginReply {
-  returnCode?: number | string;
-  returnData?: LoginReturnData;
-  returnMsg?: string;
+  total_count?: unknown;
 }
 
 interface ExchangeConfig extends InternalAxiosRequestConfig {
@@ -107,6 +109,8 @@ interface ExchangeConfig extends InternalAxiosRequestConfig {
   timer?: ReturnType<typeof setTimeout>;
   isRepeat?: boolean;
   isRelogin?: boolean;
+  /** The stored credential when the request was sent. */
+  sentAuth?: MoskelAuthModel;
 }
 
 interface Interceptor {
@@ -143,6 +147,8 @@ export class Http {
     ];
     // axios runs request interceptors last-added first, so run ours in one step, in order.
     this.instance.interceptors.request.use(async (config) => {
+      // Unreadable stored records are dropped before anything reads them.
+      await loadSession();
       while (this.gate) await this.gate;
       let c = config as ExchangeConfig;
       for (const i of chain) if (i.onRequest) c = await i.onRequest(c);
@@ -191,13 +197,14 @@ export class Http {
     });
   }
 
-  async get<T = unknown>(path: string, query?: Query): Promise<T> {
-    const r = await this.instance.get<T>(path, { params: query });
+  /** The decoded reply; read it with a schema (`common/api`). */
+  async get(path: string, query?: Query): Promise<unknown> {
+    const r = await this.instance.get<unknown>(path, { params: query });
     return r.data;
   }
 
-  async post<T = unknown>(path: string, body?: unknown): Promise<T> {
-    const r = await this.instance.post<T>(path, body);
+  async post(path: string, body?: unknown): Promise<unknown> {
+    const r = await this.instance.post<unknown>(path, body);
     return r.data;
   }
 }
@@ -220,7 +227,7 @@ function appExceptionOf(error: AxiosError): AppException {
 class ErrorInterceptor implements Interceptor {
   async onError(error: AxiosError): Promise<AxiosResponse> {
     let exception = AppException.create(error);
-    if (!error.response && exception.code === -1 && error.code === AxiosError.ERR_NETWORK) {
+    if (!error.response && error.code === AxiosError.ERR_NETWORK) {
       const online = await connectivity.isOnline();
       if (!online) exception = new AppException(-1, `${error.message} ${OFFLINE_TEXT}`);
     }
@@ -240,20 +247,26 @@ class TokenInterceptor implements Interceptor {
     if (!config || error.response?.status !== 401) throw error;
     if (config.isRepeat || config.isRelogin || config.url === LOGIN_PATH) throw error;
 
-    const relogin = TokenInterceptor.getToken();
-    server.lockUntil(relogin);
-    debugLog(`401: ${config.url ?? ''}`, config.params ?? {});
-    try {
-      await relogin;
-    } catch {
-      throw error;
+    // A 401 to the token a finished re-login has since replaced: repeat with the new one.
+    const now = storedAuth();
+    const renewed = now?.accessToken !== config.sentAuth?.accessToken;
+    if (renewed && !sameAccount(now, config.sentAuth)) throw error;
+    if (!renewed) {
+      const relogin = TokenInterceptor.getToken();
+      server.lockUntil(relogin);
+      debugLog(`401: ${config.url ?? ''}`, config.params ?? {});
+      try {
+        await relogin;
+      } catch {
+        throw error;
+      }
     }
     const method = (config.method ?? 'get').toLowerCase();
     try {
       const repeat = await this.client.instance.request({
         method: method === 'get' ? 'get' : 'post',
         url: config.url,
-        params: method === 'get' ? config.params : undefined,
+        params: method === 'get' ? (config.params as unknown) : undefined,
         data: method === 'get' ? undefined : bodyOf(config.data),
         isRepeat: true,
       } as ExchangeConfig);
@@ -284,13 +297,10 @@ class TokenInterceptor implements Interceptor {
   }
 
   private static async relogin(): Promise<void> {
-    const store = StorageManager.localStorage;
-    const user = store.getItem('kUser');
-    const auth = store.getItem('moskelAuth');
-    if (user === undefined || auth === undefined) return;
-    const record = MoskelAuthModel.fromJson(auth);
+    const record = storedAuth();
+    if (currentUser() === undefined || record === undefined) return;
     debugLog('重新申请token');
-    const reply = await login.instance.post<LoginReply>(
+    const reply = await login.instance.post<unknown>(
       LOGIN_PATH,
       {
         uuid: crypto.randomUUID(),
@@ -301,13 +311,15 @@ class TokenInterceptor implements Interceptor {
       },
       { isRelogin: true } as ExchangeConfig,
     );
-    const body = reply.data;
-    if (Number(body?.returnCode) === 0 && body.returnData) {
-      await store.setItem(
-        'moskelAuth',
-        MoskelAuthModel.fromLoginReply(body.returnData, record.passwordHash ?? ''),
-      );
-    }
+    // Nothing is stored from a reply that does not read.
+    const body = LoginReplySchema.safeParse(reply.data);
+    if (!body.success || !isLoginAccepted(body.data)) return;
+    const data = LoginReturnDataSchema.safeParse(body.data.returnData);
+    if (!data.success) return;
+    await StorageManager.localStorage.setItem(
+      'moskelAuth',
+      MoskelAuthModel.fromLoginReply(data.data, record.passwordHash ?? ''),
+    );
   }
 }
 
@@ -329,12 +341,10 @@ class HeaderInterceptor implements Interceptor {
 
 class AuthInterceptor implements Interceptor {
   onRequest(config: ExchangeConfig): ExchangeConfig {
-    const store = StorageManager.localStorage;
-    const userJson = store.getItem('kUser');
-    const authJson = store.getItem('moskelAuth');
-    if (userJson === undefined || authJson === undefined) return config;
-    const user = UserModel.fromJson(userJson);
-    const auth = MoskelAuthModel.fromJson(authJson);
+    const user = currentUser();
+    const auth = storedAuth();
+    config.sentAuth = auth;
+    if (user === undefined || auth === undefined) return config;
     if (user.token !== undefined) config.headers.set('AuthorizationToken', user.token);
     if (auth.account !== undefined && auth.tenantCode !== undefined) {
       if (auth.accessToken !== undefined) config.headers.set('token', auth.accessToken);
@@ -365,6 +375,16 @@ class LoggingInterceptor implements Interceptor {
     debugLog(`API's duration: ${Date.now() - (config.startTime ?? Date.now())} ms`);
     return response;
   }
+}
+
+/** The credential record; one that does not read counts as none. */
+function storedAuth(): MoskelAuthModel | undefined {
+  const r = MoskelAuthModel.schema.safeParse(StorageManager.localStorage.getItem('moskelAuth'));
+  return r.success ? r.data : undefined;
+}
+
+function sameAccount(a: MoskelAuthModel | undefined, b: MoskelAuthModel | undefined): boolean {
+  return a?.account === b?.account && a?.tenantCode === b?.tenantCode;
 }
 
 function isQuiet(config: ExchangeConfig): boolean {

@@ -20,12 +20,65 @@ export const jListOrEmpty = <T extends z.ZodType>(item: T) =>
     .nullish()
     .transform((v) => v ?? []);
 
-/** Writes the given keys, in order, with absent values as null. */
-export function writeKeys<T extends object>(record: T, keys: readonly (keyof T & string)[]) {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) {
-    const v = record[k];
-    out[k] = v === undefined ? null : v;
-  }
-  return out;
+export type JsonMap = Record<string, unknown>;
+
+interface Writable {
+  toJson(value: never): JsonMap;
+}
+
+/** How one key's value is written: through its own record, and left out when absent. */
+export interface FieldSpec {
+  record?: Writable;
+  whenPresent?: boolean;
+}
+
+export type KeySpec<T> = (keyof T & string) | ({ key: keyof T & string } & FieldSpec);
+
+export interface JsonRecord<T> {
+  readonly schema: z.ZodType<T>;
+  fromJson(json: unknown): T;
+  toJson(value: T): JsonMap;
+}
+
+/**
+ * A reply record: `fromJson` parses, `toJson` writes every key of the schema
+ * once, an absent value as null. `keys` gives the written order when it is not
+ * the schema's, or only the options of some keys when it is.
+ */
+export function defineRecord<S extends z.ZodObject>(
+  schema: S,
+  keys?: readonly KeySpec<z.output<S>>[] | Partial<Record<keyof z.output<S>, FieldSpec>>,
+): JsonRecord<z.output<S>> {
+  type T = z.output<S>;
+  const shape = Object.keys(schema.shape);
+  const specs: ({ key: string } & FieldSpec)[] = Array.isArray(keys)
+    ? keys.map((k: KeySpec<T>) => (typeof k === 'string' ? { key: k } : k))
+    : shape.map((key) => ({ key, ...(keys as Record<string, FieldSpec> | undefined)?.[key] }));
+  const named = specs.map((s) => s.key);
+  const missing = shape.filter((k) => !named.includes(k));
+  const extra = named.filter((k, i) => !shape.includes(k) || named.indexOf(k) !== i);
+  // A key left out here would silently vanish from the stored form.
+  if (missing.length || extra.length)
+    throw new Error(`record keys: missing [${missing.join(',')}], extra [${extra.join(',')}]`);
+
+  const writeValue = (v: unknown, record: Writable | undefined): unknown => {
+    if (v === undefined || v === null) return null;
+    if (!record) return v;
+    const write = (x: unknown) => record.toJson(x as never);
+    return Array.isArray(v) ? v.map(write) : write(v);
+  };
+
+  return {
+    schema: schema as unknown as z.ZodType<T>,
+    fromJson: (json: unknown): T => schema.parse(json),
+    toJson(value: T): JsonMap {
+      const out: JsonMap = {};
+      for (const s of specs) {
+        const v: unknown = (value as JsonMap)[s.key];
+        if (s.whenPresent && (v === undefined || v === null)) continue;
+        out[s.key] = writeValue(v, s.record);
+      }
+      return out;
+    },
+  };
 }

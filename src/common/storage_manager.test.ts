@@ -4,9 +4,9 @@ import { StorageManager } from './storage_manager';
 describe('JSON document store', () => {
   it('keeps records in their toJson form and survives a reopen', async () => {
     const record = { a: 1, toJson: () => ({ written: true }) };
-    await StorageManager.localStorage.setItem('kUser', record);
+    await StorageManager.localStorage.setItem('QualityTable', record);
     await StorageManager.init();
-    expect(StorageManager.localStorage.getItem('kUser')).toEqual({ written: true });
+    expect(StorageManager.localStorage.getItem('QualityTable')).toEqual({ written: true });
   });
 
   it('hands out copies: editing a read value changes nothing stored', async () => {

@@ -5,6 +5,7 @@ import { mockServer } from '../../mock/node';
 import { resetDb } from '../../mock/core';
 import { stackConfig, PageStack } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
+import { loadSession } from '../provider/user_stete';
 import { Toast } from '../utils/toast';
 import { logSink } from '../utils/log';
 import { startRecording } from './requests';
@@ -27,6 +28,7 @@ beforeEach(async () => {
   resetDb();
   await StorageManager.init();
   startRecording();
+  await loadSession();
 });
 afterEach(() => {
   mockServer.events.removeAllListeners();

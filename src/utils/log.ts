@@ -1,13 +1,5 @@
 // Debug output of the exchange log: development builds only, secrets redacted by key.
-const SECRET_KEYS = new Set([
-  'password',
-  'passwordhash',
-  'token',
-  'access_token',
-  'accesstoken',
-  'authorizationtoken',
-  'ossaccesskeysecret',
-]);
+const SECRET_KEY = /pass|token|secret|cipher|signature/i;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 20) return '[…]';
@@ -15,7 +7,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? '***' : redact(v, depth + 1);
+      out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1);
     }
     return out;
   }
@@ -27,9 +19,8 @@ export function redactText(text: string): string {
   try {
     return JSON.stringify(redact(JSON.parse(text)));
   } catch {
-    return text.replace(
-      /([?&])(password|passwordHash|token|access_token|accessToken|AuthorizationToken)=[^&]*/gi,
-      '$1$2=***',
+    return text.replace(/([?&])([^=&\s]+)=([^&\s]*)/g, (all, sep: string, key: string) =>
+      SECRET_KEY.test(safeDecode(key)) ? `${sep}${key}=***` : all,
     );
   }
 }
@@ -45,4 +36,12 @@ export function debugLog(...parts: unknown[]): void {
     .map((p) => (typeof p === 'string' ? redactText(p) : JSON.stringify(redact(p))))
     .join(' ');
   logSink.write(line);
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
 }

@@ -1,4 +1,5 @@
-import { errorText, server, type ApiReply } from '../common/http';
+import { EnvelopeSchema, getReply } from '../common/api';
+import { errorText } from '../common/http';
 import { PageStack } from '../common/page_stack';
 import { ReleaseModel } from '../login/model/release_model';
 import { debugLog } from './log';
@@ -32,9 +33,9 @@ export function isNewerVersion(published: string, installed: string): boolean {
   return false;
 }
 
-/** GET "/apk/version": the newest published package. */
-export function requestRelease(): Promise<ApiReply<unknown>> {
-  return server.get<ApiReply<unknown>>('/apk/version');
+/** GET "/apk/version": the newest published package; the callers test "code". */
+export function requestRelease() {
+  return getReply('/apk/version', undefined, EnvelopeSchema);
 }
 
 export interface CheckUpdateOptions {

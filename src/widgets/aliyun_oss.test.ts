@@ -208,7 +208,10 @@ describe('upload', () => {
     expect(rec.fileName).toBe('IMG_0001.jpg');
     expect(rec.fileType).toBe('application/octet-stream');
 
-    const policy = JSON.parse(Buffer.from(rec.values.policy, 'base64').toString('utf8'));
+    const policy = JSON.parse(Buffer.from(rec.values.policy, 'base64').toString('utf8')) as {
+      conditions: unknown;
+      expiration: string;
+    };
     expect(policy.conditions).toEqual([
       { bucket: 'velmora' },
       ['content-length-range', 0, 1048576000],

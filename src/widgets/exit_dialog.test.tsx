@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../common/application';
 import { PageStack, PageStackHost } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
-import { useUserState, UserState } from '../provider/user_stete';
+import { useUserState } from '../provider/user_stete';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routers';
-import { signIn } from '../test/session';
+import { signIn, storedUser } from '../test/session';
 import { showExitDialog } from './exit_dialog';
 
 beforeEach(async () => {
@@ -15,7 +15,6 @@ beforeEach(async () => {
   Application.router = router;
   await signIn();
   await StorageManager.sharedPreferences.setString('phone', '13800000003');
-  UserState.reload();
 });
 
 function openOverSession() {
@@ -36,7 +35,7 @@ describe('ExitDialog', () => {
     openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByRole('heading', { name: '用户登录' });
-    expect(StorageManager.localStorage.getItem('kUser')).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
     expect(await StorageManager.sharedPreferences.getString('phone')).toBe('');
     expect(useUserState.getState().user).toBeUndefined();
@@ -61,7 +60,7 @@ describe('ExitDialog', () => {
     openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(StorageManager.localStorage.getItem('kUser')).toBeDefined();
+    expect(storedUser()).toBeDefined();
     expect(PageStack.depth()).toBe(2);
   });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MoreWidget, MyListView, PagedList, pastThreshold } from './my_refresh_list';
-import { pageCount, pageOf, usePagedList, type PageReply } from './paging';
+import { z } from 'zod';
+import { readPage } from '../common/api';
+import { pageCount, usePagedList, type PageReply } from './paging';
 import { StateType } from './state_layout';
 
 function deferred<T>() {
@@ -16,10 +18,8 @@ function deferred<T>() {
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
-const asString = (json: unknown) => {
-  if (typeof json !== 'string') throw new Error('not a row');
-  return json;
-};
+/** A page as every list reads it, with text rows. */
+const pageOf = (json: unknown) => readPage(json, z.string());
 
 /** A load whose every request waits until the test answers it. */
 function controlledLoad<K = undefined>() {
@@ -57,7 +57,7 @@ describe('reading a page', () => {
     ['no data with a count of 0', { code: 0, data: null, total_count: 0 }, { rows: [], total: 0 }],
     ['absent data with a count of 0', { code: 0, total_count: 0 }, { rows: [], total: 0 }],
   ])('reads %s', (_name, reply, expected) => {
-    expect(pageOf(reply, asString)).toEqual(expected);
+    expect(pageOf(reply)).toEqual(expected);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('reading a page', () => {
     ['a row of the wrong type', { code: 0, data: [1], total_count: 1 }],
     ['no envelope', null],
   ])('fails on %s', (_name, reply) => {
-    expect(() => pageOf(reply, asString)).toThrow();
+    expect(() => pageOf(reply)).toThrow();
   });
 
   it.each([
@@ -90,10 +90,10 @@ describe('paging contract', () => {
       asked.push(page);
       if (refuseNext) {
         refuseNext = false;
-        return pageOf({ code: 500, message: '服务器繁忙' }, asString);
+        return pageOf({ code: 500, message: '服务器繁忙' });
       }
       const data = rows((page - 1) * 20, Math.min(20, 50 - (page - 1) * 20));
-      return pageOf({ code: 0, data, total_count: 50 }, asString);
+      return pageOf({ code: 0, data, total_count: 50 });
     });
     const { result } = renderHook(() => usePagedList(load));
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
@@ -160,7 +160,7 @@ describe('paging contract', () => {
       { code: 0, data: rows(0, 20), total_count: 25 },
       { code: 500, message: '服务器繁忙' },
     ];
-    const load = async () => pageOf(replies.shift(), asString);
+    const load = async () => pageOf(replies.shift());
     const { result } = renderHook(() => usePagedList(load, { emptyType: StateType.task }));
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
     await act(() => result.current.refresh());

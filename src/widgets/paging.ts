@@ -1,48 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { server } from '../common/http';
-import type { Query } from '../utils/query';
+import type { PageReply } from '../common/api';
 import { StateType } from './state_layout';
 
 export const PAGE_SIZE = 20;
 
-export interface PageReply<T> {
-  rows: T[];
-  /** the reply's "total_count" */
-  total: number;
-}
+export type { PageReply } from '../common/api';
 
 /** Pages for a total: total / 20 rounded up (0 rows give 0 pages). */
 export function pageCount(total: number, size = PAGE_SIZE): number {
   return Math.floor(total / size) + (total % size > 0 ? 1 : 0);
-}
-
-/** GET one page of a list: "page" is added last to the query; each row goes through `fromJson`. */
-export async function fetchPage<T>(
-  path: string,
-  query: Query,
-  page: number,
-  fromJson: (json: unknown) => T,
-): Promise<PageReply<T>> {
-  const reply = await server.get<unknown>(path, { ...query, page });
-  return pageOf(reply, fromJson);
-}
-
-/**
- * Reads "data" and "total_count" of a reply envelope. A page that cannot be
- * read throws, so the load fails instead of passing for an empty last page:
- * "total_count" must be a whole number, "data" a list (null or absent only
- * with no rows at all).
- */
-export function pageOf<T>(reply: unknown, fromJson: (json: unknown) => T): PageReply<T> {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-    throw new Error('the reply is not an envelope');
-  const env = reply as { data?: unknown; total_count?: unknown };
-  const total = env.total_count;
-  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0)
-    throw new Error('"total_count" is not a count');
-  const data = env.data ?? (total === 0 ? [] : undefined);
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return { rows: data.map(fromJson), total };
 }
 
 export interface PagedListOptions<K> {

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, injectFault } from '../../../mock/core';
 import { mockServer } from '../../../mock/node';
 import { PageStack, PageStackHost } from '../../common/page_stack';
-import { StorageManager } from '../../common/storage_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { signIn } from '../../test/session';
+import { signIn, storedUser } from '../../test/session';
 import { VersionUtils } from '../../utils/version_utils';
 import { CompanyHomePage } from './company_home_page';
 
@@ -121,7 +120,7 @@ describe('company home', () => {
   it('opening a project changes only its id and name in "kUser" and opens the project page', async () => {
     const { user } = await open();
     await waitFor(() => expect(cards()).toHaveLength(4));
-    const before = StorageManager.localStorage.getItem('kUser') as Record<string, unknown>;
+    const before = storedUser() as Record<string, unknown>;
     fireEvent.click(cards()[1]);
     expect(
       await screen.findByRole('heading', { name: '云栖科技园办公楼装饰工程' }),
@@ -129,7 +128,7 @@ describe('company home', () => {
     expect(screen.getByText(/云栖小镇 8 号楼/).textContent).toBe(
       '项目地点: 杭州市西湖区云栖小镇 8 号楼',
     );
-    const after = StorageManager.localStorage.getItem('kUser') as Record<string, unknown>;
+    const after = storedUser() as Record<string, unknown>;
     expect(after).toEqual({ ...before, project_id: 2, project_name: '云栖科技园办公楼装饰工程' });
     expect(after.token).toBe(user.token);
     expect(PageStack.depth()).toBe(2);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { openPage } from '../../common/page_stack';
 import { useDetailLoad } from '../../common/use_detail_load';
-import { UserState } from '../../provider/user_stete';
+import { currentUser } from '../../provider/user_stete';
 import { lazyPage } from '../../routers/lazy_page';
 import { MyAppBar } from '../../widgets/app_bar';
 import { AppNavigator } from '../../widgets/app_navigator';
@@ -9,7 +9,7 @@ import { DetailScaffold } from '../../widgets/detail_scaffold';
 import { MenuEntries, MoreIcon, showHomeMenu } from '../common/home_menu';
 import { useSilentUpdateCheck } from '../common/use_silent_update_check';
 import type { ProjectListModel } from './model/project_list_model';
-import { fetchProjectList, readUser, selectProject } from './project_api';
+import { fetchProjectList, selectProject } from './project_api';
 import styles from './company_home_page.module.css';
 
 const ProjectPage = lazyPage(() => import('./project_page'), 'ProjectPage');
@@ -66,7 +66,7 @@ function ProjectCard({ project, onOpen }: { project: ProjectListModel; onOpen: (
 
 /** The home of company users: the company's projects, one of which becomes the current one. */
 export function CompanyHomePage() {
-  const load = useDetailLoad(() => fetchProjectList(readUser()), []);
+  const load = useDetailLoad(() => fetchProjectList(currentUser()), []);
   const { data } = load;
   const opening = useRef(false);
   useSilentUpdateCheck(3000);
@@ -76,7 +76,6 @@ export function CompanyHomePage() {
     opening.current = true;
     try {
       await selectProject(project);
-      UserState.reload();
       void openPage(<ProjectPage project={project} />, { transition: 'slide' });
     } finally {
       opening.current = false;

@@ -2,20 +2,16 @@ import { useState } from 'react';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MenuEntries, MoreIcon, showHomeMenu } from '../common/home_menu';
 import { useSilentUpdateCheck } from '../common/use_silent_update_check';
-import { readUser } from './project_api';
+import { currentUser } from '../../provider/user_stete';
 
 function openMenu(): void {
   void showHomeMenu([MenuEntries.checkUpdate(), MenuEntries.about(), MenuEntries.logout()]);
 }
 
-/** The first project name of the session, read once; an unreadable record gives an empty title. */
+/** The first project name of the session, read once; no session gives an empty title. */
 export function useSessionTitle(): string {
   const [title] = useState(() => {
-    try {
-      return readUser().project_name ?? '';
-    } catch {
-      return '';
-    }
+    return currentUser()?.project_name ?? '';
   });
   return title;
 }

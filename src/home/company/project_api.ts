@@ -1,42 +1,41 @@
-import { server } from '../../common/http';
-import { StorageManager } from '../../common/storage_manager';
-import { UserModel } from '../../login/model/user_model';
-import { ProjectInfoModel } from './model/project_info_model';
-import { ProjectListModel } from './model/project_list_model';
-
-/** The session record as stored under "kUser". */
-export function readUser(): UserModel {
-  return UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
-}
+import { z } from 'zod';
+import { EnvelopeSchema, getRecord, getReply } from '../../common/api';
+import { jText } from '../../common/json';
+import type { UserModel } from '../../login/model/user_model';
+import { updateUser } from '../../provider/user_stete';
+import { ProjectInfoModelSchema, type ProjectInfoModel } from './model/project_info_model';
+import { ProjectListModelSchema, type ProjectListModel } from './model/project_list_model';
 
 export interface ProjectList {
   companyName: string | undefined;
   projects: ProjectListModel[];
 }
 
+// The company's name rides beside the list, at the top of the reply.
+const ProjectListReply = EnvelopeSchema.extend({
+  company_name: z
+    .unknown()
+    .optional()
+    .transform((v) => jText.safeParse(v).data),
+  data: z.array(ProjectListModelSchema),
+});
+
 /** The projects of the user's company. A reply without a "data" list fails the load. */
-export async function fetchProjectList(user: UserModel): Promise<ProjectList> {
-  const reply = await server.get<{ company_name?: unknown; data?: unknown }>('/projects/list/app', {
-    user_id: user.id,
-    company_id: user.corp_id,
-  });
-  if (!Array.isArray(reply.data)) throw new Error('no project list');
-  return {
-    companyName: typeof reply.company_name === 'string' ? reply.company_name : undefined,
-    projects: reply.data.map((p) => ProjectListModel.fromJson(p)),
-  };
+export async function fetchProjectList(user: UserModel | undefined): Promise<ProjectList> {
+  const reply = await getReply(
+    '/projects/list/app',
+    { user_id: user?.id, company_id: user?.corp_id },
+    ProjectListReply,
+  );
+  return { companyName: reply.company_name, projects: reply.data };
 }
 
 /** The master data of one project. A reply without "data" fails the load. */
-export async function fetchProjectInfo(projectId: number | undefined): Promise<ProjectInfoModel> {
-  const reply = await server.get<{ data?: unknown }>('/projects/info/app', { id: projectId });
-  if (reply.data === undefined || reply.data === null) throw new Error('no project info');
-  return ProjectInfoModel.fromJson(reply.data);
+export function fetchProjectInfo(projectId: number | undefined): Promise<ProjectInfoModel> {
+  return getRecord('/projects/info/app', { id: projectId }, ProjectInfoModelSchema);
 }
 
-/** Makes the project the user's current one: only its id and name change in "kUser". */
-export async function selectProject(project: ProjectListModel): Promise<void> {
-  const user = readUser();
-  const next: UserModel = { ...user, project_id: project.id, project_name: project.name };
-  await StorageManager.localStorage.setItem('kUser', UserModel.toJson(next));
+/** Makes the project the user's current one: only its id and name change in the session. */
+export function selectProject(project: ProjectListModel): Promise<void> {
+  return updateUser({ project_id: project.id, project_name: project.name });
 }

@@ -2,7 +2,8 @@ import { useDetailLoad } from '../../common/use_detail_load';
 import { DetailScaffold } from '../../widgets/detail_scaffold';
 import { SimpleItem } from '../../widgets/simple_item';
 import type { ProjectInfoModel } from './model/project_info_model';
-import { fetchProjectInfo, readUser } from './project_api';
+import { currentUser } from '../../provider/user_stete';
+import { fetchProjectInfo } from './project_api';
 import { useSilentUpdateCheck } from '../common/use_silent_update_check';
 import styles from './project_info_page.module.css';
 
@@ -56,7 +57,7 @@ function Members({ info }: { info: ProjectInfoModel }) {
 
 /** The current project's master data and its project-department members. */
 export function ProjectInfoPage() {
-  const load = useDetailLoad(() => fetchProjectInfo(readUser().project_id), []);
+  const load = useDetailLoad(() => fetchProjectInfo(currentUser()?.project_id), []);
   useSilentUpdateCheck(2000);
   return (
     <DetailScaffold title="项目概况信息" load={load}>

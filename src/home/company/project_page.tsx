@@ -8,7 +8,7 @@ import { MyAppBar } from '../../widgets/app_bar';
 import { CountBadge } from '../../widgets/count_badge';
 import { LoadAssetImage } from '../../widgets/load_image';
 import type { ProjectListModel } from './model/project_list_model';
-import { readUser } from './project_api';
+import { currentUser } from '../../provider/user_stete';
 import styles from './project_page.module.css';
 
 export interface ProjectTile {
@@ -78,13 +78,7 @@ const Tile = memo(function Tile({
 
 /** The hub of the current project: its header and the tiles of the company's sections. */
 export function ProjectPage({ project }: { project: ProjectListModel }) {
-  const [authorities] = useState(() => {
-    try {
-      return authorityList(readUser().authority);
-    } catch {
-      return [];
-    }
-  });
+  const [authorities] = useState(() => authorityList(currentUser()?.authority));
 
   return (
     <div className="page">

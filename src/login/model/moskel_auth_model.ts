@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { defineRecord } from '../../common/json';
 
 // Stored as the reply gives them, read back as text.
 const authText = z
@@ -17,36 +18,42 @@ export const MoskelAuthModelSchema = z.object({
 
 export type MoskelAuthModel = z.output<typeof MoskelAuthModelSchema>;
 
-export interface LoginReturnData {
-  username?: unknown;
-  tenant?: unknown;
-  tenantId?: unknown;
-  userId?: unknown;
-  access_token?: unknown;
-}
+// A text or a number, kept as the reply gives it; an object or a list fails the read.
+const kept = z.union([z.string(), z.number()]);
+
+/** "returnData" of a log-in reply: without an access token nothing can be stored. */
+export const LoginReturnDataSchema = z.object({
+  username: kept.nullish(),
+  tenant: kept.nullish(),
+  tenantId: kept.nullish(),
+  userId: kept.nullish(),
+  access_token: kept,
+});
+
+export type LoginReturnData = z.output<typeof LoginReturnDataSchema>;
+
+/** The gateway's log-in reply; "returnData" is read only when "returnCode" is 0. */
+export const LoginReplySchema = z.object({
+  returnCode: kept.nullish(),
+  returnData: z.unknown().optional(),
+  returnMsg: kept.nullish(),
+});
+
+export type LoginReply = z.output<typeof LoginReplySchema>;
+
+export const isLoginAccepted = (reply: LoginReply) =>
+  reply.returnCode === 0 || reply.returnCode === '0';
 
 export const MoskelAuthModel = {
-  fromJson(json: unknown): MoskelAuthModel {
-    return MoskelAuthModelSchema.parse(json);
-  },
-  toJson(m: MoskelAuthModel): Record<string, unknown> {
-    return {
-      account: m.account ?? null,
-      tenantCode: m.tenantCode ?? null,
-      tenant: m.tenant ?? null,
-      userId: m.userId ?? null,
-      passwordHash: m.passwordHash ?? null,
-      accessToken: m.accessToken ?? null,
-    };
-  },
-  /** The map written at log-in and at re-login, values as the reply gives them. */
+  ...defineRecord(MoskelAuthModelSchema),
+  /** The map written at log-in and at re-login: its own key order, values as the reply gives them. */
   fromLoginReply(data: LoginReturnData, passwordHash: string): Record<string, unknown> {
     return {
       account: data.username ?? null,
       tenantCode: data.tenant ?? null,
       tenant: data.tenantId ?? null,
       userId: data.userId ?? null,
-      accessToken: data.access_token ?? null,
+      accessToken: data.access_token,
       passwordHash,
     };
   },

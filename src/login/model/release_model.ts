@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jList, jText, writeKeys } from '../../common/json';
+import { defineRecord, jList, jText } from '../../common/json';
 
 /** A published app version. */
 export const ReleaseModelSchema = z.object({
@@ -11,13 +11,4 @@ export const ReleaseModelSchema = z.object({
 
 export type ReleaseModel = z.output<typeof ReleaseModelSchema>;
 
-const KEYS = ['version', 'note', 'date', 'apk'] as const satisfies readonly (keyof ReleaseModel)[];
-
-export const ReleaseModel = {
-  fromJson(json: unknown): ReleaseModel {
-    return ReleaseModelSchema.parse(json);
-  },
-  toJson(release: ReleaseModel): Record<string, unknown> {
-    return writeKeys(release, KEYS);
-  },
-};
+export const ReleaseModel = defineRecord(ReleaseModelSchema);

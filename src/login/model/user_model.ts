@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jIntOrEmpty, jText, writeKeys } from '../../common/json';
+import { defineRecord, jInt, jIntOrEmpty, jText } from '../../common/json';
 
 export const UserModelSchema = z.object({
   type: jInt,
@@ -25,7 +25,8 @@ export const UserModelSchema = z.object({
 
 export type UserModel = z.output<typeof UserModelSchema>;
 
-const STORED_ORDER = [
+// The stored form puts "avatar" before "token", unlike the reading order.
+export const UserModel = defineRecord(UserModelSchema, [
   'type',
   'id',
   'worker_id',
@@ -45,13 +46,4 @@ const STORED_ORDER = [
   'job_type',
   'authority',
   'tenant_code',
-] as const satisfies readonly (keyof UserModel)[];
-
-export const UserModel = {
-  fromJson(json: unknown): UserModel {
-    return UserModelSchema.parse(json);
-  },
-  toJson(user: UserModel): Record<string, unknown> {
-    return writeKeys(user, STORED_ORDER);
-  },
-};
+]);

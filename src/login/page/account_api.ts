@@ -1,18 +1,19 @@
-import { server, type ApiReply } from '../../common/http';
+import { send } from '../../common/api';
+import type { ApiReply } from '../../common/http';
 import type { UserModel } from '../model/user_model';
 
 /** POST "/user/password/update/app": the signed-in user's password change. */
 export function updatePassword(
-  user: UserModel,
+  user: UserModel | undefined,
   oldPassword: string,
   password: string,
-): Promise<ApiReply<unknown>> {
-  return server.post<ApiReply<unknown>>('/user/password/update/app', {
-    company_id: user.corp_id,
+): Promise<ApiReply> {
+  return send('/user/password/update/app', {
+    company_id: user?.corp_id,
     old_password: oldPassword,
-    person_id: user.id,
+    person_id: user?.id,
     password,
     // Staff records carry no worker id (absent or 0).
-    type: user.worker_id ? 'worker' : 'staff',
+    type: user?.worker_id ? 'worker' : 'staff',
   });
 }

@@ -9,6 +9,7 @@ import { StorageManager } from '../../common/storage_manager';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
 import { Toast } from '../../utils/toast';
+import { storedUser } from '../../test/session';
 import { LoginPage } from './login_page';
 
 function phone() {
@@ -57,7 +58,7 @@ describe('log-in page', () => {
     await waitFor(async () =>
       expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
     );
-    expect(StorageManager.localStorage.getItem('kUser')).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
   });
 
   it('drops a lookup reply for a number that is no longer the one typed', async () => {
@@ -82,8 +83,8 @@ describe('log-in page', () => {
     fireEvent.click(screen.getByTestId('agreeBox'));
     await new Promise((r) => setTimeout(r, 250));
     fireEvent.click(loginButton());
-    await waitFor(() => expect(StorageManager.localStorage.getItem('kUser')).toBeDefined());
-    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 1 });
+    await waitFor(() => expect(storedUser()).toBeDefined());
+    expect(storedUser()).toMatchObject({ type: 1 });
   });
 
   it('puts the remembered number in and looks it up at once', async () => {
@@ -110,9 +111,11 @@ describe('log-in page', () => {
     await waitFor(async () =>
       expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
     );
+    // Let the page draw the looked-up record before the tap.
+    await act(async () => {});
     fireEvent.click(loginButton());
     await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
-    expect(StorageManager.localStorage.getItem('kUser')).toMatchObject({ type: 3, corp_id: 7 });
+    expect(storedUser()).toMatchObject({ type: 3, corp_id: 7 });
     expect(StorageManager.localStorage.getItem('moskelAuth')).toMatchObject({
       account: '13800000003',
       tenantCode: 'CV001',

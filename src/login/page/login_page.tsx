@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText, login, server, type ApiReply, type LoginReply } from '../../common/http';
 import { StorageManager } from '../../common/storage_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { paths } from '../../routers/paths';
@@ -9,12 +8,16 @@ import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/text_field';
 import { LoadingDialog } from '../../widgets/load';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { MoskelAuthModel } from '../model/moskel_auth_model';
-import { UserModel } from '../model/user_model';
-import { useUserState } from '../../provider/user_stete';
+import type { UserModel } from '../model/user_model';
+import { setCurrentUser } from '../../provider/user_stete';
 import { encryptPassword } from '../login_cipher';
 import { PasswordField } from './password_field';
 import styles from './login_page.module.css';
+
+// The client, the schemas and the records load after the page has painted.
+const loginApi = () => import('./login_api');
+const errorTextOf = (e: unknown) =>
+  import('../../common/http').then(({ errorText }) => errorText(e)).catch(() => String(e));
 
 /** The home path of a user type; none for a type without a home (5 among them). */
 export function homePathOf(type: number | undefined): string | undefined {
@@ -49,13 +52,11 @@ export function LoginPage() {
   const getTenantCode = async (text: string) => {
     if (text.length !== 11) return;
     try {
-      const reply = await server.get<ApiReply<{ data?: unknown }>>('/user/tenantCode', {
-        mobile: text,
-      });
+      const reply = await (await loginApi()).lookUpUser(text);
       // A reply for a number other than the one now typed is dropped.
       if (text !== currentMobile.current) return;
-      if (reply.code === 0) {
-        const record = UserModel.fromJson(reply.data?.data);
+      if (reply.ok) {
+        const record = reply.user;
         setUser(record);
         setTenantcode(record.tenant_code ?? '');
         await StorageManager.sharedPreferences.setString('phone', text);
@@ -92,35 +93,32 @@ export function LoginPage() {
     LoadingDialog.show({ message: '正在登录，请稍候...', backClosable: false });
     try {
       const cipher = await encryptPassword(password);
-      const reply = await login.post<LoginReply>('/uc/sso/login', {
+      const reply = await (
+        await loginApi()
+      ).logIn({
         uuid: crypto.randomUUID(),
         tenantcode: user ? (user.tenant_code ?? null) : tenantcode,
         username: mobile,
         password: cipher,
         deviceType: 'android',
       });
-      if (Number(reply?.returnCode) !== 0 || !reply.returnData) {
+      if (!reply.ok) {
         LoadingDialog.hidden();
-        Toast.show(reply?.returnMsg ?? '登录失败', 5000);
+        Toast.show(reply.message, 5000);
         return;
       }
-      await StorageManager.localStorage.setItem(
-        'moskelAuth',
-        MoskelAuthModel.fromLoginReply(reply.returnData, cipher),
-      );
       LoadingDialog.hidden();
       if (!user) {
         Toast.show('登录失败：未查询到该手机号的用户信息');
         return;
       }
       // The session record is kept only once the log-in has succeeded.
-      await StorageManager.localStorage.setItem('kUser', UserModel.toJson(user));
-      useUserState.setState({ user });
+      await setCurrentUser(user);
       const home = homePathOf(user.type);
       if (home) void NavigatorUtils.push(home, { replace: true });
     } catch (e) {
       LoadingDialog.hidden();
-      Toast.show(errorText(e));
+      Toast.show(await errorTextOf(e));
     } finally {
       loggingIn.current = false;
     }

@@ -6,10 +6,9 @@ import { findUserById } from '../../../mock/data/users';
 import { mockServer } from '../../../mock/node';
 import { Application } from '../../common/application';
 import { PageStack, PageStackHost } from '../../common/page_stack';
-import { StorageManager } from '../../common/storage_manager';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
-import { signIn } from '../../test/session';
+import { signIn, storedUser } from '../../test/session';
 import { ToastOverlay } from '../../utils/toast';
 import { ResetPasswordPage, canResetPassword, passwordMismatch } from './reset_password_page';
 
@@ -119,7 +118,7 @@ describe('ResetPasswordPage', () => {
     });
     expect(findUserById(103)?.password).toBe('Newpass1');
     // The session records are left for the next log-in to replace.
-    expect(StorageManager.localStorage.getItem('kUser')).toBeDefined();
+    expect(storedUser()).toBeDefined();
   });
 
   it.each([

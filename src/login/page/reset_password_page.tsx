@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StorageManager } from '../../common/storage_manager';
 import { useSubmit } from '../../common/submit';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { paths } from '../../routers/paths';
 import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
-import { UserModel } from '../model/user_model';
+import { currentUser } from '../../provider/user_stete';
 import { updatePassword } from './account_api';
 import { PasswordField } from './password_field';
 import styles from './reset_password_page.module.css';
@@ -41,13 +40,7 @@ export function ResetPasswordPage() {
   const enabled = canResetPassword(oldPassword, newPassword, confirmation);
 
   const reset = async () => {
-    const outcome = await run(() =>
-      updatePassword(
-        UserModel.fromJson(StorageManager.localStorage.getItem('kUser')),
-        oldPassword,
-        newPassword,
-      ),
-    );
+    const outcome = await run(() => updatePassword(currentUser(), oldPassword, newPassword));
     if (!outcome.ok) return;
     Toast.show('密码修改成功，请重新登录.');
     void NavigatorUtils.push(paths.login(), { clearStack: true });

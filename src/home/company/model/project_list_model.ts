@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jText, writeKeys } from '../../../common/json';
+import { defineRecord, jInt, jText } from '../../../common/json';
 
 /** One project of the company home's list. */
 export const ProjectListModelSchema = z.object({
@@ -15,22 +15,4 @@ export const ProjectListModelSchema = z.object({
 
 export type ProjectListModel = z.output<typeof ProjectListModelSchema>;
 
-const KEYS = [
-  'id',
-  'name',
-  'address',
-  'amount',
-  'owner',
-  'date',
-  'progress',
-  'status',
-] as const satisfies readonly (keyof ProjectListModel)[];
-
-export const ProjectListModel = {
-  fromJson(json: unknown): ProjectListModel {
-    return ProjectListModelSchema.parse(json);
-  },
-  toJson(p: ProjectListModel): Record<string, unknown> {
-    return writeKeys(p, KEYS);
-  },
-};
+export const ProjectListModel = defineRecord(ProjectListModelSchema);

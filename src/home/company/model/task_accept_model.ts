@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jList, jNum, jText, writeKeys } from '../../../common/json';
+import { defineRecord, jInt, jList, jNum, jText } from '../../../common/json';
 
 /** One self-check item of the construction team, with its photos. */
 export const InspectCraftSchema = z.object({
@@ -10,14 +10,7 @@ export const InspectCraftSchema = z.object({
 
 export type InspectCraft = z.output<typeof InspectCraftSchema>;
 
-export const InspectCraft = {
-  fromJson(json: unknown): InspectCraft {
-    return InspectCraftSchema.parse(json);
-  },
-  toJson(craft: InspectCraft): Record<string, unknown> {
-    return writeKeys(craft, ['title', 'id', 'pics']);
-  },
-};
+export const InspectCraft = defineRecord(InspectCraftSchema);
 
 /**
  * An acceptance inspection record of a room task. Quantities, times and the
@@ -50,40 +43,32 @@ export const TaskAcceptModelSchema = z.object({
 
 export type TaskAcceptModel = z.output<typeof TaskAcceptModelSchema>;
 
-const WRITTEN_KEYS = [
-  'id',
-  'floor_name',
-  'room_name',
-  'task_name',
-  'report_time',
-  'reform_limit_time',
-  'reform_person',
-  'estimate_quantity',
-  'actual_quantity',
-  'inspect_quantity',
-  'unit',
-  'question',
-  'reason',
-  'reform_method',
-  'reform_result',
-  'reform_time',
-  'result',
-  'evaluate',
-  'status',
-  'inspect_time',
-  'pics',
-] as const satisfies readonly (keyof TaskAcceptModel)[];
-
+// The items go last, and only when the record has them.
 export const TaskAcceptModel = {
-  fromJson(json: unknown): TaskAcceptModel {
-    return TaskAcceptModelSchema.parse(json);
-  },
-  toJson(record: TaskAcceptModel): Record<string, unknown> {
-    const out = writeKeys(record, WRITTEN_KEYS);
-    if (record.inspect_crafts !== undefined)
-      out.inspect_crafts = record.inspect_crafts.map(InspectCraft.toJson);
-    return out;
-  },
+  ...defineRecord(TaskAcceptModelSchema, [
+    'id',
+    'floor_name',
+    'room_name',
+    'task_name',
+    'report_time',
+    'reform_limit_time',
+    'reform_person',
+    'estimate_quantity',
+    'actual_quantity',
+    'inspect_quantity',
+    'unit',
+    'question',
+    'reason',
+    'reform_method',
+    'reform_result',
+    'reform_time',
+    'result',
+    'evaluate',
+    'status',
+    'inspect_time',
+    'pics',
+    { key: 'inspect_crafts', record: InspectCraft, whenPresent: true },
+  ]),
   /** The record's self-check items; an absent list reads as empty. */
   crafts(record: TaskAcceptModel): InspectCraft[] {
     return record.inspect_crafts ?? [];

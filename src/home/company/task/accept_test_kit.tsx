@@ -29,7 +29,7 @@ export function recordRequests(): SentRequest[] {
       void request
         .clone()
         .text()
-        .then((t) => (entry.body = t ? JSON.parse(t) : undefined));
+        .then((t) => (entry.body = t ? (JSON.parse(t) as unknown) : undefined));
   });
   return sent;
 }

@@ -291,7 +291,7 @@ describe('photos of the acceptance form', () => {
     expect(Object.keys(body.inspect_pics[0])).toEqual(['id', 'url']);
     expect(body.inspect_pics[0]).toMatchObject({
       id: second.id,
-      url: expect.stringMatching(/^\/event\/7\/1\//),
+      url: expect.stringMatching(/^\/event\/7\/1\//) as unknown,
     });
   });
 

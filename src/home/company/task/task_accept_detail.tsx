@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { PageResult } from '../../../common/page_stack';
-import { StorageManager } from '../../../common/storage_manager';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
-import { UserModel } from '../../../login/model/user_model';
+import { currentUser } from '../../../provider/user_stete';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
@@ -36,8 +35,8 @@ export function TaskAcceptDetail({ id }: { id: number }) {
 function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
   const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
 
-  const user = UserModel.fromJson(StorageManager.localStorage.getItem('kUser'));
-  const folder = `event/${user.corp_id ?? ''}/${user.project_id ?? ''}`;
+  const user = currentUser();
+  const folder = `event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`;
   const site = usePhotoList({ folder, max: MAX_PHOTOS });
   // A self-check item's photos are grouped by the item's id.
   const items = usePhotoList({ folder, max: MAX_PHOTOS });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StorageManager } from '../../../common/storage_manager';
-import { UserModel } from '../../../login/model/user_model';
+import { currentUser } from '../../../provider/user_stete';
 import { MyTabAppBar } from '../../../widgets/app_bar';
 import { TabLabel } from '../../../widgets/tab_label';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
@@ -13,7 +12,7 @@ import {
 import styles from './task_dispatch_page.module.css';
 
 function userType(): number {
-  return UserModel.fromJson(StorageManager.localStorage.getItem('kUser')).type ?? 0;
+  return currentUser()?.type ?? 0;
 }
 
 /** The project's task list: subcontracts by team and by sub-item, and for the company the bill and change orders. */

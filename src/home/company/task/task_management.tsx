@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { CalendarOutline, CheckShieldOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { StorageManager } from '../../../common/storage_manager';
-import { UserModel } from '../../../login/model/user_model';
+import { currentUser } from '../../../provider/user_stete';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
 import { TaskAssignPricePage, TaskSchedulePage } from './task_placeholder';
@@ -17,7 +16,7 @@ const GREY = '#9E9E9E';
 const BLUE = '#3296FA';
 
 function setUp(): BottomPage[] {
-  const type = UserModel.fromJson(StorageManager.localStorage.getItem('kUser')).type ?? 0;
+  const type = currentUser()?.type ?? 0;
   const company = type <= 5;
   return [
     {
