@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { AppException } from './http';
 import { PageResult, PageStack, PageStackHost, openPage } from './page_stack';
-import { useSubmit, withLoading, type SendReply, type SubmitOptions } from './submit';
+import { useSubmit, type SendReply, type SubmitOptions } from './submit';
+import { withLoading } from '../widgets/load';
 import { ToastOverlay } from '../utils/toast';
 
 /** A send the test answers by hand. */

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppException, errorText } from './http';
 import { holdBack, usePage } from './page_stack';
 import { Toast } from '../utils/toast';
-import { LoadingDialog } from '../widgets/load';
+import { withLoading } from '../widgets/load';
+import { useSingleFlight } from './single_flight';
 
 /** What a send answers: the envelope's "code" and "message" at least. */
 export interface SendReply {
@@ -11,44 +12,6 @@ export interface SendReply {
 }
 
 export type SubmitOutcome<T> = { ok: true; reply: T } | { ok: false };
-
-/**
- * One run at a time: a call while one is running is ignored and gives
- * undefined. `running` is for the page's own drawing (a disabled button).
- */
-export function useSingleFlight() {
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const [running, setRunning] = useState(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const run = useCallback(async <T>(fn: () => Promise<T>): Promise<T | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    setRunning(true);
-    try {
-      return await fn();
-    } finally {
-      busy.current = false;
-      if (alive.current) setRunning(false);
-    }
-  }, []);
-  return { running, run };
-}
-
-/** Shows the modal waiting dialog while `fn` runs and closes it on every path. */
-export async function withLoading<T>(text: string, fn: () => Promise<T>): Promise<T> {
-  LoadingDialog.show({ message: text, backClosable: false });
-  try {
-    return await fn();
-  } finally {
-    LoadingDialog.hidden();
-  }
-}
 
 export interface SubmitOptions<R> {
   /** the page's own success test; "code" 0 by default */

@@ -41,3 +41,13 @@ export function LoadingPage() {
     </div>
   );
 }
+
+/** Shows the modal waiting dialog while `fn` runs and closes it on every path. */
+export async function withLoading<T>(text: string, fn: () => Promise<T>): Promise<T> {
+  LoadingDialog.show({ message: text, backClosable: false });
+  try {
+    return await fn();
+  } finally {
+    LoadingDialog.hidden();
+  }
+}

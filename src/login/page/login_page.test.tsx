@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API, injectFault } from '../../../mock/core';
+import { API, injectFault, type FaultKind } from '../../../mock/core';
 import { mockServer } from '../../../mock/node';
 import { Application } from '../../common/application';
 import { PageStack, PageStackHost } from '../../common/page_stack';
@@ -137,17 +137,24 @@ describe('log-in page', () => {
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
   });
 
-  it('shows the failure text when the log-in request fails', async () => {
+  it.each<[string, FaultKind, string[]]>([
+    // The client shows the 503 itself; the page adds nothing.
+    ['a 503', '503', ['服务器出错了']],
+    ['an unreachable server', 'offline', ['-1无法连接服务器']],
+  ])('shows the failure once when the log-in meets %s', async (_what, fault, toasts) => {
     const show = vi.spyOn(Toast, 'show');
     await open();
     await fillAndAgree('13800000003');
     await waitFor(async () =>
       expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
     );
-    injectFault('/uc/sso/login', '503');
+    injectFault('/uc/sso/login', fault);
     fireEvent.click(loginButton());
-    await waitFor(() => expect(show).toHaveBeenCalledWith('503服务器出错了'));
-    expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument();
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(show.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
   });
 
   it('stays on the page for a user type without a home', async () => {

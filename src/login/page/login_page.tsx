@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '../../common/single_flight';
 import { StorageManager } from '../../common/storage_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { paths } from '../../routers/paths';
@@ -6,7 +7,7 @@ import { Toast } from '../../utils/toast';
 import { MyAppBar } from '../../widgets/app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/text_field';
-import { LoadingDialog } from '../../widgets/load';
+import { withLoading } from '../../widgets/load';
 import { LoadAssetImage } from '../../widgets/load_image';
 import type { UserModel } from '../model/user_model';
 import { setCurrentUser } from '../../provider/user_stete';
@@ -16,8 +17,13 @@ import styles from './login_page.module.css';
 
 // The client, the schemas and the records load after the page has painted.
 const loginApi = () => import('./login_api');
-const errorTextOf = (e: unknown) =>
-  import('../../common/http').then(({ errorText }) => errorText(e)).catch(() => String(e));
+/** The failure's text as a toast; a 503 has had the client's own toast already. */
+const showFailure = (e: unknown) =>
+  import('../../common/http')
+    .then(({ AppException, errorText }) => {
+      if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
+    })
+    .catch(() => Toast.show(String(e)));
 
 /** The home path of a user type; none for a type without a home (5 among them). */
 export function homePathOf(type: number | undefined): string | undefined {
@@ -45,7 +51,7 @@ export function LoginPage() {
   const [user, setUser] = useState<UserModel | undefined>(undefined);
   const [tenantcode, setTenantcode] = useState('');
   const currentMobile = useRef('');
-  const loggingIn = useRef(false);
+  const loggingIn = useSingleFlight();
 
   const clickable = mobile.length >= 11 && password.length >= 6;
 
@@ -87,27 +93,28 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const doLogin = async () => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    LoadingDialog.show({ message: '正在登录，请稍候...', backClosable: false });
-    try {
-      const cipher = await encryptPassword(password);
-      const reply = await (
-        await loginApi()
-      ).logIn({
-        uuid: crypto.randomUUID(),
-        tenantcode: user ? (user.tenant_code ?? null) : tenantcode,
-        username: mobile,
-        password: cipher,
-        deviceType: 'android',
-      });
+  const doLogin = () =>
+    loggingIn.run(async () => {
+      let reply;
+      try {
+        reply = await withLoading('正在登录，请稍候...', async () => {
+          const cipher = await encryptPassword(password);
+          return (await loginApi()).logIn({
+            uuid: crypto.randomUUID(),
+            tenantcode: user ? (user.tenant_code ?? null) : tenantcode,
+            username: mobile,
+            password: cipher,
+            deviceType: 'android',
+          });
+        });
+      } catch (e) {
+        await showFailure(e);
+        return;
+      }
       if (!reply.ok) {
-        LoadingDialog.hidden();
         Toast.show(reply.message, 5000);
         return;
       }
-      LoadingDialog.hidden();
       if (!user) {
         Toast.show('登录失败：未查询到该手机号的用户信息');
         return;
@@ -116,13 +123,7 @@ export function LoginPage() {
       await setCurrentUser(user);
       const home = homePathOf(user.type);
       if (home) void NavigatorUtils.push(home, { replace: true });
-    } catch (e) {
-      LoadingDialog.hidden();
-      Toast.show(await errorTextOf(e));
-    } finally {
-      loggingIn.current = false;
-    }
-  };
+    });
 
   return (
     <div className={`page ${styles.page}`}>
