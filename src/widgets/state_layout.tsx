@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { MyIcon } from './icons';
 import styles from './state_layout.module.css';
 
@@ -31,7 +31,7 @@ export function StateLayout({ type, hintText }: { type: StateType; hintText?: st
     <div className={styles.root} data-state-type={type}>
       {type === 'loading' ? (
         <div className={styles.spinner}>
-          <SpinLoading color="primary" />
+          <Spinner />
         </div>
       ) : type === 'empty' ? null : (
         <div className={styles.icon}>
