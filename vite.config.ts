@@ -29,7 +29,14 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), noDemoWorkerInGatewayBuild(gateway)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: './',
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      // The web views the app runs in know modulepreload; where one does not, chunks just
+      // load without the head start.
+      modulePreload: { polyfill: false },
+    },
     server: { host: '0.0.0.0', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
