@@ -53,6 +53,7 @@ async function bundle(name, gateway) {
               const modules = Object.entries(c.modules).map(([id, m]) => ({
                 ...origin(id),
                 length: m.renderedLength,
+                code: m.code ?? '',
               }));
               chunks.set(c.fileName, {
                 file: c.fileName,
@@ -139,12 +140,16 @@ if (loginGz > LOGIN_BUDGET_KB * 1024) {
   for (const f of login) {
     for (const m of chunks.get(f).modules) {
       const key = m.pkg ?? m.path;
-      byOrigin.set(key, (byOrigin.get(key) ?? 0) + m.length);
+      byOrigin.set(key, (byOrigin.get(key) ?? '') + m.code);
     }
   }
-  console.log('  biggest contributors (minified, before gzip):');
-  for (const [key, len] of [...byOrigin].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-    console.log(`  ${kb(len).padStart(9)}  ${key}`);
+  const biggest = [...byOrigin]
+    .map(([key, code]) => ({ key, raw: code.length, gz: gzipSync(code).length }))
+    .sort((a, b) => b.gz - a.gz)
+    .slice(0, 20);
+  console.log('  biggest contributors (minified; gzip of each alone):');
+  for (const { key, raw, gz } of biggest) {
+    console.log(`  ${kb(raw).padStart(9)}  ${kb(gz).padStart(8)} gz  ${key}`);
   }
 }
 for (const f of login) {
@@ -186,15 +191,20 @@ const rows = lazy.map((c) => {
   const adds = [...closure(chunks, [c.file])].filter(
     (f) => !loaded.has(f) && !chunks.get(f).heavy && !chunks.get(f).demo,
   );
-  return { file: c.file, gz: sum(chunks, adds) };
+  return { file: c.file, gz: sum(chunks, adds), adds };
 });
 rows.sort((a, b) => b.gz - a.gz);
 console.log(`\nwhat each lazy chunk adds beyond the log-in, gzip (budget ${PAGE_BUDGET_KB} kB):`);
 for (const r of rows) console.log(`  ${kb(r.gz).padStart(9)}  ${r.file}`);
 for (const r of rows) {
-  if (r.gz > PAGE_BUDGET_KB * 1024) {
-    failures.push(`${r.file} adds ${kb(r.gz)}, over its ${PAGE_BUDGET_KB} kB budget`);
-  }
+  if (r.gz <= PAGE_BUDGET_KB * 1024) continue;
+  const parts = r.adds
+    .map((f) => chunks.get(f))
+    .sort((a, b) => b.gz - a.gz)
+    .map((c) => `${c.file} ${kb(c.gz)}`);
+  failures.push(
+    `${r.file} adds ${kb(r.gz)}, over its ${PAGE_BUDGET_KB} kB budget (${parts.join(', ')})`,
+  );
 }
 console.log('\nheavy facilities, loaded when first used (not counted):');
 if (heavyChunks.length === 0) console.log('  (none)');
