@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,8 +16,22 @@ function chromiumPath(): string {
 // Requests the demo's service worker passes on reach context.route too (e2e blocks a chunk).
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 
-// The runner picks a free port; 4173 when run by hand.
-const port = Number(process.env.E2E_PORT) || 4173;
+/**
+ * The e2e server's own port: E2E_PORT, or a free one chosen here. Never vite's preview default,
+ * which a developer's own preview may hold. The choice goes into the environment so the test
+ * workers, which load this file again, use the same one.
+ */
+function e2ePort(): number {
+  const given = Number(process.env.E2E_PORT);
+  if (given) return given;
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  const port = Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const port = e2ePort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +62,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    // Vite refuses a second preview of the same project unless told to skip its lock; the e2e
+    // server must run whatever other previews are up.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,32 +1,239 @@
-// Sums the gzip size of the JS the log-in page loads (the entry chunk and its
-// static imports) and fails past the budget.
-import { readFileSync } from 'node:fs';
+// The bundle budget. Builds the demo and a gateway build into .vitest/budget/ and fails when
+// - the log-in page's JS (the entry chunk and its static imports) passes 80 kB gzip;
+// - what a lazy chunk adds beyond what the log-in has loaded passes 60 kB gzip (the heavy
+//   facilities' own chunks are listed apart and not counted);
+// - a heavy facility or the demo backend reaches the log-in page's JS;
+// - a gateway build holds any part of the demo backend or its service worker file.
+// Sizes are deterministic, so this is a check, not a timing.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
-const BUDGET_KB = 150;
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const entry = Object.entries(manifest).find(([, m]) => m.isEntry);
-if (!entry) throw new Error('no entry chunk in the manifest');
+const LOGIN_BUDGET_KB = 80;
+const PAGE_BUDGET_KB = 60;
+const HEAVY = ['pdfjs-dist', 'lunar-typescript', 'jsqr', 'qrcode', 'jsencrypt'];
+const WORKER_FILE = 'mockServiceWorker.js';
+const ROOT = process.cwd();
+const OUT = resolve('.vitest/budget');
 
-const seen = new Set();
-function walk(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
+/** Where a module comes from: a package name, or its path in the project. */
+function origin(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const nm = clean.lastIndexOf('/node_modules/');
+  if (nm >= 0) {
+    const parts = clean.slice(nm + '/node_modules/'.length).split('/');
+    return { pkg: parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0] };
+  }
+  return { path: relative(ROOT, clean) };
 }
-walk(entry[0]);
 
-let total = 0;
-for (const key of seen) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(`dist/${file}`)).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`);
+function isDemo(o) {
+  return o.pkg === 'msw' || o.pkg?.startsWith('@mswjs/') || o.path?.startsWith('mock/');
 }
-const kb = total / 1024;
-console.log(`log-in page JS: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
-  console.error('over budget');
+
+/** Builds with the project's config; gives the chunks with their modules and gzip sizes. */
+async function bundle(name, gateway) {
+  const outDir = join(OUT, name);
+  const saved = process.env.VITE_API_GATEWAY;
+  if (gateway) process.env.VITE_API_GATEWAY = gateway;
+  else delete process.env.VITE_API_GATEWAY;
+  const chunks = new Map();
+  const dynamicOf = new Map();
+  try {
+    await build({
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'budget-collect',
+          generateBundle(_, output) {
+            for (const c of Object.values(output)) {
+              if (c.type !== 'chunk') continue;
+              const modules = Object.entries(c.modules).map(([id, m]) => ({
+                ...origin(id),
+                length: m.renderedLength,
+                code: m.code ?? '',
+              }));
+              chunks.set(c.fileName, {
+                file: c.fileName,
+                isEntry: c.isEntry,
+                isDynamicEntry: c.isDynamicEntry,
+                imports: c.imports,
+                modules,
+                facadeId: c.facadeModuleId,
+                facade: c.facadeModuleId ? origin(c.facadeModuleId) : undefined,
+              });
+              for (const id of Object.keys(c.modules)) {
+                const info = this.getModuleInfo(id);
+                if (info?.dynamicallyImportedIds?.length) {
+                  dynamicOf.set(id, info.dynamicallyImportedIds);
+                }
+              }
+            }
+            // Which chunk a lazily imported module starts.
+            for (const [id, targets] of dynamicOf) {
+              dynamicOf.set(
+                id,
+                targets.map((t) => [...chunks.values()].find((c) => c.facadeId === t)?.file ?? t),
+              );
+            }
+          },
+        },
+      ],
+    });
+  } finally {
+    if (saved === undefined) delete process.env.VITE_API_GATEWAY;
+    else process.env.VITE_API_GATEWAY = saved;
+  }
+  for (const c of chunks.values()) {
+    c.gz = gzipSync(readFileSync(join(outDir, c.file))).length;
+    c.heavy = heavyOf(c);
+    c.demo = c.modules.some(isDemo);
+  }
+  return { outDir, chunks, dynamicOf };
+}
+
+function weight(c, test) {
+  return c.modules.filter(test).reduce((n, m) => n + m.length, 0);
+}
+
+/** The heavy facility a chunk mostly consists of, if any. */
+function heavyOf(c) {
+  const total = weight(c, () => true);
+  for (const pkg of HEAVY) if (weight(c, (m) => m.pkg === pkg) * 2 > total) return pkg;
+  return undefined;
+}
+
+function closure(chunks, roots) {
+  const seen = new Set();
+  const walk = (file) => {
+    if (seen.has(file) || !chunks.has(file)) return;
+    seen.add(file);
+    for (const dep of chunks.get(file).imports) walk(dep);
+  };
+  roots.forEach(walk);
+  return seen;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const sum = (chunks, files) => [...files].reduce((n, f) => n + chunks.get(f).gz, 0);
+const failures = [];
+
+// The demo build: the budgets.
+const demo = await bundle('demo', undefined);
+const { chunks } = demo;
+const entry = [...chunks.values()].find((c) => c.isEntry);
+if (!entry) throw new Error('no entry chunk');
+const login = closure(chunks, [entry.file]);
+const loginGz = sum(chunks, login);
+
+console.log(`log-in page JS (entry + static imports), gzip:`);
+for (const f of login) console.log(`  ${kb(chunks.get(f).gz).padStart(9)}  ${f}`);
+console.log(`  ${kb(loginGz).padStart(9)}  total (budget ${LOGIN_BUDGET_KB} kB)`);
+if (loginGz > LOGIN_BUDGET_KB * 1024) {
+  failures.push(
+    `log-in page JS is ${kb(loginGz)}, ${kb(loginGz - LOGIN_BUDGET_KB * 1024)} over its ${LOGIN_BUDGET_KB} kB budget`,
+  );
+  // Say what fills it, biggest first, so the excess can be found.
+  const byOrigin = new Map();
+  for (const f of login) {
+    for (const m of chunks.get(f).modules) {
+      const key = m.pkg ?? m.path;
+      byOrigin.set(key, (byOrigin.get(key) ?? '') + m.code);
+    }
+  }
+  const biggest = [...byOrigin]
+    .map(([key, code]) => ({ key, raw: code.length, gz: gzipSync(code).length }))
+    .sort((a, b) => b.gz - a.gz)
+    .slice(0, 20);
+  console.log('  biggest contributors (minified; gzip of each alone):');
+  for (const { key, raw, gz } of biggest) {
+    console.log(`  ${kb(raw).padStart(9)}  ${kb(gz).padStart(8)} gz  ${key}`);
+  }
+}
+for (const f of login) {
+  const c = chunks.get(f);
+  const heavy = new Set(c.modules.filter((m) => HEAVY.includes(m.pkg)).map((m) => m.pkg));
+  for (const pkg of heavy) failures.push(`${pkg} is in the log-in page's JS (${f})`);
+  const demoMods = c.modules.filter(isDemo).map((m) => m.pkg ?? m.path);
+  if (demoMods.length) {
+    failures.push(`the demo backend is in the log-in page's JS (${f}: ${demoMods[0]} ...)`);
+  }
+}
+
+// No later page opens before the log-in has loaded its own lazy code (its api, the client,
+// the records): count that as loaded. Pages (.tsx) it can open are not part of it.
+const loginModulePaths = new Set(
+  [...login].flatMap((f) => chunks.get(f).modules.map((m) => m.path)),
+);
+const road = new Set();
+for (const [id, targets] of demo.dynamicOf) {
+  const from = origin(id).path;
+  if (!from || !loginModulePaths.has(from)) continue;
+  for (const t of targets) {
+    const c = chunks.get(t);
+    if (!c || c.heavy || c.demo || !c.facade?.path || c.facade.path.endsWith('.tsx')) continue;
+    road.add(t);
+  }
+}
+const loaded = closure(chunks, [...login, ...road]);
+if (road.size > 0) {
+  const extra = [...loaded].filter((f) => !login.has(f));
+  console.log(`loaded by the log-in after its first paint: ${kb(sum(chunks, extra))}`);
+  for (const f of extra) console.log(`  ${kb(chunks.get(f).gz).padStart(9)}  ${f}`);
+}
+
+const heavyChunks = [...chunks.values()].filter((c) => c.heavy);
+const demoChunks = [...chunks.values()].filter((c) => c.demo);
+const lazy = [...chunks.values()].filter((c) => c.isDynamicEntry && !c.heavy && !c.demo);
+const rows = lazy.map((c) => {
+  const adds = [...closure(chunks, [c.file])].filter(
+    (f) => !loaded.has(f) && !chunks.get(f).heavy && !chunks.get(f).demo,
+  );
+  return { file: c.file, gz: sum(chunks, adds), adds };
+});
+rows.sort((a, b) => b.gz - a.gz);
+console.log(`\nwhat each lazy chunk adds beyond the log-in, gzip (budget ${PAGE_BUDGET_KB} kB):`);
+for (const r of rows) console.log(`  ${kb(r.gz).padStart(9)}  ${r.file}`);
+for (const r of rows) {
+  if (r.gz <= PAGE_BUDGET_KB * 1024) continue;
+  const parts = r.adds
+    .map((f) => chunks.get(f))
+    .sort((a, b) => b.gz - a.gz)
+    .map((c) => `${c.file} ${kb(c.gz)}`);
+  failures.push(
+    `${r.file} adds ${kb(r.gz)}, over its ${PAGE_BUDGET_KB} kB budget (${parts.join(', ')})`,
+  );
+}
+console.log('\nheavy facilities, loaded when first used (not counted):');
+if (heavyChunks.length === 0) console.log('  (none)');
+for (const c of heavyChunks) console.log(`  ${kb(c.gz).padStart(9)}  ${c.file}  ${c.heavy}`);
+console.log('demo backend (never in a gateway build):');
+for (const c of demoChunks) console.log(`  ${kb(c.gz).padStart(9)}  ${c.file}`);
+
+// The gateway build: nothing of the demo backend ships.
+const gateway = await bundle('gateway', 'https://gateway.invalid');
+for (const c of gateway.chunks.values()) {
+  const demoMods = c.modules.filter(isDemo).map((m) => m.pkg ?? m.path);
+  if (demoMods.length) failures.push(`gateway build: ${c.file} holds ${demoMods[0]}`);
+}
+if (existsSync(join(gateway.outDir, WORKER_FILE))) {
+  failures.push(`gateway build ships ${WORKER_FILE}`);
+}
+if (!existsSync(join(demo.outDir, WORKER_FILE))) {
+  failures.push(`demo build lacks ${WORKER_FILE}`);
+}
+const gwEntry = [...gateway.chunks.values()].find((c) => c.isEntry);
+console.log(
+  `\ngateway build: log-in page JS ${kb(sum(gateway.chunks, closure(gateway.chunks, [gwEntry.file])))}, ` +
+    `${gateway.chunks.size} chunks, no demo backend: ${failures.some((f) => f.startsWith('gateway')) ? 'NO' : 'yes'}`,
+);
+
+rmSync(OUT, { recursive: true, force: true });
+if (failures.length) {
+  console.error('\nbundle budget failed:');
+  for (const f of failures) console.error(`  - ${f}`);
   process.exit(1);
 }
+console.log('\nbundle budget: ok');

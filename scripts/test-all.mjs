@@ -1,22 +1,10 @@
 // Runs every check in order and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 
 let passed = 0;
 let failed = 0;
 const summary = [];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -82,7 +70,8 @@ if (existsSync('.vitest/vitest.json')) {
 const built = check('build (demo)', 'npx', ['vite', 'build']);
 if (built) {
   check('bundle budget', 'node', ['scripts/bundle-budget.mjs']);
-  const e2eOk = run('e2e', 'npx', ['playwright', 'test'], { E2E_PORT: String(await freePort()) });
+  // The e2e config picks its own free port.
+  const e2eOk = run('e2e', 'npx', ['playwright', 'test']);
   counted('e2e', '.vitest/e2e.json', e2eOk);
 } else {
   failed += 2;

@@ -14,14 +14,15 @@ import { Router } from './routers/router';
 import { Routes } from './routers/routers';
 
 async function main(): Promise<void> {
-  await StorageManager.init();
+  // The demo backend (never in a gateway build) loads while the stores open; it must be up
+  // before the first page can send anything.
+  const demo = import.meta.env.VITE_API_GATEWAY
+    ? undefined
+    : import('../mock/browser').then(({ startDemo }) => startDemo());
+  await Promise.all([StorageManager.init(), demo]);
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
-  if (!import.meta.env.VITE_API_GATEWAY) {
-    const { startDemo } = await import('../mock/browser');
-    await startDemo();
-  }
   installBackHandling();
   void PageStack.push(<LoginPage />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { create } from 'zustand';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../widgets/spinner';
 import styles from './page_stack.module.css';
 
 // The app's one in-app page stack. Pages beneath the top stay mounted (state and
@@ -244,7 +244,7 @@ export function useBackHandler(handler: () => boolean): void {
 function PageFallback() {
   return (
     <div className={styles.fallback}>
-      <SpinLoading color="primary" />
+      <Spinner />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { PageStack, useBackHandler } from '../common/page_stack';
 import styles from './load.module.css';
 
@@ -8,7 +8,7 @@ function LoadingBox({ message, backClosable }: { message: string; backClosable: 
   return (
     <div className={styles.scrim} role="dialog" aria-modal="true" aria-label={message}>
       <div className={styles.box}>
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <Spinner size={36} />
         <div className={styles.text}>{message}</div>
       </div>
     </div>
@@ -37,7 +37,7 @@ export const LoadingDialog = {
 export function LoadingPage() {
   return (
     <div className={styles.page} data-testid="loading-page">
-      <SpinLoading color="primary" />
+      <Spinner />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { MyIcon } from './icons';
 import styles from './state_layout.module.css';
 
@@ -55,7 +55,7 @@ export function StateLayout({ type, hintText, onRetry }: StateLayoutProps) {
     >
       {type === 'loading' ? (
         <div className={styles.spinner}>
-          <SpinLoading color="primary" />
+          <Spinner />
         </div>
       ) : type === 'empty' ? null : (
         <div className={styles.icon}>

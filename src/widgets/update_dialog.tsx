@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { ProgressBar, SpinLoading } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { usePage } from '../common/page_stack';
 import { useDetailLoad } from '../common/use_detail_load';
 import { ReleaseModel } from '../login/model/release_model';
@@ -75,7 +76,7 @@ export function UpdateDialog() {
       <div className={styles.box} role="dialog" aria-modal="true" aria-label="版本更新">
         {release === undefined ? (
           <div className={styles.loading}>
-            <SpinLoading color="primary" />
+            <Spinner />
           </div>
         ) : (
           <>

@@ -1,0 +1,169 @@
+// Run by hand: node scripts/login-benchmark.mjs [--runs 9] [--throttle 4]
+// Time until the log-in page's phone field takes typing, against a bare React + antd-mobile
+// page with one form, both built for production, served side by side and loaded alternately
+// in Chromium under CPU throttling. Prints both medians and their ratio (target: at most 1.3).
+// The app is measured as a gateway build, the build that ships: the demo build also starts its
+// fake backend before the first page.
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '9' },
+    warmup: { type: 'string', default: '2' },
+    throttle: { type: 'string', default: '4' },
+  },
+});
+const RUNS = Number(args.runs);
+const WARMUP = Number(args.warmup);
+const THROTTLE = Number(args.throttle);
+const FIELD = 'input[placeholder="请输入手机号"]';
+const OUT = resolve('.vitest/bench');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+async function buildApp() {
+  const outDir = resolve(OUT, 'app');
+  const saved = process.env.VITE_API_GATEWAY;
+  process.env.VITE_API_GATEWAY = 'https://gateway.invalid';
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.VITE_API_GATEWAY;
+    else process.env.VITE_API_GATEWAY = saved;
+  }
+  return outDir;
+}
+
+async function buildBare() {
+  const outDir = resolve(OUT, 'bare');
+  await build({
+    configFile: false,
+    root: resolve('scripts/bench-bare'),
+    base: './',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  });
+  return outDir;
+}
+
+/** Serves a built folder the same way for both pages; gives its address. */
+async function serve(outDir) {
+  const server = await preview({
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return { server, url: server.resolvedUrls.local[0] };
+}
+
+// Runs in the page before its own scripts: notes the moment the phone field is in the page
+// and the main thread is free again to take a key press.
+const probe = (selector) => {
+  const found = () => {
+    if (!document.querySelector(selector)) return false;
+    setTimeout(() => {
+      window.__fieldReady = performance.now();
+    }, 0);
+    return true;
+  };
+  const watch = () => {
+    if (found()) return;
+    const observer = new MutationObserver(() => {
+      if (found()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  watch();
+};
+
+async function timeOnce(browser, url) {
+  // A fresh context each time: nothing cached, nothing stored.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(probe, FIELD);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__fieldReady !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate(() => window.__fieldReady);
+  // The field really takes typing.
+  await page.locator(FIELD).pressSequentially('1');
+  const typed = await page.locator(FIELD).inputValue();
+  await context.close();
+  if (typed !== '1') throw new Error(`the phone field at ${url} did not take typing`);
+  return ms;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+const [appDir, bareDir] = [await buildApp(), await buildBare()];
+const app = await serve(appDir);
+const bare = await serve(bareDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  for (let i = 0; i < WARMUP; i++) {
+    await timeOnce(browser, app.url);
+    await timeOnce(browser, bare.url);
+  }
+  const times = { app: [], bare: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate which goes first so neither always follows the other.
+    const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const name of order) {
+      times[name].push(await timeOnce(browser, name === 'app' ? app.url : bare.url));
+    }
+  }
+  const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
+  console.log(`CPU throttling ${THROTTLE}x, ${RUNS} runs each after ${WARMUP} warm-up rounds`);
+  console.log(`log-in page (ms): ${fmt(times.app)}`);
+  console.log(`bare page   (ms): ${fmt(times.bare)}`);
+  const [a, b] = [median(times.app), median(times.bare)];
+  console.log(`median: log-in page ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms`);
+  console.log(`ratio: ${(a / b).toFixed(2)} (target at most 1.3)`);
+} finally {
+  await browser.close();
+  await new Promise((r) => app.server.httpServer.close(r));
+  await new Promise((r) => bare.server.httpServer.close(r));
+  rmSync(OUT, { recursive: true, force: true });
+}
