@@ -221,7 +221,7 @@ test.describe('task acceptance', () => {
       result: 2,
       evaluate: '4.4',
     });
-    expect((body.url as string[])[0]).toMatch(/^\/event\/1\/1\/\d{4}\/\d{2}\/\d{2}\/\d{8}\.jpg$/);
+    expect((body.url as string[])[0]).toMatch(/^\/event\/7\/1\/\d{4}\/\d{2}\/\d{2}\/\d{8}\.jpg$/);
 
     // Back on the list, reloaded: the record has moved to 待整改.
     await expect(form).toHaveCount(0);

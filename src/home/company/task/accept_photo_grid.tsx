@@ -1,8 +1,14 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { FadeRoute } from '../../../widgets/app_navigator';
 import { LoadImage } from '../../../widgets/load_image';
-import { PhotoViewGalleryScreen } from '../../../widgets/photo_view_gallery_screen';
+import { lazyPage } from '../../../routers/lazy_page';
 import styles from './accept_photo_grid.module.css';
+
+// The zooming viewer and its gesture library load when a photo is first opened.
+const PhotoViewGalleryScreen = lazyPage(
+  () => import('../../../widgets/photo_view_gallery_screen'),
+  'PhotoViewGalleryScreen',
+);
 
 /** Opens the zooming gallery over a grid's full addresses at the tapped photo. */
 export function openGallery(pics: readonly string[], index: number): void {
