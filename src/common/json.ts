@@ -51,10 +51,10 @@ export function defineRecord<S extends z.ZodObject>(
 ): JsonRecord<z.output<S>> {
   type T = z.output<S>;
   const shape = Object.keys(schema.shape);
-  const specs: ({ key: string } & FieldSpec)[] = Array.isArray(keys)
+  const fields: ({ key: string } & FieldSpec)[] = Array.isArray(keys)
     ? keys.map((k: KeySpec<T>) => (typeof k === 'string' ? { key: k } : k))
     : shape.map((key) => ({ key, ...(keys as Record<string, FieldSpec> | undefined)?.[key] }));
-  const named = specs.map((s) => s.key);
+  const named = fields.map((s) => s.key);
   const missing = shape.filter((k) => !named.includes(k));
   const extra = named.filter((k, i) => !shape.includes(k) || named.indexOf(k) !== i);
   // A key left out here would silently vanish from the stored form.
@@ -73,7 +73,7 @@ export function defineRecord<S extends z.ZodObject>(
     fromJson: (json: unknown): T => schema.parse(json),
     toJson(value: T): JsonMap {
       const out: JsonMap = {};
-      for (const s of specs) {
+      for (const s of fields) {
         const v: unknown = (value as JsonMap)[s.key];
         if (s.whenPresent && (v === undefined || v === null)) continue;
         out[s.key] = writeValue(v, s.record);

@@ -6,6 +6,9 @@ import { BadgeState } from './badge_state';
 import { QualityCheckFormState } from './quality_check_form_state';
 import { SafetyInspectFormState } from './safety_inspect_form_state';
 
+/** The document-store key of the session record. */
+export const USER_KEY = 'kUser';
+
 interface UserStore {
   user: UserModel | undefined;
 }
@@ -29,8 +32,8 @@ export function loadSession(): Promise<void> {
   if (loaded?.store !== store) {
     const seen = writes;
     const done = records().then(async ({ UserModel, MoskelAuthModel }) => {
-      const user = UserModel.schema.safeParse(store.getItem('kUser'));
-      if (!user.success && store.getItem('kUser') !== undefined) await store.deleteItem('kUser');
+      const user = UserModel.schema.safeParse(store.getItem(USER_KEY));
+      if (!user.success && store.getItem(USER_KEY) !== undefined) await store.deleteItem(USER_KEY);
       const auth = MoskelAuthModel.schema.safeParse(store.getItem('moskelAuth'));
       if (!auth.success && store.getItem('moskelAuth') !== undefined)
         await store.deleteItem('moskelAuth');
@@ -58,8 +61,8 @@ async function write(next: (user: UserModel | undefined) => UserModel | undefine
   const { UserModel } = await records();
   const user = next(currentUser());
   useUserState.setState({ user });
-  if (user === undefined) await StorageManager.localStorage.deleteItem('kUser');
-  else await StorageManager.localStorage.setItem('kUser', UserModel.toJson(user));
+  if (user === undefined) await StorageManager.localStorage.deleteItem(USER_KEY);
+  else await StorageManager.localStorage.setItem(USER_KEY, UserModel.toJson(user));
 }
 
 /** The log-in's write of the whole session record. */
@@ -81,7 +84,7 @@ export const UserState = {
   async clearUser(): Promise<void> {
     writes++;
     useUserState.setState({ user: undefined });
-    await StorageManager.localStorage.deleteItem('kUser');
+    await StorageManager.localStorage.deleteItem(USER_KEY);
     await StorageManager.localStorage.deleteItem('moskelAuth');
     await StorageManager.sharedPreferences.setString('phone', '');
     BadgeState.reset();

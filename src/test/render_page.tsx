@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PageStack, PageStackHost } from '../common/page_stack';
+import { PageStackHost, openPage } from '../common/page_stack';
 import { ToastOverlay } from '../utils/toast';
 import { signIn } from './session';
 
@@ -30,6 +30,6 @@ export async function renderPage(page: ReactNode, opts: RenderPageOptions = {}) 
     </>,
   );
   let result!: Promise<unknown>;
-  act(() => void (result = PageStack.push(page, { transition: 'none' })));
+  act(() => void (result = openPage(page, { transition: 'none' })));
   return { session, result, view };
 }

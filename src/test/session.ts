@@ -2,7 +2,7 @@ import { tokens } from '../../mock/core';
 import { findUserByMobile, userRecord } from '../../mock/data/users';
 import { StorageManager } from '../common/storage_manager';
 import { UserModel } from '../login/model/user_model';
-import { setCurrentUser } from '../provider/user_stete';
+import { USER_KEY, setCurrentUser } from '../provider/user_stete';
 
 /** Signs a demo user in for a test: the session and "moskelAuth" as a log-in leaves them. */
 export async function signIn(mobile = '13800000003', overrides: Record<string, unknown> = {}) {
@@ -24,5 +24,5 @@ export async function signIn(mobile = '13800000003', overrides: Record<string, u
 
 /** The stored session record, as the document store holds it. */
 export function storedUser(): unknown {
-  return StorageManager.localStorage.getItem('kUser');
+  return StorageManager.localStorage.getItem(USER_KEY);
 }
