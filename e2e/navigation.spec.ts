@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, loginAs } from './helpers';
+import { DEMO, loginAs, shot } from './helpers';
 
 async function openMenuEntry(page: Page, entry: string, taps = 1) {
   await page.getByLabel('更多').click();
@@ -31,6 +31,7 @@ test.describe('navigation', () => {
 
     await openMenuEntry(page, '关于本软件');
     await expect(page.getByText('页面加载失败')).toBeVisible();
+    await shot(page, 'navigation-page-failed');
     await page.goBack();
     await expect(page.getByText('页面加载失败')).toHaveCount(0);
     await expect(page.getByTestId('project-card').first()).toBeVisible();

@@ -54,4 +54,21 @@ test.describe('paged lists', () => {
     await expect(footer).toHaveText('没有了呦~');
     await shot(page, 'paging-loaded');
   });
+
+  test('a first load that failed says so, and a tap loads again', async ({ page }) => {
+    await loginAs(page, DEMO.company);
+    await page.getByTestId('project-card').first().click();
+    await page.getByRole('button', { name: '施工管理' }).click();
+    await page.evaluate(() =>
+      (window as unknown as { __demo: Demo }).__demo.injectFault('/task/accept/app', '503'),
+    );
+    await page.getByRole('tab', { name: '任务验收' }).click();
+    const failed = panel(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '服务器出错了' })).toBeVisible();
+    await shot(page, 'paging-first-load-failed');
+    await failed.click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(failed).toHaveCount(0);
+  });
 });

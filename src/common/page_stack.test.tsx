@@ -204,6 +204,12 @@ describe('a page that fails', () => {
     act(() => void PageStack.handleBack());
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.getByText('count 1')).toBeVisible();
+
+    // A phone without a back key leaves by the page's own back arrow.
+    act(() => void openPage(<Broken />));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByText('count 1')).toBeVisible();
   });
 
   it('finds the address of the chunk in the browser’s failure text', () => {

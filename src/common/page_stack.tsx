@@ -264,6 +264,29 @@ interface BoundaryState {
   attempt: number;
 }
 
+/** What a page that failed shows: a way back (phones without a back key) and 重试. */
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const page = usePage();
+  return (
+    <div className={styles.failedPage}>
+      <div className={styles.failedBar}>
+        <button
+          type="button"
+          className={styles.failedBack}
+          aria-label="返回"
+          onClick={() => page.close()}
+        />
+      </div>
+      <div className={styles.failed} role="alert">
+        <p>页面加载失败</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** One per entry: a page that cannot load or throws while rendering leaves its entry usable. */
 class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   state: BoundaryState = { failed: false, attempt: 0 };
@@ -286,14 +309,7 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
 
   render() {
     if (this.state.failed) {
-      return (
-        <div className={styles.failed} role="alert">
-          <p>页面加载失败</p>
-          <button type="button" className={styles.retry} onClick={this.retry}>
-            重试
-          </button>
-        </div>
-      );
+      return <FailedPage onRetry={this.retry} />;
     }
     // A new key after 重试 mounts the page afresh.
     return (
