@@ -5,13 +5,7 @@ import { DEMO, loginAs, shot as rawShot } from './helpers';
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const TABS = ['待验收', '已验收', '待整改', '待复核'];
 
-/** A screenshot once the page transitions have finished. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await rawShot(page, `accept-${name}`);
-}
+const shot = (page: Page, name: string) => rawShot(page, `accept-${name}`);
 
 const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
 const panel = (page: Page, i: number) => acceptPage(page).locator(`[data-tab-page="${i}"]`);

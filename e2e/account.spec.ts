@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, documentStore, fillLogin, loginAs, shot as rawShot } from './helpers';
 
-/** A screenshot once the page transitions have finished. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await rawShot(page, `account-${name}`);
-}
+const shot = (page: Page, name: string) => rawShot(page, `account-${name}`);
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 

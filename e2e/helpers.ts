@@ -40,6 +40,10 @@ export async function documentStore(page: Page): Promise<Record<string, unknown>
   return text ? (JSON.parse(text) as Record<string, unknown>) : {};
 }
 
+/** A screenshot once the page transitions have finished. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await page.screenshot({ path: `e2e-output/${name}.png` });
 }
