@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, documentStore, loginAs, shot as rawShot } from './helpers';
+import { DEMO, documentStore, loginAs, shot } from './helpers';
 
 const COMPANY = '华筑装饰工程有限公司';
 const PROJECT = '滨江花园精装修工程';
@@ -14,14 +14,6 @@ const TILES = [
   '施工管理',
   '消息管理',
 ];
-
-/** A screenshot once the page transitions have finished. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await rawShot(page, name);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
