@@ -113,4 +113,50 @@ test.describe('log-in', () => {
     await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
     await expect(page.getByText('正在登录，请稍候...')).toHaveCount(0);
   });
+
+  for (const [name, failedLookups, signsIn] of [
+    ['a failed second lookup is made again by 登录, which signs the second person in', 1, true],
+    ['when the lookup keeps failing, 登录 sends and stores nothing', 2, false],
+  ] as const) {
+    test(`a changed number never signs in with the first number's record: ${name}`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      const field = page.locator('[data-testid="phone"] input');
+      const first = page.waitForResponse((r) => r.url().includes(`mobile=${DEMO.company}`));
+      await field.fill(DEMO.company);
+      await first;
+      await page.evaluate(
+        (times) =>
+          (
+            window as unknown as { __demo: { injectFault(p: string, k: string, t: number): void } }
+          ).__demo.injectFault('/user/tenantCode', 'offline', times),
+        failedLookups,
+      );
+      await field.fill(DEMO.companyLimited);
+      await page.locator('[data-testid="password"] input').fill('Demo@123');
+      await page.getByTestId('agreeBox').click();
+      const logins: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/uc/sso/login')) logins.push(r.postData() ?? '');
+      });
+      await page.getByRole('button', { name: '登录' }).click();
+
+      if (signsIn) {
+        await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCount(0);
+        const store = await documentStore(page);
+        expect(store.kUser).toMatchObject({ mobile: DEMO.companyLimited, type: 4 });
+        expect(store.moskelAuth).toMatchObject({ account: DEMO.companyLimited });
+        expect(logins).toHaveLength(1);
+      } else {
+        await expect(page.getByRole('status').filter({ hasText: '无法连接服务器' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
+        await shot(page, 'login-lookup-failed');
+        const store = await documentStore(page);
+        expect(store.kUser).toBeUndefined();
+        expect(store.moskelAuth).toBeUndefined();
+        expect(logins).toHaveLength(0);
+      }
+    });
+  }
 });

@@ -44,40 +44,55 @@ export function homePathOf(type: number | undefined): string | undefined {
   }
 }
 
+const NOT_FOUND = '登录失败：未查询到该手机号的用户信息';
+
+/** A looked-up record and the number it was looked up for. */
+interface Found {
+  mobile: string;
+  user: UserModel;
+}
+
 export function LoginPage() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [user, setUser] = useState<UserModel | undefined>(undefined);
-  const [tenantcode, setTenantcode] = useState('');
+  // The record belongs to its number: a change of the number drops it.
+  const [found, setFound] = useState<Found | undefined>(undefined);
   const currentMobile = useRef('');
   const loggingIn = useSingleFlight();
 
   const clickable = mobile.length >= 11 && password.length >= 6;
 
+  /**
+   * Looks the number up; the record is kept only while the number is still the
+   * one typed. A refusal gives its message instead.
+   */
+  const lookUp = async (text: string): Promise<Found | string | undefined> => {
+    const reply = await (await loginApi()).lookUpUser(text);
+    if (text !== currentMobile.current) return undefined;
+    if (!reply.ok) return reply.message;
+    const record = { mobile: text, user: reply.user };
+    setFound(record);
+    await StorageManager.sharedPreferences.setString('phone', text);
+    return record;
+  };
+
   const getTenantCode = async (text: string) => {
     if (text.length !== 11) return;
     try {
-      const reply = await (await loginApi()).lookUpUser(text);
-      // A reply for a number other than the one now typed is dropped.
-      if (text !== currentMobile.current) return;
-      if (reply.ok) {
-        const record = reply.user;
-        setUser(record);
-        setTenantcode(record.tenant_code ?? '');
-        await StorageManager.sharedPreferences.setString('phone', text);
-      } else {
-        Toast.show(reply.message);
-      }
+      const result = await lookUp(text);
+      if (typeof result === 'string') Toast.show(result);
     } catch {
       // A failed lookup changes nothing.
     }
   };
 
   const onMobileChange = (text: string) => {
+    // A cursor move is no change of the number.
     if (text === currentMobile.current) return;
     currentMobile.current = text;
     setMobile(text);
+    setFound(undefined);
     void getTenantCode(text);
   };
 
@@ -95,14 +110,20 @@ export function LoginPage() {
 
   const doLogin = () =>
     loggingIn.run(async () => {
+      const number = mobile;
+      let record: Found | undefined;
       let reply;
       try {
         reply = await withLoading('正在登录，请稍候...', async () => {
+          // Only the record of the number typed signs in; without one, look it up once now.
+          const result = found?.mobile === number ? found : await lookUp(number);
+          if (typeof result !== 'object') return result ?? NOT_FOUND;
+          record = result;
           const cipher = await encryptPassword(password);
           return (await loginApi()).logIn({
             uuid: crypto.randomUUID(),
-            tenantcode: user ? (user.tenant_code ?? null) : tenantcode,
-            username: mobile,
+            tenantcode: record.user.tenant_code ?? null,
+            username: number,
             password: cipher,
             deviceType: 'android',
           });
@@ -111,17 +132,18 @@ export function LoginPage() {
         await showFailure(e);
         return;
       }
+      if (typeof reply === 'string') {
+        Toast.show(reply);
+        return;
+      }
       if (!reply.ok) {
         Toast.show(reply.message, 5000);
         return;
       }
-      if (!user) {
-        Toast.show('登录失败：未查询到该手机号的用户信息');
-        return;
-      }
+      if (!record) return;
       // The session record is kept only once the log-in has succeeded.
-      await setCurrentUser(user);
-      const home = homePathOf(user.type);
+      await setCurrentUser(record.user);
+      const home = homePathOf(record.user.type);
       if (home) void NavigatorUtils.push(home, { replace: true });
     });
 
