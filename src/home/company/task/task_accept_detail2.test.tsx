@@ -75,7 +75,7 @@ describe('the measured quantity of an inspected record', () => {
     expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('7');
   });
 
-  it('takes one change at a time', async () => {
+  it('takes one change at a time and shows it only once accepted', async () => {
     let release!: () => void;
     const gate = new Promise<void>((res) => (release = res));
     let posts = 0;
@@ -90,6 +90,9 @@ describe('the measured quantity of an inspected record', () => {
     await open(r.id);
     await enter('5');
     await waitFor(() => expect(posts).toBe(1));
+    // Nothing shows as changed while the reply is out.
+    expect(within(quantityRow()).queryByText(`5${r.unit}`)).not.toBeInTheDocument();
+    expect(within(quantityRow()).getByText(r.inspect_quantity)).toBeInTheDocument();
     fireEvent.click(screen.getByText('实测工程量'));
     await new Promise((res) => setTimeout(res, 20));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -43,11 +43,9 @@ function RecordView({ id, record }: { id: number; record: TaskAcceptModel }) {
     if (submitting) return;
     const text = await showNumericInputDialog({ title: '实测工程量' });
     if (text === undefined) return;
-    const before = entered;
-    setEntered(text);
     const outcome = await run(() => postInspectQuantity(id, text));
-    // A refused or failed change puts the value shown before back.
-    if (!outcome.ok) setEntered((now) => (now === text ? before : now));
+    // Shown only once accepted: a refused or failed change leaves the value shown before.
+    if (outcome.ok) setEntered(text);
   };
 
   return (
