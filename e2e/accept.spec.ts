@@ -284,4 +284,22 @@ test.describe('task acceptance', () => {
     await page.waitForTimeout(300);
     await expect(row).toContainText('12.5');
   });
+
+  test('a picked file that is no picture says "上传失败" and adds no photo', async ({ page }) => {
+    await openAcceptance(page);
+    await showTab(page, 0);
+    await rows(page, 0).first().click();
+    const form = await pinTop(page);
+    await expect(form.getByText('自检项：')).toBeVisible();
+    const site = form.getByLabel('现场图片');
+    await site.getByTestId('add-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍照').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+    await expect(page.getByRole('status').filter({ hasText: '上传失败' })).toBeVisible();
+    await expect(site.getByTestId('photo-tile')).toHaveCount(0);
+    await shot(page, 'form-not-a-picture');
+  });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../mock/node';
-import { pickImage } from './image_picker';
+import { PhotoUnreadable, pickImage } from './image_picker';
 
 interface CameraFake {
   calls: Record<string, unknown>[];
@@ -70,8 +70,8 @@ describe('picking on a device', () => {
     await expect(pickImage('camera')).resolves.toBeUndefined();
   });
 
-  it('an unreadable photo file resolves to nothing', async () => {
+  it('an unreadable photo file is a failure, not a cancel', async () => {
     mockServer.use(http.get(WEB_PATH, () => new HttpResponse(null, { status: 404 })));
-    await expect(pickImage('gallery')).resolves.toBeUndefined();
+    await expect(pickImage('gallery')).rejects.toBeInstanceOf(PhotoUnreadable);
   });
 });

@@ -31,12 +31,17 @@ export function jpegName(name: string): string {
   return `${base || `IMG_${Date.now()}`}.jpg`;
 }
 
+/** A photo was picked but cannot be read as a picture: the caller treats it as a failed upload. */
+export class PhotoUnreadable extends Error {}
+
 function isCancel(e: unknown): boolean {
   const message = e instanceof Error ? e.message : String(e);
   return /cancel/i.test(message);
 }
 
 async function pickNative(source: ImageSource): Promise<File | undefined> {
+  let webPath: string;
+  let format: string | undefined;
   try {
     const { Camera, CameraDirection, CameraResultType, CameraSource } =
       await import('@capacitor/camera');
@@ -52,14 +57,20 @@ async function pickNative(source: ImageSource): Promise<File | undefined> {
       saveToGallery: false,
     });
     if (!photo.webPath) return undefined;
-    const reply = await fetch(photo.webPath);
-    if (!reply.ok) throw new Error(`photo file not readable (${reply.status})`);
-    const blob = await reply.blob();
-    const ext = !photo.format || photo.format === 'jpeg' ? 'jpg' : photo.format;
-    return new File([blob], `IMG_${Date.now()}.${ext}`, { type: blob.type || 'image/jpeg' });
+    webPath = photo.webPath;
+    format = photo.format;
   } catch (e) {
     if (!isCancel(e)) debugLog('[photo] pick failed:', e instanceof Error ? e.message : String(e));
     return undefined;
+  }
+  try {
+    const reply = await fetch(webPath);
+    if (!reply.ok) throw new Error(`photo file not readable (${reply.status})`);
+    const blob = await reply.blob();
+    const ext = !format || format === 'jpeg' ? 'jpg' : format;
+    return new File([blob], `IMG_${Date.now()}.${ext}`, { type: blob.type || 'image/jpeg' });
+  } catch (e) {
+    throw new PhotoUnreadable(e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -128,14 +139,14 @@ async function pickWeb(source: ImageSource): Promise<File | undefined> {
   try {
     return await resizeToJpeg(file);
   } catch (e) {
-    debugLog('[photo] pick failed:', e instanceof Error ? e.message : String(e));
-    return undefined;
+    throw new PhotoUnreadable(e instanceof Error ? e.message : String(e));
   }
 }
 
 /**
  * One photo from the rear camera or the album, scaled and compressed; undefined
- * when the user cancels (or the picture cannot be read). Never rejects.
+ * when the user cancels or the camera is refused. A picked file that cannot be
+ * read as a picture rejects with `PhotoUnreadable`.
  */
 export function pickImage(source: ImageSource): Promise<File | undefined> {
   return Capacitor.isNativePlatform() ? pickNative(source) : pickWeb(source);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pickImage, type ImageSource } from '../utils/image_picker';
+import { PhotoUnreadable, pickImage, type ImageSource } from '../utils/image_picker';
 import { Toast } from '../utils/toast';
 import { AliyunOss, OssResize, type OssResizeSuffix } from './aliyun_oss';
 import { ImagePickerSelect } from './image_picker_select';
@@ -24,7 +24,15 @@ export async function uploadPhoto(file: File, folder: string): Promise<Photo | u
 export async function takePhoto(folder: string): Promise<Photo | undefined> {
   const source: ImageSource | undefined = await ImagePickerSelect.show();
   if (!source) return undefined;
-  const file = await pickImage(source);
+  let file: File | undefined;
+  try {
+    file = await pickImage(source);
+  } catch (e) {
+    if (!(e instanceof PhotoUnreadable)) throw e;
+    // A file that is no picture fails like an upload would.
+    Toast.show('上传失败');
+    return undefined;
+  }
   if (!file) return undefined;
   LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
   let photo: Photo | undefined;

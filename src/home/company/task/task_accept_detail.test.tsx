@@ -6,7 +6,8 @@ import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss'
 import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack } from '../../../common/page_stack';
 import { settings, type Settings } from '../../../common/settings';
-import { pickImage } from '../../../utils/image_picker';
+import { PhotoUnreadable, pickImage } from '../../../utils/image_picker';
+import { requests } from '../../../test/requests';
 import { openPage, recordRequests, sentTo } from './accept_test_kit';
 import { TaskAcceptDetail } from './task_accept_detail';
 
@@ -315,6 +316,18 @@ describe('photos of the acceptance form', () => {
     expect(within(site).queryAllByTestId('photo-tile')).toHaveLength(0);
     expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(toasts);
     expect(sent.some((u) => u.startsWith(OSS_HOST))).toBe(picked !== undefined);
+  });
+
+  it('says "上传失败" for a picked file that is no picture, and adds nothing', async () => {
+    vi.mocked(pickImage).mockRejectedValue(new PhotoUnreadable('not a picture'));
+    await open(pending().id);
+    const site = screen.getByLabelText('现场图片');
+    await addPhoto(within(site).getByTestId('add-photo'));
+    await waitFor(() =>
+      expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(['上传失败']),
+    );
+    expect(within(site).queryAllByTestId('photo-tile')).toHaveLength(0);
+    expect(requests.all.some((r) => r.url.origin === OSS_HOST)).toBe(false);
   });
 
   it('offers the add tile until 8 site photos are taken', async () => {
