@@ -29,7 +29,8 @@ export interface ClickItemProps {
   title: string;
   content?: string;
   onTap?: () => void;
-  maxLines?: number;
+  /** lines before the text is cut; 'none' lets a free text wrap in full */
+  maxLines?: number | 'none';
 }
 
 /** A detail row: grey title, content, and an arrow that is only visible when tappable. */

@@ -39,10 +39,12 @@ describe.each([
 });
 
 describe('ClickItem', () => {
-  it.each([
+  it.each<[number | 'none', boolean]>([
     [1, false],
     [3, true],
-  ])('with maxLines %i clamps the content and aligns to the top: %s', (maxLines, top) => {
+    // A free text wraps in full.
+    ['none', true],
+  ])('with maxLines %s clamps the content and aligns to the top: %s', (maxLines, top) => {
     const { container } = render(
       <ClickItem title="备注" content={'长'.repeat(200)} maxLines={maxLines} />,
     );

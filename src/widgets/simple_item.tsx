@@ -7,7 +7,8 @@ export interface SimpleItemProps {
   title: string;
   content: string;
   onTap?: () => void;
-  maxLines?: number;
+  /** lines before the text is cut; 'none' lets a free text wrap in full */
+  maxLines?: number | 'none';
 }
 
 /** A plain row: title and right-aligned content, with an arrow when tappable. */

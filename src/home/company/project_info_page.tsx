@@ -20,6 +20,9 @@ const ROWS: [string, keyof ProjectInfoModel][] = [
   ['计划竣工日期', 'end_time'],
 ];
 
+// Free texts that must be readable in full; short values stay on one line.
+const WRAPPED = new Set<keyof ProjectInfoModel>(['name', 'address']);
+
 function Members({ info }: { info: ProjectInfoModel }) {
   return (
     <>
@@ -64,7 +67,12 @@ export function ProjectInfoPage() {
       {(data) => (
         <div className="page-body">
           {ROWS.map(([title, key]) => (
-            <SimpleItem key={key} title={title} content={String(data[key] ?? '')} />
+            <SimpleItem
+              key={key}
+              title={title}
+              content={String(data[key] ?? '')}
+              maxLines={WRAPPED.has(key) ? 'none' : 1}
+            />
           ))}
           <Members info={data} />
         </div>

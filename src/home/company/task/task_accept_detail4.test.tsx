@@ -91,4 +91,23 @@ describe('the rectification re-check', () => {
     expect(screen.queryByText('现场图片')).not.toBeInTheDocument();
     expect(screen.getByText('问题描述')).toBeInTheDocument();
   });
+
+  it('shows the long free texts in full, so the measures can be read before approving', async () => {
+    const r = answered();
+    const long = (what: string) => `${what}：` + '墙面基层处理不到位导致空鼓开裂，'.repeat(8);
+    mockServer.use(
+      api.get('/task/accept/detail/app', () =>
+        ok({
+          ...acceptJson(r),
+          question: long('问题'),
+          reason: long('原因'),
+          reform_method: long('措施'),
+        }),
+      ),
+    );
+    await open(r.id);
+    for (const what of ['问题', '原因', '措施'])
+      expect(screen.getByText(long(what))).toHaveStyle({ WebkitLineClamp: 'none' });
+    expect(screen.getByText(r.report_time)).toHaveStyle({ WebkitLineClamp: '1' });
+  });
 });

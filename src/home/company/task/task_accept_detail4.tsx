@@ -59,12 +59,12 @@ function RecheckView({ id, record }: { id: number; record: TaskAcceptModel }) {
           </div>
         )}
         {record.question !== undefined && record.question !== '' && (
-          <ClickItem title="问题描述" content={record.question} />
+          <ClickItem title="问题描述" content={record.question} maxLines="none" />
         )}
         {judged && (
           <>
-            <ClickItem title="原因分析" content={record.reason ?? ''} />
-            <ClickItem title="整改措施" content={record.reform_method ?? ''} />
+            <ClickItem title="原因分析" content={record.reason ?? ''} maxLines="none" />
+            <ClickItem title="整改措施" content={record.reform_method ?? ''} maxLines="none" />
             <ClickItem title="整改期限" content={record.reform_limit_time ?? ''} />
             <ClickItem title="整改人员" content={record.reform_person ?? ''} />
             <ClickItem title="整改时间" content={record.reform_time ?? ''} />
