@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useSingleFlight } from '../../common/single_flight';
 import { openPage } from '../../common/page_stack';
 import { useDetailLoad } from '../../common/use_detail_load';
 import { currentUser } from '../../provider/user_stete';
@@ -68,31 +68,25 @@ function ProjectCard({ project, onOpen }: { project: ProjectListModel; onOpen: (
 export function CompanyHomePage() {
   const load = useDetailLoad(() => fetchProjectList(currentUser()), []);
   const { data } = load;
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   useSilentUpdateCheck(3000);
 
-  const open = async (project: ProjectListModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const open = (project: ProjectListModel) =>
+    opening.run(async () => {
       await selectProject(project);
       void openPage(<ProjectPage project={project} />, { transition: 'slide' });
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
-  // The bar shows the company's name and its menu once the list is there.
-  const bar = data ? (
+  // The menu (and with it 退出登录) is there whatever the list's state: a list that
+  // cannot load must not lock the user in. The company's name comes with the list.
+  const bar = (
     <MyAppBar
-      title={data.companyName ?? ''}
+      title={data?.companyName ?? ''}
       showBack={false}
       barColor="#FFFFFF"
       actionIcon={<MoreIcon />}
       onAction={openMenu}
     />
-  ) : (
-    <MyAppBar title="" showBack={false} barColor="#FFFFFF" />
   );
 
   return (
