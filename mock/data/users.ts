@@ -36,7 +36,8 @@ function user(
   p: Partial<DemoUser> & Pick<DemoUser, 'type' | 'id' | 'username' | 'mobile'>,
 ): DemoUser {
   return {
-    worker_id: null,
+    // Staff records carry the worker id 0.
+    worker_id: 0,
     user_id: 5000 + p.id,
     labor_id: null,
     token: `ut-${p.id}`,

@@ -41,7 +41,7 @@ export const accountHandlers = [
       type: 'string',
     });
     const u = findUserById(Number(body.person_id));
-    const type = u?.worker_id ? 'worker' : 'staff';
+    const type = u?.worker_id === 0 ? 'staff' : 'worker';
     if (!u || u.corp_id !== body.company_id || body.type !== type) return refuse('用户不存在');
     if (body.old_password !== u.password) return refuse('旧密码错误');
     if (String(body.password).length < 6) return refuse('新密码不能少于6位');

@@ -13,7 +13,7 @@ export function updatePassword(
     old_password: oldPassword,
     person_id: user?.id,
     password,
-    // Staff records carry no worker id (absent or 0).
-    type: user?.worker_id ? 'worker' : 'staff',
+    // Only a worker id of 0 marks staff; any other value, none included, is a worker.
+    type: user?.worker_id === 0 ? 'staff' : 'worker',
   });
 }
