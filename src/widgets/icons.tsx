@@ -12,6 +12,38 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // list: the construction task list
+  0xe67a: (
+    <path
+      d="M8.5 6.5h11M8.5 12h11M8.5 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
+  ),
+  // calendar: schedules
+  0xe621: (
+    <path
+      d="M4.5 6.5h15v13h-15zM4.5 10.5h15M8.5 4v4M15.5 4v4M8 14h2M11 14h2M14 14h2M8 17h2M11 17h2"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // shield with a tick: acceptance, unit prices
+  0xe8e5: (
+    <path
+      d="M12 3.5 19 6v5.5c0 4.3-2.9 7.7-7 9-4.1-1.3-7-4.7-7-9V6zM8.7 12.2l2.3 2.3 4.4-4.6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   // right arrow
   0xe743: (
     <path
@@ -44,6 +76,34 @@ export function MyIcon({ code, size = 24, color = 'currentColor' }: MyIconProps)
       data-glyph={code.toString(16)}
     >
       {GLYPHS[code]}
+    </svg>
+  );
+}
+
+/** The add-photo icon: a camera with a plus. */
+export function AddPhotoIcon({
+  size = 24,
+  color = 'currentColor',
+}: {
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ color, flexShrink: 0, display: 'block' }}
+      aria-hidden="true"
+    >
+      <path
+        d="M14 7.5h-1.2L11.3 5.5H7.7L6.2 7.5H4A1.5 1.5 0 0 0 2.5 9v9A1.5 1.5 0 0 0 4 19.5h12a1.5 1.5 0 0 0 1.5-1.5v-5.5M9.5 10.5a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM19 3v6M16 6h6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

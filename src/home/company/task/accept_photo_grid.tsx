@@ -1,6 +1,5 @@
-import { AddOutline } from 'antd-mobile-icons';
 import { FadeRoute } from '../../../widgets/app_navigator';
-import { LoadImage } from '../../../widgets/load_image';
+import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
 import { lazyPage } from '../../../routers/lazy_page';
 import styles from './accept_photo_grid.module.css';
 
@@ -54,7 +53,7 @@ export function AcceptPhotoGrid({ thumbs, pics, columns, onAdd, label }: AcceptP
           aria-label="添加图片"
           data-testid="add-photo"
         >
-          <AddOutline fontSize={28} color="#BDBDBD" />
+          <LoadAssetImage name="add" fit="cover" />
         </button>
       )}
     </div>

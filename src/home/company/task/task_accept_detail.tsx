@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { CameraOutline } from 'antd-mobile-icons';
 import { PageResult } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSubmit } from '../../../common/submit';
@@ -7,6 +6,7 @@ import { currentUser } from '../../../provider/user_stete';
 import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import { AddPhotoIcon } from '../../../widgets/icons';
 import { AcceptRecordRows } from './accept_record_rows';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
@@ -146,7 +146,7 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
                       aria-label={`${i + 1}、添加图片`}
                       onClick={() => setSelectedItem(itemId)}
                     >
-                      <CameraOutline fontSize={24} color="#3296FA" />
+                      <AddPhotoIcon size={24} color="#3296FA" />
                     </button>
                   </div>
                   {selectedItem !== 0 && selectedItem === itemId && (

@@ -12,6 +12,8 @@ const dispatchTabs = () =>
     .getAllByRole('tab')
     .map((t) => t.textContent?.trim());
 
+const GREY = '#9E9E9E';
+
 describe('the construction task home', () => {
   it.each([
     [3, ['任务清单', '任务排班', '任务验收'], ['班组分包', '分项分包', '总清单', '变更洽商']],
@@ -27,6 +29,10 @@ describe('the construction task home', () => {
     ).toEqual(pages);
     expect(dispatchTabs()).toEqual(tabs);
     expect(screen.getByRole('heading', { name: '任务清单' })).toBeInTheDocument();
+    // The app's own glyphs, the same one for 任务验收 and 分包单价; blue only when chosen.
+    const glyphs = [...bottom().querySelectorAll('svg')];
+    expect(glyphs.map((g) => g.getAttribute('data-glyph'))).toEqual(['e67a', 'e621', 'e8e5']);
+    expect(glyphs.map((g) => g.style.color.toUpperCase())).toEqual(['#3296FA', GREY, GREY]);
   });
 
   it('starts on 任务清单 and builds the other pages only when first chosen', async () => {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { CalendarOutline, CheckShieldOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { currentUser } from '../../../provider/user_stete';
+import { MyIcon } from '../../../widgets/icons';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
 import { TaskAssignPricePage, TaskSchedulePage } from './task_placeholder';
@@ -21,23 +21,23 @@ function setUp(): BottomPage[] {
   return [
     {
       label: '任务清单',
-      icon: (c) => <UnorderedListOutline fontSize={24} color={c} />,
+      icon: (c) => <MyIcon code={0xe67a} size={24} color={c} />,
       page: <TaskDispatchPage />,
     },
     {
       label: '任务排班',
-      icon: (c) => <CalendarOutline fontSize={24} color={c} />,
+      icon: (c) => <MyIcon code={0xe621} size={24} color={c} />,
       page: <TaskSchedulePage />,
     },
     company
       ? {
           label: '任务验收',
-          icon: (c) => <CheckShieldOutline fontSize={24} color={c} />,
+          icon: (c) => <MyIcon code={0xe8e5} size={24} color={c} />,
           page: <TaskAcceptPage type={0} />,
         }
       : {
           label: '分包单价',
-          icon: (c) => <CheckShieldOutline fontSize={24} color={c} />,
+          icon: (c) => <MyIcon code={0xe8e5} size={24} color={c} />,
           page: <TaskAssignPricePage />,
         },
   ];
