@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createPublicKey } from 'node:crypto';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,10 +24,44 @@ function noDemoWorkerInGatewayBuild(gateway: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const gateway = Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_GATEWAY);
+const PUBLIC_KEY = 'public/assets/rsa_key/public_key.pem';
+const DEMO_PRIVATE_KEY = 'mock/fixtures/demo_rsa_private.key.txt';
+
+/** Whether the log-in key the build ships is the demo key, whose private half is in the repository. */
+function shipsDemoKey(): boolean {
+  try {
+    const der = (pem: string) =>
+      createPublicKey(readFileSync(pem, 'utf8')).export({ type: 'spki', format: 'der' });
+    return der(PUBLIC_KEY).equals(der(DEMO_PRIVATE_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/** A gateway build with the demo log-in key would let anyone read the passwords it sends. */
+function refuseDemoKeyInGatewayBuild(gateway: boolean, allowed: boolean): Plugin {
   return {
-    plugins: [react(), noDemoWorkerInGatewayBuild(gateway)],
+    name: 'refuse-demo-key-in-gateway-build',
+    apply: 'build',
+    buildStart() {
+      if (gateway && !allowed && shipsDemoKey())
+        throw new Error(
+          `${PUBLIC_KEY} is still the demo key, whose private half is in this repository. ` +
+            "Put the deployment's own RSA public key there (set VITE_ALLOW_DEMO_KEY=1 only for the project's own checks).",
+        );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const gateway = Boolean(env.VITE_API_GATEWAY);
+  return {
+    plugins: [
+      react(),
+      noDemoWorkerInGatewayBuild(gateway),
+      refuseDemoKeyInGatewayBuild(gateway, env.VITE_ALLOW_DEMO_KEY === '1'),
+    ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: './',
     build: {

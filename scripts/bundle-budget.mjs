@@ -38,6 +38,8 @@ async function bundle(name, gateway) {
   const saved = process.env.VITE_API_GATEWAY;
   if (gateway) process.env.VITE_API_GATEWAY = gateway;
   else delete process.env.VITE_API_GATEWAY;
+  // The project's own check builds with the demo log-in key; a deployment never may.
+  process.env.VITE_ALLOW_DEMO_KEY = '1';
   const chunks = new Map();
   const dynamicOf = new Map();
   try {
@@ -229,6 +231,23 @@ console.log(
   `\ngateway build: log-in page JS ${kb(sum(gateway.chunks, closure(gateway.chunks, [gwEntry.file])))}, ` +
     `${gateway.chunks.size} chunks, no demo backend: ${failures.some((f) => f.startsWith('gateway')) ? 'NO' : 'yes'}`,
 );
+
+// A deployment's gateway build refuses the demo log-in key (its private half is in the repository).
+{
+  const saved = { ...process.env };
+  process.env.VITE_API_GATEWAY = 'https://gateway.invalid';
+  delete process.env.VITE_ALLOW_DEMO_KEY;
+  let refused = false;
+  try {
+    await build({ logLevel: 'silent', build: { outDir: join(OUT, 'refused'), write: false } });
+  } catch (e) {
+    refused = /demo key/.test(String(e instanceof Error ? e.message : e));
+  } finally {
+    process.env = saved;
+  }
+  console.log(`gateway build with the demo log-in key refused: ${refused ? 'yes' : 'NO'}`);
+  if (!refused) failures.push('a gateway build with the demo log-in key was not refused');
+}
 
 rmSync(OUT, { recursive: true, force: true });
 if (failures.length) {
