@@ -70,12 +70,18 @@ if (existsSync('.vitest/vitest.json')) {
 const built = check('build (demo)', 'npx', ['vite', 'build']);
 if (built) {
   check('bundle budget', 'node', ['scripts/bundle-budget.mjs']);
+  // The Android project takes the web build and every native plugin, offline.
+  check('android sync', 'npx', ['cap', 'sync', 'android']);
   // The e2e config picks its own free port.
   const e2eOk = run('e2e', 'npx', ['playwright', 'test']);
   counted('e2e', '.vitest/e2e.json', e2eOk);
 } else {
-  failed += 2;
-  summary.push('FAIL bundle budget (no build)', 'FAIL e2e (no build)');
+  failed += 3;
+  summary.push(
+    'FAIL bundle budget (no build)',
+    'FAIL android sync (no build)',
+    'FAIL e2e (no build)',
+  );
 }
 
 console.log('\n' + summary.join('\n'));

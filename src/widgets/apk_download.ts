@@ -1,3 +1,4 @@
+import { debugLog } from '../utils/log';
 import { Toast } from '../utils/toast';
 
 // The update package: downloaded with a plain client (no base address, none of
@@ -133,10 +134,18 @@ export async function nativePackageSink(): Promise<PackageSink> {
   };
 }
 
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
 /**
- * Hands the saved package to the user. Capacitor's core plugins have no file
- * opener, so the app says where the package is instead of claiming an install.
+ * Hands the saved package to the system installer. When no installer takes it,
+ * the app says where the package is instead of claiming an install.
  */
-export function openPackage(_location: string): void {
-  Toast.show(`安装包已下载到 ${packagePath()}，请在文件管理中打开安装`, 5000);
+export async function openPackage(location: string): Promise<void> {
+  try {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    await FileOpener.open({ filePath: location, contentType: PACKAGE_TYPE });
+  } catch (e) {
+    debugLog('[update] the installer did not open:', e instanceof Error ? e.message : String(e));
+    Toast.show(`安装包已下载到 ${packagePath()}，请在文件管理中打开安装`, 5000);
+  }
 }

@@ -7,7 +7,7 @@ import { ToastOverlay } from '../utils/toast';
 import { FadeRoute } from './app_navigator';
 import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
 
-// The device side of "保存图片": storage permission and the file write.
+// The device side of "保存图片": storage permission and the system album.
 interface Device {
   platform: string;
   status: string;
@@ -15,7 +15,8 @@ interface Device {
   writeFails: boolean;
   checks: number;
   requests: number;
-  writes: { path: string; data: string; directory: string }[];
+  albums: { identifier: string; name: string }[];
+  writes: { path: string; albumIdentifier?: string; fileName?: string }[];
 }
 
 const device = vi.hoisted((): Device => ({
@@ -25,6 +26,7 @@ const device = vi.hoisted((): Device => ({
   writeFails: false,
   checks: 0,
   requests: 0,
+  albums: [],
   writes: [],
 }));
 
@@ -51,10 +53,20 @@ vi.mock('@capacitor/filesystem', () => ({
       device.requests++;
       return Promise.resolve({ publicStorage: device.answer });
     },
-    writeFile: (opts: { path: string; data: string; directory: string }) => {
+  },
+}));
+
+vi.mock('@capacitor-community/media', () => ({
+  Media: {
+    getAlbums: () => Promise.resolve({ albums: [...device.albums] }),
+    createAlbum: ({ name }: { name: string }) => {
+      device.albums.push({ identifier: `album-${device.albums.length + 1}`, name });
+      return Promise.resolve();
+    },
+    savePhoto: (opts: { path: string; albumIdentifier?: string; fileName?: string }) => {
       if (device.writeFails) return Promise.reject(new Error('disk full'));
       device.writes.push(opts);
-      return Promise.resolve({ uri: 'file:///' + opts.path });
+      return Promise.resolve({ filePath: '/storage/Pictures/x.jpg' });
     },
   },
 }));
@@ -69,6 +81,7 @@ beforeEach(() => {
     writeFails: false,
     checks: 0,
     requests: 0,
+    albums: [{ identifier: 'camera-roll', name: 'Camera' }],
     writes: [],
   });
   putOssObject('event/1/2/2024/05/06/12345678.jpg', new Uint8Array([0xff, 0xd8, 0xff, 7]).buffer);
@@ -94,9 +107,23 @@ describe('saving on a device', () => {
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
     expect(device.requests).toBe(1);
     expect(device.writes).toHaveLength(1);
-    expect(device.writes[0].path).toMatch(/^Pictures\/IMG_\d+\.jpg$/);
-    expect(device.writes[0].directory).toBe('DOCUMENTS');
-    expect(device.writes[0].data).toBe(btoa(String.fromCharCode(0xff, 0xd8, 0xff, 7)));
+    // Into an album named after the app, made on the first save.
+    expect(device.albums.map((a) => a.name)).toEqual(['Camera', 'Corvantis']);
+    expect(device.writes[0].albumIdentifier).toBe('album-2');
+    expect(device.writes[0].fileName).toMatch(/^IMG_\d+$/);
+    expect(device.writes[0].path).toBe(
+      `data:image/jpeg;base64,${btoa(String.fromCharCode(0xff, 0xd8, 0xff, 7))}`,
+    );
+  });
+
+  it('saves into the album it made before', async () => {
+    device.status = 'granted';
+    device.albums.push({ identifier: 'mine', name: 'Corvantis' });
+    openGallery();
+    fireEvent.click(screen.getByText('保存图片'));
+    expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
+    expect(device.albums).toHaveLength(2);
+    expect(device.writes[0].albumIdentifier).toBe('mine');
   });
 
   it('does not ask again once granted', async () => {

@@ -36,14 +36,31 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function saveToDevice(bytes: ArrayBuffer, name: string): Promise<boolean> {
+/** The system album the app saves into, named after the app. */
+export const ALBUM_NAME = 'Corvantis';
+
+type MediaPlugin = (typeof import('@capacitor-community/media'))['Media'];
+
+async function albumIdentifier(media: MediaPlugin): Promise<string> {
+  const find = async () =>
+    (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier;
+  const known = await find();
+  if (known) return known;
+  await media.createAlbum({ name: ALBUM_NAME });
+  const made = await find();
+  if (!made) throw new Error('the album could not be made');
+  return made;
+}
+
+/** Hands the picture to the system photo album; false when the saver fails. */
+async function saveToDevice(bytes: ArrayBuffer, type: string, name: string): Promise<boolean> {
   try {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({
-      path: `Pictures/${name}`,
-      data: bytesToBase64(new Uint8Array(bytes)),
-      directory: Directory.Documents,
-      recursive: true,
+    const { Media } = await import('@capacitor-community/media');
+    const album = await albumIdentifier(Media);
+    await Media.savePhoto({
+      path: `data:${type || 'image/jpeg'};base64,${bytesToBase64(new Uint8Array(bytes))}`,
+      albumIdentifier: album,
+      fileName: name.replace(/\.[^.]*$/, ''),
     });
     return true;
   } catch (e) {
@@ -99,7 +116,7 @@ export async function saveNetworkImage(url: string): Promise<void> {
     return;
   }
   const name = savedImageName(url);
-  const saved = native ? await saveToDevice(bytes, name) : saveByDownload(bytes, type, name);
+  const saved = native ? await saveToDevice(bytes, type, name) : saveByDownload(bytes, type, name);
   Toast.show(saved ? '图片已保存到相册' : '图片保存失败！');
 }
 

@@ -25,6 +25,21 @@ const memorySink: PackageSink = {
   },
 };
 
+const opener = vi.hoisted(() => ({
+  opened: [] as { filePath: string; contentType?: string }[],
+  fails: false,
+}));
+
+vi.mock('@capacitor-community/file-opener', () => ({
+  FileOpener: {
+    open: (o: { filePath: string; contentType?: string }) => {
+      if (opener.fails) return Promise.reject(new Error('Activity not found'));
+      opener.opened.push(o);
+      return Promise.resolve();
+    },
+  },
+}));
+
 vi.mock('./apk_download', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./apk_download')>()),
   nativePackageSink: () => Promise.resolve(memorySink),
@@ -72,6 +87,8 @@ function slowPackage() {
 
 beforeEach(async () => {
   sinkState.finished = 0;
+  opener.opened = [];
+  opener.fails = false;
   sinkState.discarded = 0;
   // The shell's App plugin does not answer outside a device.
   vi.spyOn(PlatformUtils, 'getAppVersion').mockResolvedValue('1.0.0');
@@ -133,7 +150,7 @@ describe('update dialog', () => {
 });
 
 describe('update dialog on a device', () => {
-  it('shows the progress in place of the buttons, then closes and says where the package is', async () => {
+  it('shows the progress in place of the buttons, then closes and hands the package to the installer', async () => {
     onDevice();
     const finish = slowPackage();
     await open();
@@ -145,9 +162,28 @@ describe('update dialog on a device', () => {
     finish();
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
     expect(sinkState.finished).toBe(1);
-    expect(
-      toast('安装包已下载到 Download/velmora.apk，请在文件管理中打开安装'),
-    ).toBeInTheDocument();
+    await waitFor(() =>
+      expect(opener.opened).toEqual([
+        {
+          filePath: 'file:///external/Download/velmora.apk',
+          contentType: 'application/vnd.android.package-archive',
+        },
+      ]),
+    );
+    expect(toast('安装包已下载到 Download/velmora.apk，请在文件管理中打开安装')).toBeNull();
+  });
+
+  it('says where the package is when no installer takes it', async () => {
+    onDevice();
+    opener.fails = true;
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() =>
+      expect(
+        toast('安装包已下载到 Download/velmora.apk，请在文件管理中打开安装'),
+      ).toBeInTheDocument(),
+    );
+    expect(opener.opened).toHaveLength(0);
   });
 
   it('a refused download says "下载失败!", brings the buttons back and a second try downloads again', async () => {
@@ -193,5 +229,6 @@ describe('update dialog on a device', () => {
     expect(sinkState.finished).toBe(0);
     expect(sinkState.discarded).toBe(1);
     expect(toast('安装包已下载到 Download/velmora.apk，请在文件管理中打开安装')).toBeNull();
+    expect(opener.opened).toHaveLength(0);
   });
 });

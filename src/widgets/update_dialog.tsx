@@ -61,7 +61,7 @@ export function UpdateDialog() {
       });
       // Only a download that completed without error is handed on.
       page.close();
-      openPackage(location);
+      void openPackage(location);
     } catch {
       Toast.show('下载失败!');
       if (open.current) setDownloading(false);
