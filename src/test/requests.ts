@@ -8,6 +8,7 @@ export interface SentRequest {
   path: string;
   /** the query as [key, value] pairs, in the order sent */
   query: [string, string][];
+  headers: Headers;
   /** the JSON body of a POST (undefined until read, or when it is not JSON) */
   body: unknown;
 }
@@ -46,6 +47,7 @@ export function startRecording(): void {
       url,
       path,
       query: [...url.searchParams.entries()],
+      headers: new Headers(request.headers),
       body: undefined,
     };
     all.push(entry);
