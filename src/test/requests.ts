@@ -11,6 +11,8 @@ export interface SentRequest {
   headers: Headers;
   /** the JSON body of a POST (undefined until read, or when it is not JSON) */
   body: unknown;
+  /** the fields of a multipart POST in the order sent (undefined until read) */
+  form: [string, FormDataEntryValue][] | undefined;
 }
 
 export interface RequestLog {
@@ -49,9 +51,21 @@ export function startRecording(): void {
       query: [...url.searchParams.entries()],
       headers: new Headers(request.headers),
       body: undefined,
+      form: undefined,
     };
     all.push(entry);
-    if (request.method === 'POST' && !request.headers.get('content-type')?.includes('multipart'))
+    if (request.method !== 'POST') return;
+    if (request.headers.get('content-type')?.includes('multipart'))
+      reads.push(
+        request
+          .clone()
+          .formData()
+          .then(
+            (f) => void (entry.form = [...f.entries()]),
+            () => undefined,
+          ),
+      );
+    else
       reads.push(
         request
           .clone()
