@@ -4,29 +4,26 @@ import { describe, expect, it } from 'vitest';
 import { API } from '../../mock/core';
 import { mockServer } from '../../mock/node';
 import { getAcceptList } from '../home/company/task/task_accept_api';
+import { requests } from '../test/requests';
 import { signIn } from '../test/session';
 import { getList, getPage, getRecord, send } from './api';
 import { jInt, jText } from './json';
 
 const Row = z.object({ id: jInt, name: jText });
 
-/** Answers every GET and POST of `path` with `body`, and keeps the query strings asked. */
+/** Answers every GET and POST of `path` with `body`. */
 function answer(path: string, body: unknown) {
-  const asked: string[] = [];
-  const reply = ({ request }: { request: Request }) => {
-    asked.push(new URL(request.url).search);
-    return typeof body === 'string'
+  const reply = () =>
+    typeof body === 'string'
       ? new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })
       : HttpResponse.json(body as object);
-  };
   mockServer.use(http.get(API + path, reply), http.post(API + path, reply));
-  return asked;
 }
 
 describe('getPage', () => {
   it('reads the rows and "total_count", sending the query in its order', async () => {
     await signIn();
-    const asked = answer('/rows', {
+    answer('/rows', {
       code: 0,
       data: [
         { id: 41, name: '甲' },
@@ -42,7 +39,9 @@ describe('getPage', () => {
       ],
       total: 21,
     });
-    expect(asked).toEqual(['?project_id=7&key=2&page=3&keyword=']);
+    expect(requests.to('/rows').map((r) => r.url.search)).toEqual([
+      '?project_id=7&key=2&page=3&keyword=',
+    ]);
   });
 
   it.each([

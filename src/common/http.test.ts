@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API, GATEWAY, api, injectFault, tokens } from '../../mock/core';
 import { mockServer } from '../../mock/node';
+import { requests } from '../test/requests';
 import { signIn, storedUser } from '../test/session';
 import { logSink } from '../utils/log';
 import { Toast } from '../utils/toast';
@@ -36,29 +37,17 @@ function replyError(status: number, statusText = '') {
   );
 }
 
-/** An endpoint that records the headers and query of every request it gets. */
+/** An endpoint that takes any GET or POST of a session; the request log shows what came. */
 function echo(path = '/echo') {
-  const seen: { headers: Headers; url: URL; body?: unknown }[] = [];
-  const record = async ({ request }: { request: Request }) => {
-    const body = request.method === 'POST' ? ((await request.json()) as unknown) : undefined;
-    seen.push({ headers: request.headers, url: new URL(request.url), body });
-    return HttpResponse.json({ code: 0, data: seen.length, message: 'ok' });
-  };
-  mockServer.use(api.get(path, record), api.post(path, record));
-  return seen;
+  const answer = () => HttpResponse.json({ code: 0, data: null, message: 'ok' });
+  mockServer.use(api.get(path, answer), api.post(path, answer));
+  return () => requests.to(path);
 }
 
-/** Counts the gateway log-in calls. */
-function countLogins() {
-  const calls: unknown[] = [];
-  mockServer.events.on('request:start', ({ request }) => {
-    if (request.url === GATEWAY + '/uc/sso/login') calls.push(request.url);
-  });
-  return calls;
-}
+/** The gateway log-in calls sent so far. */
+const logins = () => requests.to('/uc/sso/login');
 
 afterEach(() => {
-  mockServer.events.removeAllListeners();
   logSink.enabled = false;
   httpTimeouts.connect = 45000;
   httpTimeouts.receive = 45000;
@@ -105,37 +94,36 @@ describe('request headers', () => {
     const seen = echo();
     await signIn();
     await server.get('/echo');
-    expect(seen[0].headers.get('version')).toBe('{appVerison: 1.0.0}');
-    expect(seen[0].headers.get('platform')).toBe('web');
+    expect(seen()[0].headers.get('version')).toBe('{appVerison: 1.0.0}');
+    expect(seen()[0].headers.get('platform')).toBe('web');
   });
 
   it('sends the three auth headers only when both session records exist', async () => {
     const seen = echo();
     const { user, accessToken } = await signIn();
     await server.get('/echo');
-    expect(seen[0].headers.get('AuthorizationToken')).toBe(user.token);
-    expect(seen[0].headers.get('token')).toBe(accessToken);
-    expect(seen[0].headers.get('username')).toBe('13800000003@CV001');
+    expect(seen()[0].headers.get('AuthorizationToken')).toBe(user.token);
+    expect(seen()[0].headers.get('token')).toBe(accessToken);
+    expect(seen()[0].headers.get('username')).toBe('13800000003@CV001');
 
     // After log-out "moskelAuth" may remain (older builds kept it): still no headers.
     await signOutKeepingCredential();
     await server.get('/echo').catch(() => undefined);
-    mockServer.use(
-      http.get(API + '/open', ({ request }) =>
-        HttpResponse.json({
-          code: 0,
-          data: ['AuthorizationToken', 'token', 'username'].map((h) => request.headers.get(h)),
-        }),
-      ),
-    );
-    expect(await server.get('/open')).toMatchObject({ data: [null, null, null] });
+    mockServer.use(http.get(API + '/open', () => HttpResponse.json({ code: 0, data: null })));
+    expect(await server.get('/open')).toMatchObject({ code: 0 });
+    const [open] = requests.to('/open');
+    expect(['AuthorizationToken', 'token', 'username'].map((h) => open.headers.get(h))).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('puts query values in order, encoded, with a null value as a bare key', async () => {
     const seen = echo();
     await signIn();
     await server.get('/echo', { name: '木工 一班', page: 2, empty: null });
-    expect(seen[0].url.search).toBe('?name=%E6%9C%A8%E5%B7%A5%20%E4%B8%80%E7%8F%AD&page=2&empty');
+    expect(seen()[0].url.search).toBe('?name=%E6%9C%A8%E5%B7%A5%20%E4%B8%80%E7%8F%AD&page=2&empty');
   });
 });
 
@@ -143,7 +131,6 @@ describe('silent re-login on 401', () => {
   it('logs in again once and repeats the GET with its query and the new token', async () => {
     const seen = echo();
     const { accessToken } = await signIn();
-    const logins = countLogins();
     tokens.expireAll();
     // The stored cipher must be one the gateway accepts: use a real log-in's.
     await StorageManager.localStorage.setItem('moskelAuth', {
@@ -151,12 +138,13 @@ describe('silent re-login on 401', () => {
       passwordHash: await realCipher(),
     });
     expect(await server.get('/echo', { id: 7 })).toMatchObject({ code: 0 });
-    expect(logins).toHaveLength(1);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].url.searchParams.get('id')).toBe('7');
+    expect(logins()).toHaveLength(1);
+    // The refused request and its one repeat.
+    expect(seen()).toHaveLength(2);
+    expect(seen().map((r) => r.url.searchParams.get('id'))).toEqual(['7', '7']);
     const renewed = StorageManager.localStorage.getItem('moskelAuth') as { accessToken: string };
     expect(renewed.accessToken).not.toBe(accessToken);
-    expect(seen[0].headers.get('token')).toBe(renewed.accessToken);
+    expect(seen().map((r) => r.headers.get('token'))).toEqual([accessToken, renewed.accessToken]);
   });
 
   it('repeats a POST with the same body', async () => {
@@ -168,7 +156,11 @@ describe('silent re-login on 401', () => {
       passwordHash: await realCipher(),
     });
     await server.post('/echo', { id: 1, name: '甲' });
-    expect(seen.map((s) => s.body)).toEqual([{ id: 1, name: '甲' }]);
+    await requests.settled();
+    expect(seen().map((s) => s.body)).toEqual([
+      { id: 1, name: '甲' },
+      { id: 1, name: '甲' },
+    ]);
   });
 
   it('shares one re-login between two overlapping 401s', async () => {
@@ -179,7 +171,6 @@ describe('silent re-login on 401', () => {
       passwordHash: await realCipher(),
     });
     tokens.expireAll();
-    const logins = countLogins();
     const [a, b] = await Promise.all([
       server.get('/echo', { n: 1 }),
       server.get('/echo', { n: 2 }),
@@ -188,48 +179,51 @@ describe('silent re-login on 401', () => {
       expect.objectContaining({ code: 0 }),
       expect.objectContaining({ code: 0 }),
     ]);
-    expect(logins).toHaveLength(1);
-    expect(seen.map((s) => s.url.searchParams.get('n')).sort()).toEqual(['1', '2']);
+    expect(logins()).toHaveLength(1);
+    // Each refused once and repeated once.
+    expect(
+      seen()
+        .map((s) => s.url.searchParams.get('n'))
+        .sort(),
+    ).toEqual(['1', '1', '2', '2']);
   });
 
   it('fails with 401 when the stored credential no longer works, after one repeat', async () => {
     echo();
     await signIn(); // its stored cipher is not a real one
     tokens.expireAll();
-    const logins = countLogins();
     await expect(server.get('/echo')).rejects.toMatchObject({ code: 401, message: '没有权限' });
-    expect(logins).toHaveLength(1);
+    expect(logins()).toHaveLength(1);
   });
 
   it('sends no re-login after log-out, and the log-in call never starts one', async () => {
     echo();
     await signIn();
     await signOutKeepingCredential();
-    const logins = countLogins();
     await expect(server.get('/echo')).rejects.toMatchObject({ code: 401 });
-    expect(logins).toHaveLength(0);
+    expect(logins()).toHaveLength(0);
 
     mockServer.use(
       http.post(GATEWAY + '/uc/sso/login', () => new HttpResponse(null, { status: 401 })),
     );
     await signIn();
     await expect(login.post('/uc/sso/login', {})).rejects.toMatchObject({ code: 401 });
-    expect(logins).toHaveLength(1);
+    expect(logins()).toHaveLength(1);
   });
 });
 
 describe('late 401 after a finished re-login', () => {
   /** An endpoint whose first answer is a 401 held back until `release` is called. */
   function heldBack401() {
-    const tokensSeen: (string | null)[] = [];
+    const tokensSeen = () => requests.to('/late').map((r) => r.headers.get('token'));
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
     mockServer.use(
       api.get(
         '/late',
-        async ({ request }) => {
-          tokensSeen.push(request.headers.get('token'));
-          if (tokensSeen.length === 1) {
+        async () => {
+          if (++calls === 1) {
             await held;
             return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
           }
@@ -244,9 +238,8 @@ describe('late 401 after a finished re-login', () => {
   async function renewWhileInFlight(account: string) {
     const { accessToken } = await signIn();
     const late = heldBack401();
-    const logins = countLogins();
     const request = server.get('/late', { id: 3 });
-    await vi.waitFor(() => expect(late.tokensSeen).toHaveLength(1));
+    await vi.waitFor(() => expect(late.tokensSeen()).toHaveLength(1));
     // A re-login of another request has meanwhile replaced the credential.
     await StorageManager.localStorage.setItem('moskelAuth', {
       ...(StorageManager.localStorage.getItem('moskelAuth') as object),
@@ -254,21 +247,21 @@ describe('late 401 after a finished re-login', () => {
       accessToken: 'at-renewed',
     });
     late.release();
-    return { request, late, logins, accessToken };
+    return { request, late, accessToken };
   }
 
   it('repeats with the new token and does not log in again', async () => {
-    const { request, late, logins, accessToken } = await renewWhileInFlight('13800000003');
+    const { request, late, accessToken } = await renewWhileInFlight('13800000003');
     await expect(request).resolves.toMatchObject({ data: 'again' });
-    expect(late.tokensSeen).toEqual([accessToken, 'at-renewed']);
-    expect(logins).toHaveLength(0);
+    expect(late.tokensSeen()).toEqual([accessToken, 'at-renewed']);
+    expect(logins()).toHaveLength(0);
   });
 
   it('fails a request of another account with its 401, unrepeated', async () => {
-    const { request, late, logins } = await renewWhileInFlight('13800000004');
+    const { request, late } = await renewWhileInFlight('13800000004');
     await expect(request).rejects.toMatchObject({ code: 401 });
-    expect(late.tokensSeen).toHaveLength(1);
-    expect(logins).toHaveLength(0);
+    expect(late.tokensSeen()).toHaveLength(1);
+    expect(logins()).toHaveLength(0);
   });
 });
 
@@ -285,12 +278,9 @@ describe('unreadable records', () => {
       kUser: { type: '3', id: 'u-11', token: 7 },
       moskelAuth: { account: '13800000003', tenantCode: 'CV001', accessToken: { t: 1 } },
     });
-    mockServer.use(
-      http.get(API + '/open', ({ request }) =>
-        HttpResponse.json({ code: 0, data: request.headers.get('AuthorizationToken') }),
-      ),
-    );
-    await expect(server.get('/open')).resolves.toMatchObject({ code: 0, data: null });
+    mockServer.use(http.get(API + '/open', () => HttpResponse.json({ code: 0, data: null })));
+    await expect(server.get('/open')).resolves.toMatchObject({ code: 0 });
+    expect(requests.to('/open')[0].headers.get('AuthorizationToken')).toBeNull();
     expect(storedUser()).toBeUndefined();
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
   });

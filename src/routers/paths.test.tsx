@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Application } from '../common/application';
-import { PageStack, PageStackHost } from '../common/page_stack';
-import { signIn } from '../test/session';
+import { renderPage } from '../test/render_page';
 import { NavigatorUtils } from './navigator_utils';
 import { paths, routes } from './paths';
 import pathsSource from './paths.ts?raw';
@@ -47,10 +46,8 @@ describe('route paths', () => {
     [paths.register(), 'CorvantisAPP用户隐私协议'],
     [paths.projectMemo(), '页面不存在'],
   ])('%s opens the page titled %s', async (path, title) => {
-    await signIn();
     Application.router = configured();
-    render(<PageStackHost />);
-    act(() => void PageStack.push(<p>home</p>, { transition: 'none' }));
+    await renderPage(<p>home</p>);
     act(() => void NavigatorUtils.push(path));
     expect(await screen.findAllByText(title)).not.toHaveLength(0);
   });

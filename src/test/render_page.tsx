@@ -5,31 +5,44 @@ import { ToastOverlay } from '../utils/toast';
 import { signIn } from './session';
 
 export interface RenderPageOptions {
-  /** the demo account to sign in as first; none leaves the store as it is */
-  mobile?: string;
-  /** fields of the session record that differ from the demo account's */
+  /**
+   * The demo account to sign in as first; `null` signs nobody in and leaves
+   * the store as it is.
+   */
+  mobile?: string | null;
+  /**
+   * Fields of the session record that differ from the account's. The default
+   * account is put on project 1 unless these say otherwise.
+   */
   user?: Record<string, unknown>;
+  /** pages opened first, bottom first, so the page under test has something to go back to */
+  beneath?: ReactNode[];
 }
+
+const DEFAULT_MOBILE = '13800000003';
+const ON_PROJECT_1 = { project_id: 1, project_name: '滨江花园精装修工程' };
 
 /**
  * Mounts the page stack and the toasts and opens `page` on it, signed in as a
  * demo user (the company user 13800000003 on project 1 by default). The
  * result is the page's own close result.
  */
-export async function renderPage(page: ReactNode, opts: RenderPageOptions = {}) {
+export async function renderPage<R = unknown>(page: ReactNode, opts: RenderPageOptions = {}) {
+  const { mobile, user = {}, beneath = [] } = opts;
   const session =
-    opts.mobile === undefined && opts.user === undefined
-      ? await signIn('13800000003', { project_id: 1, project_name: '滨江花园精装修工程' })
-      : opts.mobile === ''
-        ? undefined
-        : await signIn(opts.mobile ?? '13800000003', opts.user ?? {});
+    mobile === null
+      ? undefined
+      : mobile === undefined || mobile === DEFAULT_MOBILE
+        ? await signIn(DEFAULT_MOBILE, { ...ON_PROJECT_1, ...user })
+        : await signIn(mobile, user);
   const view = render(
     <>
       <PageStackHost />
       <ToastOverlay />
     </>,
   );
-  let result!: Promise<unknown>;
-  act(() => void (result = openPage(page, { transition: 'none' })));
+  for (const below of beneath) act(() => void openPage(below, { transition: 'none' }));
+  let result!: Promise<R | undefined>;
+  act(() => void (result = openPage<R>(page, { transition: 'none' })));
   return { session, result, view };
 }

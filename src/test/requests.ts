@@ -8,8 +8,11 @@ export interface SentRequest {
   path: string;
   /** the query as [key, value] pairs, in the order sent */
   query: [string, string][];
+  headers: Headers;
   /** the JSON body of a POST (undefined until read, or when it is not JSON) */
   body: unknown;
+  /** the fields of a multipart POST in the order sent (undefined until read) */
+  form: [string, FormDataEntryValue][] | undefined;
 }
 
 export interface RequestLog {
@@ -46,10 +49,23 @@ export function startRecording(): void {
       url,
       path,
       query: [...url.searchParams.entries()],
+      headers: new Headers(request.headers),
       body: undefined,
+      form: undefined,
     };
     all.push(entry);
-    if (request.method === 'POST' && !request.headers.get('content-type')?.includes('multipart'))
+    if (request.method !== 'POST') return;
+    if (request.headers.get('content-type')?.includes('multipart'))
+      reads.push(
+        request
+          .clone()
+          .formData()
+          .then(
+            (f) => void (entry.form = [...f.entries()]),
+            () => undefined,
+          ),
+      );
+    else
       reads.push(
         request
           .clone()

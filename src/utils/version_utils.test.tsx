@@ -1,13 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../../mock/core';
 import { release } from '../../mock/handlers/account';
 import { mockServer } from '../../mock/node';
 import { HttpResponse, http } from 'msw';
-import { PageStack, PageStackHost } from '../common/page_stack';
-import { signIn } from '../test/session';
+import { PageStack } from '../common/page_stack';
+import { renderPage } from '../test/render_page';
+import { requests } from '../test/requests';
 import { PlatformUtils } from './platform_utils';
-import { ToastOverlay } from './toast';
 import { VersionUtils, isNewerVersion } from './version_utils';
 
 describe('version rule', () => {
@@ -30,13 +30,7 @@ describe('version rule', () => {
   });
 });
 
-function versionRequests() {
-  const seen: string[] = [];
-  mockServer.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/apk/version')) seen.push(request.url);
-  });
-  return seen;
-}
+const versionRequests = () => requests.to('/apk/version');
 
 const toast = (text: string) => screen.queryByText(text, { selector: '[role="status"]' });
 
@@ -45,24 +39,14 @@ function Home() {
 }
 
 async function openHome(): Promise<number> {
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<Home />, { transition: 'none' }));
+  await renderPage(<Home />);
   return PageStack.topId();
 }
 
-beforeEach(async () => {
-  await signIn();
+beforeEach(() => {
   vi.spyOn(PlatformUtils, 'getAppVersion').mockResolvedValue('1.0.9');
 });
-afterEach(() => {
-  mockServer.events.removeAllListeners();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('VersionUtils.checkUpdate', () => {
   const android = () => {
@@ -121,22 +105,20 @@ describe('VersionUtils.checkUpdate', () => {
   it('on iOS the manual check points to the App Store and the silent one sends nothing', async () => {
     vi.spyOn(PlatformUtils, 'isAndroid').mockReturnValue(false);
     vi.spyOn(PlatformUtils, 'isIOS').mockReturnValue(true);
-    const seen = versionRequests();
     await openHome();
     await act(() => VersionUtils.autoCheckUpdate());
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     await act(() => VersionUtils.checkUpdate());
     expect(toast('苹果手机请移步AppStore下载最新版本')).toBeInTheDocument();
-    expect(seen).toHaveLength(0);
+    expect(versionRequests()).toHaveLength(0);
   });
 
   it('on the web the silent check sends nothing and the manual one offers the release', async () => {
-    const seen = versionRequests();
     await openHome();
     await act(() => VersionUtils.checkUpdate({ silent: true }));
-    expect(seen).toHaveLength(0);
+    expect(versionRequests()).toHaveLength(0);
     await act(() => VersionUtils.checkUpdate());
     await waitFor(() => expect(screen.getByText('有新版本 1.1.0')).toBeInTheDocument());
-    expect(seen.length).toBeGreaterThan(0);
+    expect(versionRequests().length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackHost } from '../common/page_stack';
+import { PageStack } from '../common/page_stack';
+import { renderPage } from '../test/render_page';
 import { PlatformUtils } from '../utils/platform_utils';
 import { AboutPage } from './about_page';
 
@@ -10,7 +11,7 @@ describe('AboutPage', () => {
   it('shows the name, the installed version once the platform answers, and the maker', async () => {
     let answer: (v: string) => void = () => undefined;
     vi.spyOn(PlatformUtils, 'getAppVersion').mockReturnValue(new Promise((r) => (answer = r)));
-    render(<AboutPage />);
+    await renderPage(<AboutPage />, { mobile: null });
     expect(screen.getByRole('heading', { name: '关于本软件' })).toBeInTheDocument();
     expect(screen.getByText('Corvantis')).toBeInTheDocument();
     expect(screen.getByText('Tervane智能股份有限公司')).toBeInTheDocument();
@@ -24,9 +25,7 @@ describe('AboutPage', () => {
     let answer: (v: string) => void = () => undefined;
     vi.spyOn(PlatformUtils, 'getAppVersion').mockReturnValue(new Promise((r) => (answer = r)));
     const errors = vi.spyOn(console, 'error');
-    render(<PageStackHost />);
-    act(() => void PageStack.push(<p>home</p>, { transition: 'none' }));
-    act(() => void PageStack.push(<AboutPage />));
+    await renderPage(<AboutPage />, { mobile: null, beneath: [<p key="home">home</p>] });
     act(() => void PageStack.handleBack());
     await act(async () => answer('2.3.4'));
     expect(screen.queryByText('2.3.4')).not.toBeInTheDocument();

@@ -5,6 +5,7 @@ import { mockServer } from '../../mock/node';
 import { OSS_ENDPOINT, OSS_HOST } from '../../mock/core';
 import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET, getOssObject } from '../../mock/handlers/oss';
 import { settings, type Settings } from '../common/settings';
+import { requests } from '../test/requests';
 import { logSink } from '../utils/log';
 import { AliyunOss, OssResize } from './aliyun_oss';
 
@@ -157,31 +158,29 @@ interface Received {
   fileType?: string;
 }
 
-/** Records what the storage host receives, then lets the fake host answer. */
-function spyOnHost(): Received[] {
-  const seen: Received[] = [];
-  mockServer.use(
-    http.post(`${OSS_HOST}/`, async ({ request }) => {
-      const form = await request.clone().formData();
-      const rec: Received = { names: [...form.keys()], values: {} };
-      for (const [k, v] of form.entries()) {
+/** What the storage host received so far, field by field. */
+async function hostReceived(): Promise<Received[]> {
+  await requests.settled();
+  return requests.all
+    .filter((r) => r.method === 'POST' && r.url.origin === new URL(OSS_HOST).origin)
+    .map((r) => {
+      const form = r.form ?? [];
+      const rec: Received = { names: form.map(([k]) => k), values: {} };
+      for (const [k, v] of form) {
         if (typeof v === 'string') rec.values[k] = v;
         else {
           rec.fileName = v.name;
           rec.fileType = v.type;
         }
       }
-      seen.push(rec);
-      return undefined;
-    }),
-  );
-  return seen;
+      return rec;
+    });
 }
 
 describe('upload', () => {
   it('posts the fields in order and answers "/" + key, which then serves the bytes', async () => {
-    const seen = spyOnHost();
     const answer = await AliyunOss.upload(jpeg('IMG_0001.jpg'), 'event/3/17');
+    const seen = await hostReceived();
 
     expect(answer.slice(1)).toMatch(KEY_RE);
     expect(answer.startsWith('/')).toBe(true);
@@ -233,9 +232,9 @@ describe('upload', () => {
   });
 
   it('announces a PNG as image/jpeg and keeps its extension', async () => {
-    const seen = spyOnHost();
     const png = new File([new Uint8Array([0x89, 0x50])], 'shot.tmp.PNG', { type: 'image/png' });
     const answer = await AliyunOss.upload(png, 'person');
+    const seen = await hostReceived();
     expect(answer).toMatch(/^\/person\/\d{4}\/\d{2}\/\d{2}\/\d{8}\.PNG$/);
     expect(seen[0].values['x-oss-content-type']).toBe('image/jpeg');
   });
@@ -249,19 +248,17 @@ describe('upload', () => {
     ['no storage address', { ossEndpoint: '' }],
   ])('answers "" with %s and stores nothing', async (_what, change) => {
     Object.assign(settings, change);
-    const seen = spyOnHost();
     const answer = await AliyunOss.upload(jpeg('a.jpg'), 'event/1/2');
     expect(answer).toBe('');
-    for (const rec of seen) expect(getOssObject(rec.values.key)).toBeUndefined();
+    for (const rec of await hostReceived()) expect(getOssObject(rec.values.key)).toBeUndefined();
   });
 
   it('fails every upload on a malformed expiration setting and says so once', async () => {
     settings.ossExpiration = '3600';
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const seen = spyOnHost();
     await expect(AliyunOss.upload(jpeg('a.jpg'), 'event/1/2')).resolves.toBe('');
     await expect(AliyunOss.upload(jpeg('b.jpg'), 'event/1/2')).resolves.toBe('');
-    expect(seen).toHaveLength(0);
+    expect(await hostReceived()).toHaveLength(0);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0][0])).toContain('VITE_OSS_EXPIRATION');
   });

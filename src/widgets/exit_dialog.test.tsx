@@ -1,38 +1,36 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../common/application';
-import { PageStack, PageStackHost } from '../common/page_stack';
+import { PageStack } from '../common/page_stack';
 import { StorageManager } from '../common/storage_manager';
 import { useUserState } from '../provider/user_stete';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routers';
-import { signIn, storedUser } from '../test/session';
+import { renderPage } from '../test/render_page';
+import { storedUser } from '../test/session';
 import { showExitDialog } from './exit_dialog';
 
 beforeEach(async () => {
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
-  await signIn();
   await StorageManager.sharedPreferences.setString('phone', '13800000003');
 });
 
-function openOverSession() {
-  render(<PageStackHost />);
-  act(() => void PageStack.push(<p>home</p>, { transition: 'none' }));
-  act(() => void PageStack.push(<p>project</p>));
+async function openOverSession() {
+  await renderPage(<p>project</p>, { beneath: [<p key="home">home</p>] });
   act(() => void showExitDialog());
 }
 
 describe('ExitDialog', () => {
-  it('asks "您确定要退出登录吗？" under "提示"', () => {
-    openOverSession();
+  it('asks "您确定要退出登录吗？" under "提示"', async () => {
+    await openOverSession();
     expect(screen.getByRole('heading', { name: '提示' })).toBeInTheDocument();
     expect(screen.getByText('您确定要退出登录吗？')).toBeInTheDocument();
   });
 
   it('"确定" ends the session and leaves the log-in page alone on the stack', async () => {
-    openOverSession();
+    await openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByRole('heading', { name: '用户登录' });
     expect(storedUser()).toBeUndefined();
@@ -45,7 +43,7 @@ describe('ExitDialog', () => {
   });
 
   it('a second press while logging out opens the log-in page once', async () => {
-    openOverSession();
+    await openOverSession();
     const ok = screen.getByRole('button', { name: '确定' });
     fireEvent.click(ok);
     fireEvent.click(ok);
@@ -56,8 +54,8 @@ describe('ExitDialog', () => {
     expect(PageStack.depth()).toBe(1);
   });
 
-  it('"取消" closes it and keeps the session', () => {
-    openOverSession();
+  it('"取消" closes it and keeps the session', async () => {
+    await openOverSession();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(storedUser()).toBeDefined();

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { OSS_HOST } from '../../mock/core';
 import { putOssObject } from '../../mock/handlers/oss';
-import { PageStack, PageStackHost } from '../common/page_stack';
-import { ToastOverlay } from '../utils/toast';
+import { PageStack } from '../common/page_stack';
+import { renderPage } from '../test/render_page';
 import { FadeRoute } from './app_navigator';
 import { PhotoViewGalleryScreen, savedImageName } from './photo_view_gallery_screen';
 import { SafetyPhotoGallery } from './safety_photo_gallery';
@@ -13,15 +13,7 @@ import { ImagfeView, isWebImage } from './photo_view';
 
 const five = [1, 2, 3, 4, 5].map((n) => `${OSS_HOST}/event/1/2/2024/05/06/0000000${n}.jpg`);
 
-function mount() {
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<p>opener</p>, { transition: 'none' }));
-}
+const mount = () => renderPage(<p>opener</p>, { mobile: null });
 
 function open(el: JSX.Element) {
   let closed!: Promise<unknown>;
@@ -69,8 +61,8 @@ describe('PhotoViewGalleryScreen', () => {
     [five, 0, '1/5'],
     [five, 9, '5/5'],
     [five.slice(0, 1), 0, '1/1'],
-  ])('opens on the given picture with its counter (%#)', (pics, index, counter) => {
-    mount();
+  ])('opens on the given picture with its counter (%#)', async (pics, index, counter) => {
+    await mount();
     open(<PhotoViewGalleryScreen pics={pics} index={index} title="ignored" />);
     expect(screen.getByText(counter)).toBeInTheDocument();
     expect(shownSources()).toEqual(pics);
@@ -78,7 +70,7 @@ describe('PhotoViewGalleryScreen', () => {
   });
 
   it('follows swipes and bounces back beyond the ends', async () => {
-    mount();
+    await mount();
     open(<PhotoViewGalleryScreen pics={five} index={3} />);
     await swipe(800, 100);
     expect(screen.getByText('5/5')).toBeInTheDocument();
@@ -89,7 +81,7 @@ describe('PhotoViewGalleryScreen', () => {
   });
 
   it('cannot swipe away from a single picture', async () => {
-    mount();
+    await mount();
     open(<PhotoViewGalleryScreen pics={five.slice(0, 1)} index={0} />);
     await swipe(800, 100);
     await swipe(100, 800);
@@ -97,7 +89,7 @@ describe('PhotoViewGalleryScreen', () => {
   });
 
   it('opens with the fade transition and closes with the cross or the back key', async () => {
-    mount();
+    await mount();
     const closed = open(<PhotoViewGalleryScreen pics={five} index={0} />);
     const entry = screen.getByTestId('photo-gallery').closest('[data-page-entry]')!;
     expect(entry.className).toContain('fade');
@@ -111,7 +103,7 @@ describe('PhotoViewGalleryScreen', () => {
     expect(screen.getByText('opener')).toBeInTheDocument();
   });
 
-  it('loads only http(s) addresses; other pages stay empty and still count', () => {
+  it('loads only http(s) addresses; other pages stay empty and still count', async () => {
     const pics = [
       five[0],
       'javascript:alert(1)',
@@ -120,7 +112,7 @@ describe('PhotoViewGalleryScreen', () => {
       '/event/relative.jpg',
       'http://plain.example/b.png',
     ];
-    mount();
+    await mount();
     open(<PhotoViewGalleryScreen pics={pics} index={1} />);
     expect(screen.getByText('2/6')).toBeInTheDocument();
     expect(shownSources()).toEqual([five[0], 'http://plain.example/b.png']);
@@ -134,7 +126,7 @@ describe('PhotoViewGalleryScreen', () => {
     click.mockImplementation(function (this: HTMLAnchorElement) {
       downloads.push(this.download);
     });
-    mount();
+    await mount();
     open(<PhotoViewGalleryScreen pics={five} index={3} />);
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
@@ -151,7 +143,7 @@ describe('PhotoViewGalleryScreen', () => {
         return new HttpResponse(null, { status: 404 });
       }),
     );
-    mount();
+    await mount();
     open(<PhotoViewGalleryScreen pics={five} index={0} />);
     fireEvent.click(screen.getByText('保存图片'));
     await waitFor(() => expect(asked).toBe(1));
@@ -162,16 +154,16 @@ describe('PhotoViewGalleryScreen', () => {
 });
 
 describe('SafetyPhotoGallery', () => {
-  it('reads plain addresses without a title and shows no caption or saving', () => {
-    mount();
+  it('reads plain addresses without a title and shows no caption or saving', async () => {
+    await mount();
     open(<SafetyPhotoGallery pics={five.slice(0, 2)} index={1} />);
     expect(screen.getByText('2/2')).toBeInTheDocument();
     expect(shownSources()).toEqual(five.slice(0, 2));
     expect(screen.queryByText('保存图片')).not.toBeInTheDocument();
   });
 
-  it('reads imageUrl of each record with a title, and keeps the caption', () => {
-    mount();
+  it('reads imageUrl of each record with a title, and keeps the caption', async () => {
+    await mount();
     const records = [{ imageUrl: five[0] }, { imageUrl: 'ftp://x/y.jpg' }, { imageUrl: five[2] }];
     open(<SafetyPhotoGallery pics={records} index={0} title="身份证" />);
     expect(screen.getByText('1/3')).toBeInTheDocument();
@@ -179,16 +171,16 @@ describe('SafetyPhotoGallery', () => {
     expect(shownSources()).toEqual([five[0], five[2]]);
   });
 
-  it('with an empty title treats records as no address', () => {
-    mount();
+  it('with an empty title treats records as no address', async () => {
+    await mount();
     open(<SafetyPhotoGallery pics={[{ imageUrl: five[0] }, five[1]]} index={0} title="" />);
     expect(shownSources()).toEqual([five[1]]);
   });
 });
 
 describe('ImagfeView', () => {
-  it('shows one picture with its caption, no counter and no saving', () => {
-    mount();
+  it('shows one picture with its caption, no counter and no saving', async () => {
+    await mount();
     open(<ImagfeView picUrl={five[0]} title="总平面图" />);
     const view = screen.getByTestId('photo-view');
     expect([...view.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([five[0]]);
@@ -197,8 +189,8 @@ describe('ImagfeView', () => {
     expect(screen.queryByText('保存图片')).not.toBeInTheDocument();
   });
 
-  it('does not load a non-web address', () => {
-    mount();
+  it('does not load a non-web address', async () => {
+    await mount();
     open(<ImagfeView picUrl="javascript:alert(1)" />);
     expect(screen.getByTestId('photo-view').querySelector('img')).toBeNull();
   });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OSS_HOST } from '../../mock/core';
 import { putOssObject } from '../../mock/handlers/oss';
-import { PageStack, PageStackHost } from '../common/page_stack';
-import { ToastOverlay } from '../utils/toast';
+import { renderPage } from '../test/render_page';
 import { FadeRoute } from './app_navigator';
 import { PhotoViewGalleryScreen } from './photo_view_gallery_screen';
 
@@ -87,14 +86,8 @@ beforeEach(() => {
   putOssObject('event/1/2/2024/05/06/12345678.jpg', new Uint8Array([0xff, 0xd8, 0xff, 7]).buffer);
 });
 
-function openGallery() {
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<p>opener</p>, { transition: 'none' }));
+async function openGallery() {
+  await renderPage(<p>opener</p>, { mobile: null });
   act(() => void FadeRoute(<PhotoViewGalleryScreen pics={[pic]} index={0} />));
 }
 
@@ -102,7 +95,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 describe('saving on a device', () => {
   it('asks for the storage permission on Android and saves on the same tap', async () => {
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
     expect(device.requests).toBe(1);
@@ -119,7 +112,7 @@ describe('saving on a device', () => {
   it('saves into the album it made before', async () => {
     device.status = 'granted';
     device.albums.push({ identifier: 'mine', name: 'Corvantis' });
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
     expect(device.albums).toHaveLength(2);
@@ -128,7 +121,7 @@ describe('saving on a device', () => {
 
   it('does not ask again once granted', async () => {
     device.status = 'granted';
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
     expect(device.requests).toBe(0);
@@ -136,7 +129,7 @@ describe('saving on a device', () => {
 
   it('a refused permission saves and shows nothing; the next tap asks again', async () => {
     device.answer = 'denied';
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     await waitFor(() => expect(device.requests).toBe(1));
     await settle();
@@ -150,7 +143,7 @@ describe('saving on a device', () => {
   it('reports a failed write', async () => {
     device.status = 'granted';
     device.writeFails = true;
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片保存失败！')).toBeInTheDocument();
     expect(screen.queryByText('图片已保存到相册')).not.toBeInTheDocument();
@@ -158,7 +151,7 @@ describe('saving on a device', () => {
 
   it('needs no permission check on iOS', async () => {
     device.platform = 'ios';
-    openGallery();
+    await openGallery();
     fireEvent.click(screen.getByText('保存图片'));
     expect(await screen.findByText('图片已保存到相册')).toBeInTheDocument();
     expect(device.checks).toBe(0);

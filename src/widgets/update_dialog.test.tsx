@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { HttpResponse, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PACKAGE_URL, release } from '../../mock/handlers/account';
 import { mockServer } from '../../mock/node';
-import { PageStack, PageStackHost } from '../common/page_stack';
-import { signIn } from '../test/session';
+import { PageStack } from '../common/page_stack';
+import { renderPage } from '../test/render_page';
+import { requests } from '../test/requests';
 import { PlatformUtils } from '../utils/platform_utils';
-import { ToastOverlay } from '../utils/toast';
 import type { PackageSink } from './apk_download';
 import { showUpdateDialog } from './update_dialog';
 
@@ -49,13 +49,7 @@ const toast = (text: string) => screen.queryByText(text, { selector: '[role="sta
 const dialog = () => screen.queryByRole('dialog', { name: '版本更新' });
 
 async function open() {
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<p>home</p>, { transition: 'none' }));
+  await renderPage(<p>home</p>);
   act(() => void showUpdateDialog());
   await screen.findByText(`有新版本 ${release.version}`);
 }
@@ -85,14 +79,13 @@ function slowPackage() {
   return () => go();
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   sinkState.finished = 0;
   opener.opened = [];
   opener.fails = false;
   sinkState.discarded = 0;
   // The shell's App plugin does not answer outside a device.
   vi.spyOn(PlatformUtils, 'getAppVersion').mockResolvedValue('1.0.0');
-  await signIn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,9 +106,10 @@ describe('update dialog', () => {
 
   it('keeps the spinner while the release cannot be loaded; back closes it', async () => {
     mockServer.use(http.get(/\/apk\/version$/, () => HttpResponse.error()));
-    render(<PageStackHost />);
-    act(() => void PageStack.push(<p>home</p>, { transition: 'none' }));
+    await renderPage(<p>home</p>);
     act(() => void showUpdateDialog());
+    await waitFor(() => expect(requests.to('/apk/version')).toHaveLength(1));
+    // The failed load has had its time: the spinner stays.
     await act(() => delay(50));
     expect(dialog()).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '立即更新' })).not.toBeInTheDocument();
@@ -136,16 +130,11 @@ describe('update dialog', () => {
   ])('on %s "立即更新" closes and says so, downloading nothing', async (_, native, ios, text) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     vi.spyOn(PlatformUtils, 'isIOS').mockReturnValue(ios);
-    const downloads: string[] = [];
-    mockServer.events.on('request:start', ({ request }) => {
-      if (request.url === PACKAGE_URL) downloads.push(request.url);
-    });
     await open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(dialog()).not.toBeInTheDocument();
     expect(toast(text)).toBeInTheDocument();
-    expect(downloads).toHaveLength(0);
-    mockServer.events.removeAllListeners();
+    expect(requests.all.filter((r) => r.url.href === PACKAGE_URL)).toHaveLength(0);
   });
 });
 

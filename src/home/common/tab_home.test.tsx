@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { BadgeState, useBadgeState } from '../../provider/badge_state';
-import { Toast, ToastOverlay } from '../../utils/toast';
+import { renderPage } from '../../test/render_page';
+import { Toast } from '../../utils/toast';
 import { VersionUtils } from '../../utils/version_utils';
 import { TeamTabNavigator } from '../team/team_tab_navigator';
 import { WorkerTabNavigator } from '../worker/worker_tab_navigator';
@@ -37,15 +38,7 @@ const HOMES = [
   },
 ];
 
-function open(Home: () => React.JSX.Element) {
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<Home />, { transition: 'none' }));
-}
+const open = (Home: () => React.JSX.Element) => renderPage(<Home />, { mobile: null });
 
 const tabs = () => screen.getAllByRole('tab');
 const shownTitle = () =>
@@ -56,8 +49,8 @@ const shownTitle = () =>
 const toastTexts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
 describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
-  it('starts on tab 0 with five tabs, only the selected one showing its label', () => {
-    open(Home);
+  it('starts on tab 0 with five tabs, only the selected one showing its label', async () => {
+    await open(Home);
     expect(tabs().map((t) => t.getAttribute('aria-label'))).toEqual(labels);
     expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual([
       'true',
@@ -70,8 +63,8 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
     expect(shownTitle()).toBe(titles[0]);
   });
 
-  it('switches the page only through the bar', () => {
-    open(Home);
+  it('switches the page only through the bar', async () => {
+    await open(Home);
     for (const i of [3, 1, 4, 0, 2]) {
       fireEvent.click(tabs()[i]);
       expect(tabs()[i]).toHaveAttribute('aria-selected', 'true');
@@ -81,8 +74,8 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
     }
   });
 
-  it('shows tab i the count at index i and nothing while it is 0', () => {
-    open(Home);
+  it('shows tab i the count at index i and nothing while it is 0', async () => {
+    await open(Home);
     expect(screen.queryAllByTestId('count-badge')).toHaveLength(0);
     act(() => useBadgeState.setState({ tabBadgeCount: [0, 7, 0, 120, 0, 9, 9, 9, 9, 0, 0] }));
     const badge = (i: number) => within(tabs()[i]).queryByTestId('count-badge')?.textContent;
@@ -91,9 +84,9 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
     expect(badge(1)).toBe('7');
   });
 
-  it('leaves only on a second back press within 2.5 s of the last one', () => {
+  it('leaves only on a second back press within 2.5 s of the last one', async () => {
     const cancel = vi.spyOn(Toast, 'cancelToast');
-    open(Home);
+    await open(Home);
     let result: string | undefined;
     act(() => void (result = PageStack.handleBack()));
     expect(result).toBe('handled');
@@ -113,9 +106,9 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
     expect(PageStack.depth()).toBe(1);
   });
 
-  it(`runs the silent version check once, ${delay} ms after opening`, () => {
+  it(`runs the silent version check once, ${delay} ms after opening`, async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    open(Home);
+    await open(Home);
     act(() => vi.advanceTimersByTime(delay - 1));
     expect(VersionUtils.checkUpdate).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
@@ -126,9 +119,9 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
     });
   });
 
-  it('runs no version check when the home closed early', () => {
+  it('runs no version check when the home closed early', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    open(Home);
+    await open(Home);
     act(() => vi.advanceTimersByTime(delay - 500));
     act(() => PageStack.reset());
     act(() => vi.advanceTimersByTime(10_000));
@@ -137,7 +130,7 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
 });
 
 describe('tab pages', () => {
-  it('are made once and keep their state while another tab shows', () => {
+  it('are made once and keep their state while another tab shows', async () => {
     const made = vi.fn();
     function Field({ name }: { name: string }) {
       made(name);
@@ -149,16 +142,9 @@ describe('tab pages', () => {
       selectedIcon: 0xe745,
       page: () => <Field name={label} />,
     });
-    render(<PageStackHost />);
-    act(
-      () =>
-        void PageStack.push(
-          <TabHome tabs={['a', 'b', 'c', 'd', 'e'].map(tab)} updateDelayMs={3000} />,
-          {
-            transition: 'none',
-          },
-        ),
-    );
+    await renderPage(<TabHome tabs={['a', 'b', 'c', 'd', 'e'].map(tab)} updateDelayMs={3000} />, {
+      mobile: null,
+    });
     fireEvent.change(screen.getByLabelText('a-field'), { target: { value: 'kept' } });
     fireEvent.click(tabs()[1]);
     fireEvent.click(tabs()[0]);

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, injectFault } from '../../../mock/core';
 import { mockServer } from '../../../mock/node';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { signIn, storedUser } from '../../test/session';
+import { renderPage } from '../../test/render_page';
+import { requests } from '../../test/requests';
+import { storedUser } from '../../test/session';
 import { VersionUtils } from '../../utils/version_utils';
 import { CompanyHomePage } from './company_home_page';
 
@@ -14,35 +16,25 @@ beforeEach(() => {
   checkUpdate = vi.spyOn(VersionUtils, 'checkUpdate').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  mockServer.events.removeAllListeners();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-function listRequests() {
-  const urls: URL[] = [];
-  mockServer.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/projects/list/app')) urls.push(new URL(request.url));
-  });
-  return urls;
-}
+const listRequests = () => requests.to('/projects/list/app');
 
-async function open(mobile = '13800000003') {
-  const session = await signIn(mobile);
-  render(<PageStackHost />);
-  act(() => void PageStack.push(<CompanyHomePage />, { transition: 'none' }));
-  return session;
+async function open() {
+  const { session } = await renderPage(<CompanyHomePage />);
+  return session!;
 }
 
 const cards = () => screen.queryAllByTestId('project-card');
 
 describe('company home', () => {
   it('asks once for the projects of the user and the company, in key order', async () => {
-    const urls = listRequests();
     await open();
     await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(urls).toHaveLength(1);
-    expect([...urls[0].searchParams.entries()]).toEqual([
+    expect(listRequests()).toHaveLength(1);
+    expect(listRequests()[0].query).toEqual([
       ['user_id', '103'],
       ['company_id', '7'],
     ]);
@@ -100,9 +92,8 @@ describe('company home', () => {
     ],
   ])('shows the failure state without a title after %s', async (_name, arrange) => {
     arrange();
-    const urls = listRequests();
     await open();
-    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
     expect(screen.getByRole('heading').textContent).toBe('');

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/application';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
-import { signIn } from '../../test/session';
+import { renderPage } from '../../test/render_page';
 import { VersionUtils } from '../../utils/version_utils';
 import { LaborTeamPage } from './labor_team_page';
 import { LaborOrTeamHomePage } from './video/labor_or_team_choice';
@@ -21,9 +21,7 @@ afterEach(() => {
 });
 
 async function open(page: React.ReactNode) {
-  await signIn('13800000007');
-  render(<PageStackHost />);
-  act(() => void PageStack.push(page, { transition: 'none' }));
+  await renderPage(page, { mobile: '13800000007' });
 }
 
 describe('labour-company home', () => {

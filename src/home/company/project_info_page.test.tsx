@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../../../mock/core';
 import { mockServer } from '../../../mock/node';
-import { PageStack, PageStackHost } from '../../common/page_stack';
-import { signIn } from '../../test/session';
+import { PageStack } from '../../common/page_stack';
+import { renderPage } from '../../test/render_page';
+import { requests } from '../../test/requests';
 import { VersionUtils } from '../../utils/version_utils';
 import { ProjectInfoPage } from './project_info_page';
 
@@ -12,7 +13,6 @@ beforeEach(() => {
   vi.spyOn(VersionUtils, 'checkUpdate').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  mockServer.events.removeAllListeners();
   vi.restoreAllMocks();
 });
 
@@ -45,9 +45,7 @@ function serve(data: unknown) {
 }
 
 async function open(projectId: number | '' = 1) {
-  await signIn('13800000003', { project_id: projectId, project_name: 'x' });
-  render(<PageStackHost />);
-  act(() => void PageStack.push(<ProjectInfoPage />, { transition: 'none' }));
+  await renderPage(<ProjectInfoPage />, { user: { project_id: projectId, project_name: 'x' } });
 }
 
 /** Title and content of every one-line row, in page order. */
@@ -63,12 +61,10 @@ const memberRows = () =>
 
 describe('project information', () => {
   it('asks for the current project of "kUser" and shows its fields in order', async () => {
-    const urls: string[] = [];
-    mockServer.events.on('request:start', ({ request }) => urls.push(request.url));
     serve(FULL);
     await open(9);
     await screen.findByText('测试项目');
-    expect(urls.map((u) => new URL(u).search)).toEqual(['?id=9']);
+    expect(requests.all.map((r) => r.url.search)).toEqual(['?id=9']);
     expect(screen.getByRole('heading', { name: '项目概况信息' })).toBeInTheDocument();
     expect(rows()).toEqual([
       ['项目名称', '测试项目'],

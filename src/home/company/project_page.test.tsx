@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, PageStackHost } from '../../common/page_stack';
 import { BadgeState, useBadgeState } from '../../provider/badge_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { ToastOverlay } from '../../utils/toast';
-import { signIn } from '../../test/session';
+import { renderPage } from '../../test/render_page';
 import type { ProjectListModel } from './model/project_list_model';
 import { PROJECT_TILES, ProjectPage, authorityList, tileRoute } from './project_page';
 
@@ -27,14 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(authority: string | null) {
-  await signIn('13800000003', { authority });
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<ProjectPage project={project} />, { transition: 'none' }));
+  await renderPage(<ProjectPage project={project} />, { user: { authority } });
 }
 
 const tileButton = (type: string) => screen.getByRole('button', { name: type });

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, delay, http } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API, injectFault, type FaultKind } from '../../../mock/core';
 import { mockServer } from '../../../mock/node';
 import { Application } from '../../common/application';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { StorageManager } from '../../common/storage_manager';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
 import { Toast } from '../../utils/toast';
+import { renderPage } from '../../test/render_page';
+import { requests } from '../../test/requests';
 import { storedUser } from '../../test/session';
 import { LoginPage } from './login_page';
 
@@ -20,20 +22,13 @@ function password() {
 }
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 
-function lookups() {
-  const urls: string[] = [];
-  mockServer.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/user/tenantCode')) urls.push(request.url);
-  });
-  return urls;
-}
+const lookups = () => requests.to('/user/tenantCode');
 
 async function open() {
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
-  render(<PageStackHost />);
-  act(() => void PageStack.push(<LoginPage />, { transition: 'none' }));
+  await renderPage(<LoginPage />, { mobile: null });
 }
 
 async function fillAndAgree(mobile: string, pass = 'Demo@123') {
@@ -42,19 +37,15 @@ async function fillAndAgree(mobile: string, pass = 'Demo@123') {
   fireEvent.click(screen.getByTestId('agreeBox'));
 }
 
-afterEach(() => {
-  mockServer.events.removeAllListeners();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('log-in page', () => {
   it('looks the number up once it has 11 digits, and keeps "kUser" out of the store until log-in', async () => {
-    const urls = lookups();
     await open();
     fireEvent.change(phone(), { target: { value: '1380000000' } });
-    expect(urls).toHaveLength(0);
+    expect(lookups()).toHaveLength(0);
     fireEvent.change(phone(), { target: { value: '13800000003' } });
-    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(() => expect(lookups()).toHaveLength(1));
     await waitFor(async () =>
       expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
     );
@@ -62,37 +53,55 @@ describe('log-in page', () => {
   });
 
   it('drops a lookup reply for a number that is no longer the one typed', async () => {
+    // The first number's reply is held back until the second one's is in, and
+    // carries another tenant, so a reply taken late shows in what is sent.
+    let releaseStale!: () => void;
+    const held = new Promise<void>((r) => (releaseStale = r));
+    let staleAnswered = false;
     mockServer.use(
       http.get(API + '/user/tenantCode', async ({ request }) => {
         const mobile = new URL(request.url).searchParams.get('mobile');
-        if (mobile === '13800000003') await delay(150);
+        const stale = mobile === '13800000003';
+        if (stale) await held;
+        staleAnswered ||= stale;
         return HttpResponse.json({
           code: 0,
-          data: { data: { type: mobile === '13800000003' ? 3 : 1, tenant_code: 'CV001' } },
+          data: {
+            data: stale ? { type: 3, tenant_code: 'CV003' } : { type: 1, tenant_code: 'CV001' },
+          },
         });
       }),
     );
-    const sent: unknown[] = [];
-    mockServer.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/uc/sso/login')) sent.push(await request.clone().json());
-    });
     await open();
     fireEvent.change(phone(), { target: { value: '13800000003' } });
     fireEvent.change(phone(), { target: { value: '13800000001' } });
     fireEvent.change(password(), { target: { value: 'Demo@123' } });
     fireEvent.click(screen.getByTestId('agreeBox'));
-    await new Promise((r) => setTimeout(r, 250));
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000001'),
+    );
+    releaseStale();
+    await waitFor(() => expect(staleAnswered).toBe(true));
+    // The late reply has had its time and changed nothing.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000001');
+
     fireEvent.click(loginButton());
+    await waitFor(() => expect(requests.to('/uc/sso/login')).toHaveLength(1));
+    await requests.settled();
+    expect(requests.to('/uc/sso/login')[0].body).toMatchObject({
+      tenantcode: 'CV001',
+      username: '13800000001',
+    });
     await waitFor(() => expect(storedUser()).toBeDefined());
     expect(storedUser()).toMatchObject({ type: 1 });
   });
 
   it('puts the remembered number in and looks it up at once', async () => {
     await StorageManager.sharedPreferences.setString('phone', '13800000002');
-    const urls = lookups();
     await open();
     await waitFor(() => expect(phone()).toHaveValue('13800000002'));
-    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(() => expect(lookups()).toHaveLength(1));
   });
 
   it('enables 登录 only with 11 digits, 6 password characters and the ticked box', async () => {

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../../../mock/core';
 import { findUserById } from '../../../mock/data/users';
 import { mockServer } from '../../../mock/node';
 import { Application } from '../../common/application';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
-import { signIn, storedUser } from '../../test/session';
-import { ToastOverlay } from '../../utils/toast';
+import { renderPage } from '../../test/render_page';
+import { requests } from '../../test/requests';
+import { storedUser } from '../../test/session';
 import { ResetPasswordPage, canResetPassword, passwordMismatch } from './reset_password_page';
 
 const MISMATCH = '两次密码输入不一致，请重新输入';
@@ -44,28 +45,21 @@ const type = (id: string, value: string) => fireEvent.change(input(id), { target
 const confirmButton = () => screen.getByRole('button', { name: '确认' });
 const toast = (text: string) => screen.queryByText(text, { selector: '[role="status"]' });
 
-function sentBodies() {
-  const bodies: Record<string, unknown>[] = [];
-  mockServer.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/user/password/update/app'))
-      bodies.push((await request.clone().json()) as Record<string, unknown>);
-  });
-  return bodies;
+/** The bodies of the password changes sent so far. */
+async function sentBodies() {
+  await requests.settled();
+  return requests.to('/user/password/update/app').map((r) => r.body as Record<string, unknown>);
 }
 
 async function open(mobile = '13800000003', overrides: Record<string, unknown> = {}) {
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
-  await signIn(mobile, overrides);
-  render(
-    <>
-      <PageStackHost />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void PageStack.push(<p>company home</p>, { transition: 'none' }));
-  act(() => void PageStack.push(<ResetPasswordPage />));
+  await renderPage(<ResetPasswordPage />, {
+    mobile,
+    user: overrides,
+    beneath: [<p key="home">company home</p>],
+  });
 }
 
 function fill(old: string, next: string, again = next) {
@@ -73,8 +67,6 @@ function fill(old: string, next: string, again = next) {
   type('newPassword', next);
   type('confirmPassword', again);
 }
-
-afterEach(() => mockServer.events.removeAllListeners());
 
 describe('ResetPasswordPage', () => {
   it('shows the mismatch text as soon as the confirmation differs, and hides it when equal or empty', async () => {
@@ -93,11 +85,11 @@ describe('ResetPasswordPage', () => {
   });
 
   it('sends the change in order, then says so and opens the log-in page alone', async () => {
-    const bodies = sentBodies();
     await open();
     fill('Demo@123', 'Newpass1');
     fireEvent.click(confirmButton());
     await screen.findByRole('heading', { name: '用户登录' });
+    const bodies = await sentBodies();
     expect(toast('密码修改成功，请重新登录.')).toBeInTheDocument();
     expect(PageStack.depth()).toBe(1);
     expect(screen.queryByText('company home')).not.toBeInTheDocument();
@@ -126,11 +118,11 @@ describe('ResetPasswordPage', () => {
     ['13800000003', { worker_id: 0 }, 'staff'],
     ['13800000003', { worker_id: 77 }, 'worker'],
   ])('user %s %j sends "type" %j', async (mobile, overrides, kind) => {
-    const bodies = sentBodies();
     await open(mobile, overrides);
     fill('Demo@123', 'Newpass1');
     fireEvent.click(confirmButton());
-    await waitFor(() => expect(bodies).toHaveLength(1));
+    await waitFor(() => expect(requests.to('/user/password/update/app')).toHaveLength(1));
+    const bodies = await sentBodies();
     expect(bodies[0].type).toBe(kind);
   });
 

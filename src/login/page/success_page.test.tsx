@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Application } from '../../common/application';
-import { PageStack, PageStackHost } from '../../common/page_stack';
+import { PageStack } from '../../common/page_stack';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routers';
+import { renderPage } from '../../test/render_page';
 import { SuccessPage } from './success_page';
 
 describe('SuccessPage', () => {
@@ -11,9 +12,10 @@ describe('SuccessPage', () => {
     const router = new Router();
     Routes.configureRoutes(router);
     Application.router = router;
-    render(<PageStackHost />);
-    act(() => void PageStack.push(<p>first</p>, { transition: 'none' }));
-    act(() => void PageStack.push(<SuccessPage mobile="13800000009" password="Abc@12" />));
+    await renderPage(<SuccessPage mobile="13800000009" password="Abc@12" />, {
+      mobile: null,
+      beneath: [<p key="first">first</p>],
+    });
     expect(screen.getByText('恭喜，账号开通成功')).toBeInTheDocument();
     expect(screen.getByText('手机号： 13800000009')).toBeInTheDocument();
     expect(screen.getByText('密码：******')).toBeInTheDocument();

@@ -7,8 +7,8 @@ import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack } from '../../../common/page_stack';
 import { settings, type Settings } from '../../../common/settings';
 import { PhotoUnreadable, pickImage } from '../../../utils/image_picker';
+import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { openPage, recordRequests, sentTo } from './accept_test_kit';
 import { TaskAcceptDetail } from './task_accept_detail';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
@@ -29,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(settings, saved);
-  mockServer.events.removeAllListeners();
 });
 
 /** A reported record of project 1 with three self-check items. */
@@ -43,7 +42,7 @@ const tickAll = () => screen.getAllByRole('checkbox').forEach((box) => fireEvent
 const dialog = () => screen.getByRole('dialog');
 
 async function open(id: number) {
-  const opened = await openPage(<TaskAcceptDetail id={id} />);
+  const opened = await renderPage(<TaskAcceptDetail id={id} />);
   await screen.findByText('自检项：');
   return opened;
 }
@@ -76,7 +75,6 @@ async function addPhoto(addTile: HTMLElement) {
 
 describe('the acceptance form', () => {
   it('sends the inspection in the documented key order and closes with 1', async () => {
-    const sent = recordRequests();
     const r = pending();
     const { result } = await open(r.id);
     expect(screen.getByText(`${r.floor_name}${r.room_name}`)).toBeInTheDocument();
@@ -89,7 +87,7 @@ describe('the acceptance form', () => {
     await confirmSubmit();
 
     await expect(result).resolves.toBe(PageResult.changed);
-    const [post] = sentTo(sent, '/task/inspect/submit/app');
+    const [post] = requests.to('/task/inspect/submit/app');
     await waitFor(() => expect(post.body).toBeDefined());
     expect(Object.keys(post.body as object)).toEqual([
       'id',
@@ -129,18 +127,17 @@ describe('the acceptance form', () => {
     [null, '0', 0],
     ['abc', '0', 0],
   ])('shows the measured quantity %j as %s with the unit and sends %d', async (q, shown, sentQ) => {
-    const sent = recordRequests();
     const r = pending();
     mockServer.use(
       api.get('/task/accept/detail/app', () =>
         ok({ ...acceptJson(r), inspect_quantity: q, unit: 'm', inspect_crafts: [] }),
       ),
     );
-    await openPage(<TaskAcceptDetail id={r.id} />);
+    await renderPage(<TaskAcceptDetail id={r.id} />);
     expect(await screen.findByText(`${shown}m`)).toBeInTheDocument();
     await confirmSubmit();
-    await waitFor(() => expect(sentTo(sent, '/task/inspect/submit/app')[0]?.body).toBeDefined());
-    expect(sentTo(sent, '/task/inspect/submit/app')[0].body).toMatchObject({
+    await waitFor(() => expect(requests.to('/task/inspect/submit/app')[0]?.body).toBeDefined());
+    expect(requests.to('/task/inspect/submit/app')[0].body).toMatchObject({
       actual_quantity: sentQ,
     });
   });
@@ -161,7 +158,6 @@ describe('the acceptance form', () => {
   });
 
   it('sends the rectification of a failure, and none once 合格 is chosen again', async () => {
-    const sent = recordRequests();
     const r = pending();
     await open(r.id);
     tickAll();
@@ -178,7 +174,7 @@ describe('the acceptance form', () => {
     mockServer.use(api.post('/task/inspect/submit/app', () => refuse('网络繁忙')));
     await confirmSubmit();
     expect(await screen.findByText('网络繁忙')).toBeInTheDocument();
-    expect(sentTo(sent, '/task/inspect/submit/app')[0].body).toMatchObject({
+    expect(requests.to('/task/inspect/submit/app')[0].body).toMatchObject({
       result: 2,
       question: '墙角开裂',
       reason: '基层未干透',
@@ -188,8 +184,8 @@ describe('the acceptance form', () => {
     mockServer.resetHandlers();
     fireEvent.click(screen.getByRole('radio', { name: '合格' }));
     await confirmSubmit();
-    await waitFor(() => expect(sentTo(sent, '/task/inspect/submit/app')[1]?.body).toBeDefined());
-    expect(sentTo(sent, '/task/inspect/submit/app')[1].body).toMatchObject({
+    await waitFor(() => expect(requests.to('/task/inspect/submit/app')[1]?.body).toBeDefined());
+    expect(requests.to('/task/inspect/submit/app')[1].body).toMatchObject({
       result: 1,
       question: '',
       reason: '',
@@ -232,7 +228,6 @@ describe('the acceptance form', () => {
 
 describe('photos of the acceptance form', () => {
   it('adds a site photo as a thumbnail and sends its key', async () => {
-    const sent = recordRequests();
     vi.mocked(pickImage).mockResolvedValue(jpeg());
     const r = pending();
     await open(r.id);
@@ -258,13 +253,12 @@ describe('photos of the acceptance form', () => {
 
     tickAll();
     await confirmSubmit();
-    await waitFor(() => expect(sentTo(sent, '/task/inspect/submit/app')[0]?.body).toBeDefined());
-    const body = sentTo(sent, '/task/inspect/submit/app')[0].body as { url: string[] };
+    await waitFor(() => expect(requests.to('/task/inspect/submit/app')[0]?.body).toBeDefined());
+    const body = requests.to('/task/inspect/submit/app')[0].body as { url: string[] };
     expect(body.url).toEqual([src.slice(OSS_HOST.length, src.indexOf('?'))]);
   });
 
   it('keeps a self-check photo under its own item and sends it with the item id', async () => {
-    const sent = recordRequests();
     vi.mocked(pickImage).mockResolvedValue(jpeg());
     const r = pending();
     const second = r.inspect_crafts[1];
@@ -282,8 +276,8 @@ describe('photos of the acceptance form', () => {
 
     tickAll();
     await confirmSubmit();
-    await waitFor(() => expect(sentTo(sent, '/task/inspect/submit/app')[0]?.body).toBeDefined());
-    const body = sentTo(sent, '/task/inspect/submit/app')[0].body as {
+    await waitFor(() => expect(requests.to('/task/inspect/submit/app')[0]?.body).toBeDefined());
+    const body = requests.to('/task/inspect/submit/app')[0].body as {
       url: string[];
       inspect_pics: { id: number; url: string }[];
     };
@@ -300,22 +294,24 @@ describe('photos of the acceptance form', () => {
     ['a cancelled pick shows nothing', undefined, DEMO_OSS_SECRET, []],
     ['a failed upload shows "上传失败"', 'file', 'wrong-secret', ['上传失败']],
   ])('%s and adds no photo', async (_name, picked, secret, toasts) => {
-    const sent: string[] = [];
-    mockServer.events.on('request:start', ({ request }) => sent.push(request.url));
     settings.ossAccessKeySecret = secret;
     vi.mocked(pickImage).mockResolvedValue(picked ? jpeg() : undefined);
     await open(pending().id);
     const site = screen.getByLabelText('现场图片');
     await addPhoto(within(site).getByTestId('add-photo'));
     await waitFor(() => expect(vi.mocked(pickImage)).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() =>
+      expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(toasts),
+    );
     await waitFor(() =>
       expect(screen.queryByLabelText('图片上传中。。。')).not.toBeInTheDocument(),
     );
+    // Nothing turns up late.
+    await new Promise((r) => setTimeout(r, 20));
 
     expect(within(site).queryAllByTestId('photo-tile')).toHaveLength(0);
     expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(toasts);
-    expect(sent.some((u) => u.startsWith(OSS_HOST))).toBe(picked !== undefined);
+    expect(requests.all.some((r) => r.url.href.startsWith(OSS_HOST))).toBe(picked !== undefined);
   });
 
   it('says "上传失败" for a picked file that is no picture, and adds nothing', async () => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
 import { mockServer } from '../../../../mock/node';
-import { openPage, recordRequests, sentTo } from './accept_test_kit';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
 import { TaskAcceptDetail2 } from './task_accept_detail2';
-
-afterEach(() => mockServer.events.removeAllListeners());
 
 /** An inspected record of project 1 (已验收). */
 const inspected = () =>
@@ -15,7 +14,7 @@ const inspected = () =>
 const quantityRow = () => screen.getByText('实测工程量').parentElement as HTMLElement;
 
 async function open(id: number) {
-  await openPage(<TaskAcceptDetail2 id={id} />);
+  await renderPage(<TaskAcceptDetail2 id={id} />);
   await screen.findByText('验收结论');
 }
 
@@ -28,7 +27,6 @@ async function enter(text: string) {
 
 describe('the measured quantity of an inspected record', () => {
   it('shows the record value without the unit, then sends and keeps an accepted entry', async () => {
-    const sent = recordRequests();
     const r = inspected();
     const before = r.inspect_quantity;
     await open(r.id);
@@ -37,7 +35,7 @@ describe('the measured quantity of an inspected record', () => {
     await enter('8');
     expect(await within(quantityRow()).findByText(`8${r.unit}`)).toBeInTheDocument();
     await waitFor(() => expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('8'));
-    const [post] = sentTo(sent, '/task/inspect/edit/app');
+    const [post] = requests.to('/task/inspect/edit/app');
     expect(post.body).toEqual({ id: r.id, actual_quantity: '8' });
 
     // A craft tap rebuilds the page; the entry stays.
@@ -45,8 +43,8 @@ describe('the measured quantity of an inspected record', () => {
     expect(within(quantityRow()).getByText(`8${r.unit}`)).toBeInTheDocument();
 
     await enter('9.5');
-    await waitFor(() => expect(sentTo(sent, '/task/inspect/edit/app')).toHaveLength(2));
-    expect(sentTo(sent, '/task/inspect/edit/app')[1].body).toEqual({
+    await waitFor(() => expect(requests.to('/task/inspect/edit/app')).toHaveLength(2));
+    expect(requests.to('/task/inspect/edit/app')[1].body).toEqual({
       id: r.id,
       actual_quantity: '9.5',
     });

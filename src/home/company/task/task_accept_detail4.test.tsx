@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, ok, refuse } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
-import { openPage, recordRequests, sentTo } from './accept_test_kit';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
 import { TaskAcceptDetail4 } from './task_accept_detail4';
-
-afterEach(() => mockServer.events.removeAllListeners());
 
 const answered = () => acceptRecordsOf(1).find((r) => r.state === 4)!;
 const button = () => screen.getByRole('button', { name: '符合要求' });
 
 async function open(id: number) {
-  const opened = await openPage(<TaskAcceptDetail4 id={id} />);
+  const opened = await renderPage(<TaskAcceptDetail4 id={id} />);
   await screen.findByText('验收结论');
   return opened;
 }
@@ -28,21 +27,19 @@ async function confirm(choice: '确定' | '取消') {
 
 describe('the rectification re-check', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
-    const sent = recordRequests();
     await open(answered().id);
     await confirm('取消');
     await new Promise((r) => setTimeout(r, 20));
-    expect(sentTo(sent, '/task/inspect/submit/app')).toHaveLength(0);
+    expect(requests.to('/task/inspect/submit/app')).toHaveLength(0);
   });
 
   it('accepts the rectification with "result" 1 and closes with 1 after "code" 0', async () => {
-    const sent = recordRequests();
     const r = answered();
     const { result } = await open(r.id);
     expect(screen.getByText(r.reform_result)).toBeInTheDocument();
     await confirm('确定');
     await expect(result).resolves.toBe(PageResult.changed);
-    const posts = sentTo(sent, '/task/inspect/submit/app');
+    const posts = requests.to('/task/inspect/submit/app');
     expect(posts).toHaveLength(1);
     await waitFor(() => expect(posts[0].body).toBeDefined());
     expect(Object.keys(posts[0].body as object)).toEqual(['id', 'result', 'project_id']);

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { acceptRecordsOf } from '../../../../mock/data/accept';
 import { mockServer } from '../../../../mock/node';
 import { PageStack } from '../../../common/page_stack';
 import { useBadgeState } from '../../../provider/badge_state';
-import { openPage, recordRequests, sentTo } from './accept_test_kit';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
 import { TaskAcceptPage } from './task_accept_page';
 
 beforeEach(() => useBadgeState.getState().reset());
-afterEach(() => mockServer.events.removeAllListeners());
-
 const panel = (i: number) =>
   document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`) as HTMLElement;
 const rowsOf = (i: number) => within(panel(i)).queryAllByTestId('accept-row');
@@ -35,7 +34,7 @@ const row = (id: number, room: string, inspect?: string) => ({
 describe('the acceptance tabs', () => {
   it('shows the four counters of the acceptance badges on their tabs', async () => {
     useBadgeState.setState({ acceptBadgeCount: [2, 0, 1, 12] });
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     const badge = (name: RegExp) => within(tab(name)).queryByTestId('count-badge')?.textContent;
     expect(badge(/待验收/)).toBe('2');
     expect(badge(/已验收/)).toBeUndefined();
@@ -45,10 +44,9 @@ describe('the acceptance tabs', () => {
   });
 
   it('asks for its tab with the documented query, in order, and draws the header once', async () => {
-    const sent = recordRequests();
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
-    const [first] = sentTo(sent, '/task/accept/app');
+    const [first] = requests.to('/task/accept/app');
     expect([...first.url.searchParams.entries()]).toEqual([
       ['project_id', '1'],
       ['key', '1'],
@@ -59,18 +57,18 @@ describe('the acceptance tabs', () => {
     expect(within(panel(0)).getAllByText('分项工程名称')).toHaveLength(1);
     expect(within(panel(0)).getAllByText('未验收')).toHaveLength(20);
     // Other tabs load only when first shown.
-    expect(sentTo(sent, '/task/accept/app')).toHaveLength(1);
+    expect(requests.to('/task/accept/app')).toHaveLength(1);
 
     fireEvent.click(tab(/待复核/));
     await waitFor(() => expect(rowsOf(3).length).toBeGreaterThan(0));
-    const recheck = sentTo(sent, '/task/accept/app')[1];
+    const recheck = requests.to('/task/accept/app')[1];
     expect(recheck.url.searchParams.get('key')).toBe('4');
     const shown = acceptRecordsOf(1).find((r) => r.state === 4)!;
     expect(within(panel(3)).getAllByText(shown.inspect_time!).length).toBeGreaterThan(0);
   });
 
   it('keeps the rows and the search text of a tab while another tab is shown', async () => {
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
     fireEvent.change(within(panel(0)).getByRole('textbox'), { target: { value: '厨房' } });
     fireEvent.click(tab(/已验收/));
@@ -93,7 +91,7 @@ describe('the acceptance tabs', () => {
         return ok([row(3, '客厅'), row(4, '主卧')], { total_count: 2 });
       }),
     );
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(2));
     const field = within(panel(0)).getByRole('textbox');
     const search = within(panel(0)).getByRole('button', { name: '搜索' });
@@ -111,15 +109,14 @@ describe('the acceptance tabs', () => {
   });
 
   it('keeps the rows of the last search when the field is cleared, until the next search', async () => {
-    const sent = recordRequests();
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
     const field = within(panel(0)).getByRole('textbox');
     fireEvent.change(field, { target: { value: '厨房' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(rowsOf(0).length).toBeLessThan(20));
     const found = rowsOf(0).length;
-    expect(sentTo(sent, '/task/accept/app').at(-1)!.url.searchParams.get('keyword')).toBe('厨房');
+    expect(requests.to('/task/accept/app').at(-1)!.url.searchParams.get('keyword')).toBe('厨房');
 
     fireEvent.click(within(panel(0)).getByRole('button', { name: '清空' }));
     expect(field).toHaveValue('');
@@ -128,7 +125,7 @@ describe('the acceptance tabs', () => {
 
   it('shows "暂无任务" for an empty tab, without the header', async () => {
     mockServer.use(api.get('/task/accept/app', () => ok([], { total_count: 0 })));
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     expect(await within(panel(0)).findByText('暂无任务')).toBeInTheDocument();
     expect(within(panel(0)).queryByText('分项工程名称')).not.toBeInTheDocument();
   });
@@ -145,7 +142,6 @@ function scrollToEnd(i: number) {
 
 describe('paging of a tab', () => {
   it('keeps its rows when the next page is refused, and the next scroll loads it', async () => {
-    const sent = recordRequests();
     let refuse = true;
     mockServer.use(
       api.get('/task/accept/app', ({ request }) => {
@@ -155,11 +151,11 @@ describe('paging of a tab', () => {
         return ok(all.slice((page - 1) * 20, page * 20), { total_count: 23 });
       }),
     );
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
 
     scrollToEnd(0);
-    await waitFor(() => expect(sentTo(sent, '/task/accept/app')).toHaveLength(2));
+    await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 20));
     expect(rowsOf(0)).toHaveLength(20);
     expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('正在加载中...');
@@ -167,27 +163,25 @@ describe('paging of a tab', () => {
     refuse = false;
     scrollToEnd(0);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(23));
-    const pages = sentTo(sent, '/task/accept/app').map((r) => r.url.searchParams.get('page'));
+    const pages = requests.to('/task/accept/app').map((r) => r.url.searchParams.get('page'));
     expect(pages).toEqual(['1', '2', '2']);
     expect(within(panel(0)).getByTestId('list-footer').textContent).toBe('没有了呦~');
   });
 
   it('reloads page 1 at each 搜索, and pages on with the searched keyword, not the typed one', async () => {
-    const sent = recordRequests();
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
     const field = within(panel(0)).getByRole('textbox');
     const search = within(panel(0)).getByRole('button', { name: '搜索' });
     fireEvent.click(search);
-    await waitFor(() => expect(sentTo(sent, '/task/accept/app')).toHaveLength(2));
+    await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
 
     fireEvent.change(field, { target: { value: '卫生间' } });
     scrollToEnd(0);
     await waitFor(() => expect(rowsOf(0).length).toBeGreaterThan(20));
-    const asked = sentTo(sent, '/task/accept/app').map((r) => [
-      r.url.searchParams.get('page'),
-      r.url.searchParams.get('keyword'),
-    ]);
+    const asked = requests
+      .to('/task/accept/app')
+      .map((r) => [r.url.searchParams.get('page'), r.url.searchParams.get('keyword')]);
     expect(asked).toEqual([
       ['1', ''],
       ['1', ''],
@@ -205,7 +199,7 @@ describe('unread marks of the rows', () => {
       unreadTasks: ['7-任务验收', '7-整改复核', '8-整改复核'],
       acceptBadgeCount: [1, 0, 0, 2],
     });
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(2));
     expect(within(panel(0)).getAllByTestId('unread-dot')).toHaveLength(2);
 
@@ -218,14 +212,13 @@ describe('unread marks of the rows', () => {
   });
 
   it('opens the record view from 已验收 and 待整改 without touching a mark or reloading', async () => {
-    const sent = recordRequests();
     mockServer.use(
       api.get('/task/accept/app', () =>
         ok([row(9, '次卧', '2024-05-08 14:00')], { total_count: 1 }),
       ),
     );
     useBadgeState.setState({ unreadTasks: ['9-任务验收'], acceptBadgeCount: [1, 0, 0, 0] });
-    await openPage(<TaskAcceptPage type={0} />);
+    await renderPage(<TaskAcceptPage type={0} />);
     fireEvent.click(tab(/已验收/));
     await waitFor(() => expect(rowsOf(1)).toHaveLength(1));
     expect(within(panel(1)).getByText('2024-05-08 14:00')).toBeInTheDocument();
@@ -233,9 +226,9 @@ describe('unread marks of the rows', () => {
     expect(await screen.findByText('分项工程自检详情')).toBeInTheDocument();
     expect(useBadgeState.getState().unreadTasks).toEqual(['9-任务验收']);
 
-    const lists = sentTo(sent, '/task/accept/app').length;
+    const lists = requests.to('/task/accept/app').length;
     act(() => PageStack.pop());
     await new Promise((r) => setTimeout(r, 20));
-    expect(sentTo(sent, '/task/accept/app')).toHaveLength(lists);
+    expect(requests.to('/task/accept/app')).toHaveLength(lists);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openPage } from './accept_test_kit';
+import { renderPage } from '../../../test/render_page';
 import { TaskManagement } from './task_management';
 
 const bottom = () => document.querySelector<HTMLElement>('nav') as HTMLElement;
@@ -21,7 +21,7 @@ describe('the construction task home', () => {
     [6, ['任务清单', '任务排班', '分包单价'], ['班组分包', '分项分包']],
     [7, ['任务清单', '任务排班', '分包单价'], ['班组分包', '分项分包']],
   ])('gives user type %i the bottom pages %j and the task tabs %j', async (type, pages, tabs) => {
-    await openPage(<TaskManagement />, { type });
+    await renderPage(<TaskManagement />, { user: { type } });
     expect(
       within(bottom())
         .getAllByRole('tab')
@@ -36,7 +36,7 @@ describe('the construction task home', () => {
   });
 
   it('starts on 任务清单 and builds the other pages only when first chosen', async () => {
-    await openPage(<TaskManagement />, { type: 3 });
+    await renderPage(<TaskManagement />, { user: { type: 3 } });
     expect(bottomTab('任务清单')).toHaveAttribute('aria-selected', 'true');
     expect(bottomPage(2)).toBeEmptyDOMElement();
     fireEvent.click(bottomTab('任务验收'));
@@ -50,7 +50,7 @@ describe('the construction task home', () => {
   });
 
   it('keeps the chosen task tab after a visit to another bottom page', async () => {
-    await openPage(<TaskManagement />, { type: 3 });
+    await renderPage(<TaskManagement />, { user: { type: 3 } });
     const tab = within(bottomPage(0)).getByRole('tab', { name: '总清单' });
     fireEvent.click(tab);
     expect(tab).toHaveAttribute('aria-selected', 'true');
