@@ -177,4 +177,73 @@ describe('log-in page', () => {
     await waitFor(() => expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument());
     expect(screen.getByText('用户登录')).toBeInTheDocument();
   });
+
+  describe('a record belongs to the number it was looked up for', () => {
+    const logins = () => requests.to('/uc/sso/login');
+
+    it.each<[string, FaultKind | undefined, number]>([
+      ['while its lookup is still out', 'slow', 2],
+      ['when its lookup failed', 'offline', 2],
+    ])('a changed number signs in as the new person %s', async (_what, fault, lookupCount) => {
+      await open();
+      fireEvent.change(phone(), { target: { value: '13800000003' } });
+      await waitFor(async () =>
+        expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+      );
+      if (fault === 'slow') injectFault('/user/tenantCode', 'slow', 1, 300);
+      else if (fault) injectFault('/user/tenantCode', fault);
+      fireEvent.change(phone(), { target: { value: '13800000004' } });
+      fireEvent.change(password(), { target: { value: 'Demo@123' } });
+      fireEvent.click(screen.getByTestId('agreeBox'));
+      fireEvent.click(loginButton());
+      await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
+      expect(storedUser()).toMatchObject({ mobile: '13800000004', type: 4 });
+      expect(StorageManager.localStorage.getItem('moskelAuth')).toMatchObject({
+        account: '13800000004',
+      });
+      await requests.settled();
+      expect(logins()).toHaveLength(1);
+      expect(logins()[0].body).toMatchObject({ username: '13800000004', tenantcode: 'CV001' });
+      // 登录 looked the typed number up itself, once, only when it had no record of it.
+      expect(
+        lookups().filter((r) => r.url.searchParams.get('mobile') === '13800000004'),
+      ).toHaveLength(lookupCount);
+    });
+
+    it('sends and stores nothing when 登录 cannot look the number up either', async () => {
+      await open();
+      fireEvent.change(phone(), { target: { value: '13800000003' } });
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      await waitFor(async () =>
+        expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+      );
+      injectFault('/user/tenantCode', 'offline', 2);
+      fireEvent.change(phone(), { target: { value: '13800000004' } });
+      fireEvent.change(password(), { target: { value: 'Demo@123' } });
+      fireEvent.click(screen.getByTestId('agreeBox'));
+      fireEvent.click(loginButton());
+      expect(await screen.findByText('-1无法连接服务器')).toBeInTheDocument();
+      await waitFor(() =>
+        expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument(),
+      );
+      expect(lookups()).toHaveLength(3);
+      expect(logins()).toHaveLength(0);
+      expect(storedUser()).toBeUndefined();
+      expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
+      expect(screen.getByText('用户登录')).toBeInTheDocument();
+    });
+
+    it('a refused lookup at 登录 shows its message and sends nothing', async () => {
+      await open();
+      fireEvent.change(phone(), { target: { value: '13900000009' } });
+      expect(await screen.findByText('该手机号未注册')).toBeInTheDocument();
+      fireEvent.change(password(), { target: { value: 'Demo@123' } });
+      fireEvent.click(screen.getByTestId('agreeBox'));
+      fireEvent.click(loginButton());
+      await waitFor(() => expect(lookups()).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByText('该手机号未注册')).toHaveLength(2));
+      expect(logins()).toHaveLength(0);
+      expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
+    });
+  });
 });

@@ -59,6 +59,7 @@ export function LoginPage() {
   // The record belongs to its number: a change of the number drops it.
   const [found, setFound] = useState<Found | undefined>(undefined);
   const currentMobile = useRef('');
+  const alive = useRef(true);
   const loggingIn = useSingleFlight();
 
   const clickable = mobile.length >= 11 && password.length >= 6;
@@ -69,7 +70,8 @@ export function LoginPage() {
    */
   const lookUp = async (text: string): Promise<Found | string | undefined> => {
     const reply = await (await loginApi()).lookUpUser(text);
-    if (text !== currentMobile.current) return undefined;
+    // A reply after the page closed, or for a number no longer typed, is dropped.
+    if (!alive.current || text !== currentMobile.current) return undefined;
     if (!reply.ok) return reply.message;
     const record = { mobile: text, user: reply.user };
     setFound(record);
@@ -97,12 +99,12 @@ export function LoginPage() {
   };
 
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     void StorageManager.sharedPreferences.getString('phone').then((phone) => {
-      if (alive && phone) onMobileChange(phone);
+      if (alive.current && phone) onMobileChange(phone);
     });
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // The remembered number is put in once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
