@@ -134,6 +134,15 @@ describe('company home menu', () => {
     return screen.getAllByRole('menuitem');
   }
 
+  it('is there while the list cannot load, so the user can still log out', async () => {
+    injectFault('/projects/list/app', '503', 5);
+    await open();
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '退出登录' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
   it('offers the four entries in order and the back key closes it', async () => {
     const items = await openMenu();
     expect(items.map((i) => i.textContent)).toEqual([

@@ -78,6 +78,10 @@ describe('project information', () => {
       ['计划开工日期', '2024-01-01'],
       ['计划竣工日期', '2024-03-31'],
     ]);
+    // The project's name and address are free texts shown in full; short values keep one line.
+    expect(screen.getByText('测试项目')).toHaveStyle({ WebkitLineClamp: 'none' });
+    expect(screen.getByText('某市某路 1 号')).toHaveStyle({ WebkitLineClamp: 'none' });
+    expect(screen.getByText('业主单位')).toHaveStyle({ WebkitLineClamp: '1' });
   });
 
   it('lists the members in reply order under the section header and the table heading', async () => {
