@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { HOME_GLYPHS } from './home_glyphs';
 
 // Glyphs of the app's own icon set, drawn as inline SVG and named by code point.
 const GLYPHS: Record<number, ReactNode> = {
+  ...HOME_GLYPHS,
   // empty box
   0xe614: (
     <path
@@ -64,8 +66,7 @@ export interface MyIconProps {
   color?: string;
 }
 
-/** A glyph of the app's icon set; an unknown code point keeps its place empty. */
-export function MyIcon({ code, size = 24, color = 'currentColor' }: MyIconProps) {
+function Frame({ size, color, code, children }: MyIconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}
@@ -73,10 +74,19 @@ export function MyIcon({ code, size = 24, color = 'currentColor' }: MyIconProps)
       viewBox="0 0 24 24"
       style={{ color, flexShrink: 0, display: 'block' }}
       aria-hidden="true"
-      data-glyph={code.toString(16)}
+      data-glyph={code ? code.toString(16) : undefined}
     >
-      {GLYPHS[code]}
+      {children}
     </svg>
+  );
+}
+
+/** A glyph of the app's icon set; an unknown code point keeps its place empty. */
+export function MyIcon({ code, size = 24, color = 'currentColor' }: MyIconProps) {
+  return (
+    <Frame code={code} size={size} color={color}>
+      {GLYPHS[code]}
+    </Frame>
   );
 }
 
@@ -89,13 +99,7 @@ export function AddPhotoIcon({
   color?: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ color, flexShrink: 0, display: 'block' }}
-      aria-hidden="true"
-    >
+    <Frame code={0} size={size} color={color}>
       <path
         d="M14 7.5h-1.2L11.3 5.5H7.7L6.2 7.5H4A1.5 1.5 0 0 0 2.5 9v9A1.5 1.5 0 0 0 4 19.5h12a1.5 1.5 0 0 0 1.5-1.5v-5.5M9.5 10.5a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM19 3v6M16 6h6"
         fill="none"
@@ -104,6 +108,6 @@ export function AddPhotoIcon({
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </Frame>
   );
 }

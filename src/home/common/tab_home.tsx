@@ -5,7 +5,7 @@ import { countAt, useBadgeState } from '../../provider/badge_state';
 import { Toast } from '../../utils/toast';
 import { BadgeIcon } from '../../widgets/badge_icon';
 import { onBackPress } from './exit_rule';
-import { HomeGlyph } from './home_glyphs';
+import { MyIcon } from '../../widgets/icons';
 import { useSilentUpdateCheck } from './use_silent_update_check';
 import styles from './tab_home.module.css';
 
@@ -42,7 +42,7 @@ interface BarItemProps {
 const BarItem = memo(function BarItem({ index, tab, selected, onTap }: BarItemProps) {
   const count = useBadgeState((s) => countAt(s.tabBadgeCount, index));
   const glyph = (
-    <HomeGlyph
+    <MyIcon
       code={selected ? tab.selectedIcon : tab.icon}
       color={selected ? SELECTED_COLOR : NORMAL_COLOR}
     />

@@ -22,7 +22,7 @@ const people =
 const calendar = 'M4 6h16v14H4zM4 10h16M8.5 3.5V7.5M15.5 3.5V7.5';
 const user = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4.5 20.5a7.5 7.5 0 0 1 15 0z';
 
-const GLYPHS: Record<number, ReactNode> = {
+export const HOME_GLYPHS: Record<number, ReactNode> = {
   0xe608: <path d={helmet} {...line} />,
   0xe745: (
     <>
@@ -87,27 +87,3 @@ const GLYPHS: Record<number, ReactNode> = {
   0xe605: <path d={user} {...line} />,
   0xe602: <path d={user} {...solid} />,
 };
-
-/** A glyph of the homes' tab bars, e.g. 0xE608. */
-export function HomeGlyph({
-  code,
-  size = 24,
-  color = 'currentColor',
-}: {
-  code: number;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ color, display: 'block' }}
-      aria-hidden="true"
-      data-glyph={code.toString(16)}
-    >
-      {GLYPHS[code]}
-    </svg>
-  );
-}
