@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { DEMO, loginAs, shot as rawShot } from './helpers';
+import { openAcceptance, shot as rawShot, touchDrag } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const TABS = ['待验收', '已验收', '待整改', '待复核'];
@@ -20,19 +20,6 @@ async function pinTop(page: Page): Promise<Locator> {
   return page.locator(`[data-page-entry="${id}"]`);
 }
 
-async function openAcceptance(page: Page) {
-  await loginAs(page, DEMO.company);
-  await page.getByTestId('project-card').first().click();
-  await page.getByRole('button', { name: '施工管理' }).click();
-  await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '班组分包' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('tab', { name: '任务验收' }).click();
-  await expect(acceptPage(page).getByRole('heading', { name: '任务验收' })).toBeVisible();
-}
-
 /** Shows a tab and waits for its rows. */
 async function showTab(page: Page, i: number) {
   await tab(page, TABS[i]).click();
@@ -49,39 +36,18 @@ async function scrollToEnd(list: Locator) {
   }
 }
 
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-/** A pull-to-refresh drag with one finger, through the browser's touch events. */
+/** A pull-to-refresh drag with one finger. */
 async function pullToRefresh(page: Page, list: Locator) {
   const box = (await list.getByTestId('my-list').boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: TouchType, ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
-    });
-  await touch('touchStart', y);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', y + dy);
-  await touch('touchEnd', y + 200);
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 240 });
 }
 
 /** A horizontal swipe with one finger across a list. */
 async function swipeLeft(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: TouchType, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width - 40);
-  for (let x = box.x + box.width - 60; x >= box.x + 40; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 40);
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, { step: 20 });
 }
 
 async function rowText(row: Locator) {

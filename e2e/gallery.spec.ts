@@ -1,35 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot } from './helpers';
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+import { openAcceptance, shot, touchDrag } from './helpers';
 
 /** A one-finger drag across the gallery, `step` px every `wait` ms. */
 async function drag(page: Page, from: number, to: number, step: number, wait: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  const touch = (type: TouchType, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  const dir = to > from ? 1 : -1;
-  for (let x = from + dir * step; dir > 0 ? x <= to : x >= to; x += dir * step) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(wait);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
+  await touchDrag(page, { x: from, y: 400 }, { x: to, y: 400 }, { step, wait });
   await page.waitForTimeout(500);
 }
 
 /** Opens the site photos of the first inspected record that has at least three. */
 async function openGallery(page: Page) {
-  await loginAs(page, DEMO.company);
-  await page.getByTestId('project-card').first().click();
-  await page.getByRole('button', { name: '施工管理' }).click();
-  await page.getByRole('tab', { name: '任务验收' }).click();
-  const accept = page.locator('[data-bottom-page="2"]');
+  const accept = await openAcceptance(page);
   await accept.getByRole('tab', { name: '已验收' }).click();
   const rows = accept.locator('[data-tab-page="1"]').getByTestId('accept-row');
   await expect(rows.first()).toBeVisible();

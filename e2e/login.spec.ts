@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, documentStore, fillLogin, openLogin, shot } from './helpers';
+import { DEMO, documentStore, fillLogin, injectFault, openLogin, shot } from './helpers';
 
 test.describe('log-in', () => {
   test('draws the page and enables 登录 only with 11 digits, 6 characters and the ticked box', async ({
@@ -126,13 +126,7 @@ test.describe('log-in', () => {
       const first = page.waitForResponse((r) => r.url().includes(`mobile=${DEMO.company}`));
       await field.fill(DEMO.company);
       await first;
-      await page.evaluate(
-        (times) =>
-          (
-            window as unknown as { __demo: { injectFault(p: string, k: string, t: number): void } }
-          ).__demo.injectFault('/user/tenantCode', 'offline', times),
-        failedLookups,
-      );
+      await injectFault(page, '/user/tenantCode', 'offline', failedLookups);
       await field.fill(DEMO.companyLimited);
       await page.locator('[data-testid="password"] input').fill('Demo@123');
       await page.getByTestId('agreeBox').click();

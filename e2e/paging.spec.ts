@@ -1,9 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot } from './helpers';
-
-type Demo = {
-  injectFault(path: string, kind: string, times?: number, body?: unknown): void;
-};
+import { DEMO, injectFault, loginAs, openAcceptance, shot } from './helpers';
 
 const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
 const panel = (page: Page) => acceptPage(page).locator('[data-tab-page="0"]');
@@ -19,21 +15,12 @@ async function scrollToEnd(list: Locator) {
 
 test.describe('paged lists', () => {
   test('the refused next page: the rows stay and the next scroll loads it', async ({ page }) => {
-    await loginAs(page, DEMO.company);
-    await page.getByTestId('project-card').first().click();
-    await page.getByRole('button', { name: '施工管理' }).click();
-    await page.getByRole('tab', { name: '任务验收' }).click();
-    await expect(acceptPage(page).getByRole('heading', { name: '任务验收' })).toBeVisible();
+    await openAcceptance(page);
     await expect(rows(page)).toHaveCount(20);
     const footer = panel(page).getByTestId('list-footer');
 
     // The next page is answered with a refusal envelope, once.
-    await page.evaluate(() =>
-      (window as unknown as { __demo: Demo }).__demo.injectFault('/task/accept/app', 'reply', 1, {
-        code: 500,
-        message: '服务器繁忙',
-      }),
-    );
+    await injectFault(page, '/task/accept/app', 'reply', 1, { code: 500, message: '服务器繁忙' });
     const refused = page.waitForResponse(
       (r) => r.url().includes('/task/accept/app') && r.url().includes('page=2'),
     );
@@ -59,9 +46,7 @@ test.describe('paged lists', () => {
     await loginAs(page, DEMO.company);
     await page.getByTestId('project-card').first().click();
     await page.getByRole('button', { name: '施工管理' }).click();
-    await page.evaluate(() =>
-      (window as unknown as { __demo: Demo }).__demo.injectFault('/task/accept/app', '503'),
-    );
+    await injectFault(page, '/task/accept/app', '503');
     await page.getByRole('tab', { name: '任务验收' }).click();
     const failed = panel(page).getByRole('button', { name: '加载失败，点击重试' });
     await expect(failed).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, loginAs, shot } from './helpers';
+import { DEMO, injectFault, loginAs, shot } from './helpers';
 
-type Demo = { tokens: { expireAll(): void }; injectFault(path: string, kind: string): void };
+type Demo = { tokens: { expireAll(): void } };
 
 test.describe('page stack and session', () => {
   test("the browser's back pops the top page and the page beneath kept its state", async ({
@@ -41,9 +41,7 @@ test.describe('page stack and session', () => {
   test('a 503 shows the server toast', async ({ page }) => {
     await loginAs(page, DEMO.company);
     await expect(page.getByTestId('project-card').first()).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { __demo: Demo }).__demo.injectFault('/projects/info/app', '503'),
-    );
+    await injectFault(page, '/projects/info/app', '503');
     await page.getByTestId('project-card').first().click();
     await page.getByRole('button', { name: '项目信息' }).click();
     await expect(page.getByRole('status').filter({ hasText: '服务器出错了' })).toBeVisible();

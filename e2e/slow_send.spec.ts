@@ -1,31 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, loginAs } from './helpers';
+import { DEMO, injectFault, loginAs, openAcceptance } from './helpers';
 
 // Leaving a page while its change is on the way must not lose the result.
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-async function slowReply(page: Page, path: string, ms: number) {
-  await page.evaluate(
-    ([p, wait]) =>
-      (
-        window as unknown as {
-          __demo: { injectFault(p: string, k: string, t: number, ms: number): void };
-        }
-      ).__demo.injectFault(p, 'slow', 1, wait),
-    [path, ms] as const,
-  );
-}
-
 test.describe('back while a change is being sent', () => {
   test('the re-check keeps its page until the reply and the list then reloads', async ({
     page,
   }) => {
-    await loginAs(page, DEMO.company);
-    await page.getByTestId('project-card').first().click();
-    await page.getByRole('button', { name: '施工管理' }).click();
-    await page.getByRole('tab', { name: '任务验收' }).click();
-    const accept = page.locator('[data-bottom-page="2"]');
+    const accept = await openAcceptance(page);
     await accept.getByRole('tab', { name: '待复核' }).click();
     const rows = accept.locator('[data-tab-page="3"]').getByTestId('accept-row');
     await expect(rows.first()).toBeVisible();
@@ -34,7 +18,7 @@ test.describe('back while a change is being sent', () => {
 
     await rows.first().click();
     await expect(page.getByRole('heading', { name: '分项工程整改复核' })).toBeVisible();
-    await slowReply(page, '/task/inspect/submit/app', 2500);
+    await injectFault(page, '/task/inspect/submit/app', 'slow', 1, 2500);
     await page.getByRole('button', { name: '符合要求' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 
@@ -63,7 +47,7 @@ test.describe('back while a change is being sent', () => {
     await page.locator('[data-testid="oldPassword"] input').fill('Demo@123');
     await page.locator('[data-testid="newPassword"] input').fill('Newpass1');
     await page.locator('[data-testid="confirmPassword"] input').fill('Newpass1');
-    await slowReply(page, '/user/password/update/app', 2500);
+    await injectFault(page, '/user/password/update/app', 'slow', 1, 2500);
     await page.getByRole('button', { name: '确认' }).click();
     await page.waitForTimeout(300);
     await page.goBack();
