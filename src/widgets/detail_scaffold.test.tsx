@@ -2,16 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { describe, expect, it } from 'vitest';
 import { useDetailLoad } from '../common/use_detail_load';
 import { DetailScaffold } from './detail_scaffold';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 /** Loads whose replies the test gives, in any order. */
 function controlled() {

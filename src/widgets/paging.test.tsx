@@ -6,16 +6,7 @@ import { z } from 'zod';
 import { readPage } from '../common/api';
 import { pageCount, usePagedList, type PageReply } from './paging';
 import { StateType } from './state_layout';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 /** A page as every list reads it, with text rows. */

@@ -9,18 +9,13 @@ import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptPage } from './task_accept_page';
+import { deferred } from '../../../test/deferred';
 
 beforeEach(() => useBadgeState.getState().reset());
 const panel = (i: number) =>
   document.querySelector<HTMLElement>(`[data-tab-page="${i}"]`) as HTMLElement;
 const rowsOf = (i: number) => within(panel(i)).queryAllByTestId('accept-row');
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
-
-function deferred() {
-  let release!: () => void;
-  const promise = new Promise<void>((r) => (release = r));
-  return { promise, release };
-}
 
 const row = (id: number, room: string, inspect?: string) => ({
   id,
@@ -102,7 +97,7 @@ describe('the acceptance tabs', () => {
     fireEvent.click(search);
     await waitFor(() => expect(within(panel(0)).getByText('2号楼2层厨房')).toBeInTheDocument());
 
-    await act(async () => slow.release());
+    await act(async () => slow.resolve());
     await new Promise((r) => setTimeout(r, 20));
     expect(within(panel(0)).queryByText('2号楼2层卫生间')).not.toBeInTheDocument();
     expect(rowsOf(0)).toHaveLength(1);
