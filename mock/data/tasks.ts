@@ -301,7 +301,8 @@ const DOCS = [
 
 function seedChanges(projectId: number): void {
   for (let i = 0; i < 24; i++) {
-    const [name, scope, unit, qty] = CHANGES[i % CHANGES.length];
+    // Floor and change vary apart, so no two orders share a name.
+    const [name, scope, unit, qty] = CHANGES[Math.floor(i / 4) % CHANGES.length];
     const items: ChangeItem[] = Array.from({ length: 1 + (i % 3) }, (_, k) => ({
       id: next.change * 10 + k,
       name: k === 0 ? `${name}（${scope}）` : `${scope}配套调整${k}`,
