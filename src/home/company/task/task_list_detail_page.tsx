@@ -19,6 +19,10 @@ const pickDay = () => import('./accept_date_sheet').then((m) => m.pickDay());
 
 const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
+/** A quantity text and its unit; nothing when there is no quantity. */
+const withUnit = (text: string | undefined, unit: string) =>
+  text === undefined || text === '' ? '' : `${text}${unit}`;
+
 export interface TaskListDetailPageProps {
   /** the room task's id */
   id: number;
@@ -174,9 +178,9 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
           maxLines={4}
           onTap={readOnly ? undefined : () => void editFormula()}
         />
-        <InfoListItem label="清 单 量" content={`${record.quantity ?? ''}${unit}`} />
-        <InfoListItem label="实 测 量" content={`${record.inspect_quantity ?? ''}${unit}`} />
-        <InfoListItem label="申 报 量" content={`${num(record.actual_quantity)}${unit}`} />
+        <InfoListItem label="清 单 量" content={withUnit(record.quantity, unit)} />
+        <InfoListItem label="实 测 量" content={withUnit(record.inspect_quantity, unit)} />
+        <InfoListItem label="申 报 量" content={withUnit(num(record.actual_quantity), unit)} />
         <InfoListItem label="特征描述" content={record.spec ?? ''} />
         <InfoListItem label="分包班组" content={record.assign_team ?? ''} />
         <InfoListItem
