@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { ossHandlers } from './oss';
 import { projectHandlers } from './projects';
+import { taskHandlers } from './tasks';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -10,5 +11,6 @@ export const handlers = [
   ...ossHandlers,
   ...projectHandlers,
   ...acceptHandlers,
+  ...taskHandlers,
   ...accountHandlers,
 ];

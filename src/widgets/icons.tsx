@@ -46,6 +46,19 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // forward arrow at the end of a tappable row
+  0xe62d: (
+    <path
+      d="M9.5 6 15.5 12l-6 6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // section mark: a short upright bar before a section title
+  0xe6af: <rect x="9" y="4" width="6" height="16" rx="2" fill="currentColor" />,
   // right arrow
   0xe743: (
     <path

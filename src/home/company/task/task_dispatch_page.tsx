@@ -3,12 +3,9 @@ import { currentUser } from '../../../provider/user_stete';
 import { MyTabAppBar } from '../../../widgets/app_bar';
 import { TabLabel } from '../../../widgets/tab_label';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
-import {
-  TaskChangeList,
-  TaskDispatchBySub,
-  TaskDispatchByTeam,
-  TaskTotalList,
-} from './task_placeholder';
+import { TaskChangeList } from './task_change_list';
+import { TaskDispatchBySub, TaskDispatchByTeam } from './task_placeholder';
+import { TaskTotalList } from './task_total_list';
 import styles from './task_dispatch_page.module.css';
 
 function userType(): number {
