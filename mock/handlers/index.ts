@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { fileHandlers } from './files';
 import { ossHandlers } from './oss';
 import { projectHandlers } from './projects';
 
@@ -11,4 +12,5 @@ export const handlers = [
   ...projectHandlers,
   ...acceptHandlers,
   ...accountHandlers,
+  ...fileHandlers,
 ];
