@@ -1,5 +1,6 @@
 // Small PDFs made here for the demo: text set in the non-embedded Adobe-GB1 font STSong-Light
-// (UCS-2 codes), so a reader needs the predefined CMaps to show the Chinese.
+// (UCS-2 codes), so a reader needs the predefined CMaps to show the Chinese. CIDs 1 to 95 are
+// the proportional Latin glyphs, half as wide.
 
 export interface FixturePage {
   /** the big heading at the top */
@@ -58,7 +59,7 @@ export function makePdf(pages: FixturePage[]): Uint8Array {
   );
   add(
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
-      '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor 5 0 R /DW 1000 >>',
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 2 >> /FontDescriptor 5 0 R /DW 1000 /W [1 95 500] >>',
   );
   add(
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] ' +

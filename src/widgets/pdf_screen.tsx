@@ -76,7 +76,7 @@ const PdfPage = memo(function PdfPage({
           aria-label={`第${number}页`}
         />
       )}
-      {!failed && drawnWidth === 0 && (
+      {!failed && near && drawnWidth === 0 && (
         <div className={styles.pageSpinner}>
           <Spinner />
         </div>
