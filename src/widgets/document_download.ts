@@ -27,15 +27,23 @@ async function readAll(reply: Response, abort: () => void): Promise<Uint8Array> 
   if (!reader) return new Uint8Array(await reply.arrayBuffer());
   const parts: Uint8Array[] = [];
   let size = 0;
-  let idle = setTimeout(abort, DOWNLOAD_IDLE_MS);
+  let stalled = false;
+  // A cancelled read ends as if the body were complete: remember why it ended.
+  const giveUp = () => {
+    stalled = true;
+    abort();
+    void reader.cancel().catch(() => undefined);
+  };
+  let idle = setTimeout(giveUp, DOWNLOAD_IDLE_MS);
   try {
     for (;;) {
       const { done, value } = await reader.read();
       clearTimeout(idle);
+      if (stalled) throw new Error('the download stalled');
       if (done) break;
       parts.push(value);
       size += value.length;
-      idle = setTimeout(abort, DOWNLOAD_IDLE_MS);
+      idle = setTimeout(giveUp, DOWNLOAD_IDLE_MS);
     }
   } finally {
     clearTimeout(idle);
