@@ -2,8 +2,8 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createPublicKey } from 'node:crypto';
-import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,6 +20,39 @@ function noDemoWorkerInGatewayBuild(gateway: boolean): Plugin {
     writeBundle(options) {
       if (gateway && options.dir)
         rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
+const PDFJS_ROOT = new URL('./node_modules/pdfjs-dist/', import.meta.url);
+const PDFJS_ASSETS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
+
+/** pdf.js reads its CMaps (fonts a file does not embed), standard fonts and decoders from pdfjs/. */
+function pdfjsAssets(): Plugin {
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs', (req, res, next) => {
+        const [dir, file, ...rest] = (req.url ?? '').split('?')[0].split('/').filter(Boolean);
+        if (!PDFJS_ASSETS.includes(dir) || !file || rest.length || file !== basename(file))
+          return next();
+        try {
+          res.end(readFileSync(new URL(`${dir}/${file}`, PDFJS_ROOT)));
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const dir of PDFJS_ASSETS) {
+        for (const file of readdirSync(new URL(`${dir}/`, PDFJS_ROOT))) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${dir}/${file}`,
+            source: readFileSync(new URL(`${dir}/${file}`, PDFJS_ROOT)),
+          });
+        }
+      }
     },
   };
 }
@@ -59,6 +92,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      pdfjsAssets(),
       noDemoWorkerInGatewayBuild(gateway),
       refuseDemoKeyInGatewayBuild(gateway, env.VITE_ALLOW_DEMO_KEY === '1'),
     ],

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { applyDemoSettings } from '../src/common/settings';
 import { OSS_ENDPOINT } from './core';
+import { documentHooks } from './demo_hooks';
 import { handlers } from './handlers';
 import * as core from './core';
 
@@ -18,5 +19,8 @@ export async function startDemo(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
   });
   // e2e drives faults and resets through this handle.
-  (window as unknown as { __demo: typeof core }).__demo = core;
+  (window as unknown as { __demo: typeof core & typeof documentHooks }).__demo = {
+    ...core,
+    ...documentHooks,
+  };
 }

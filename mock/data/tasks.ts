@@ -1,4 +1,5 @@
-import { FILES_HOST, OSS_HOST, onReset } from '../core';
+import { OSS_HOST, onReset } from '../core';
+import { DOC_PDF_URL, DRAWING_PDF_URL, HTML_PDF_URL, MISSING_PDF_URL } from './files';
 import { putOssObject } from '../handlers/oss';
 
 // The project's bill of quantities (floors, rooms, room tasks with their
@@ -182,12 +183,7 @@ const KINDS: TaskKind[] = [
 const FLOOR_NAMES = ['1号楼1层', '1号楼2层', '1号楼3层', '2号楼1层', '2号楼2层', '地下室'];
 const MEMBERS = ['王班长', '李木工', '周师傅', '刘师傅', '陈师傅', '赵小工'];
 const COLOURS = ['#8DB6E3', '#C9B38F', '#9FC79A', '#D9A5A0', '#B6A6D6', '#E0C07A'];
-const DRAWINGS = [
-  `${FILES_HOST}/docs/drawing-a.pdf`,
-  '',
-  `${FILES_HOST}/docs/missing.pdf`,
-  `${FILES_HOST}/docs/page.html.pdf`,
-];
+const DRAWINGS = [DRAWING_PDF_URL, '', MISSING_PDF_URL, HTML_PDF_URL];
 
 export const floors: TaskFloor[] = [];
 export const rooms: TaskRoom[] = [];
@@ -292,12 +288,7 @@ const CHANGES = [
   ['阳台地面找坡调整', '地面工程', 'm²', '6.8'],
   ['次卧门洞移位', '拆改工程', '樘', '1'],
 ] as const;
-const DOCS = [
-  `${FILES_HOST}/docs/change-1.pdf`,
-  '',
-  `${FILES_HOST}/docs/missing.pdf`,
-  `${FILES_HOST}/docs/page.html.pdf`,
-];
+const DOCS = [DOC_PDF_URL, '', MISSING_PDF_URL, HTML_PDF_URL];
 
 function seedChanges(projectId: number): void {
   for (let i = 0; i < 24; i++) {
@@ -317,7 +308,7 @@ function seedChanges(projectId: number): void {
       code: `BG-2024-${String(i + 1).padStart(3, '0')}`,
       contact_url: i % 2 === 0 ? DOCS[0] : '',
       record_url: DOCS[i % DOCS.length],
-      confirm_url: i % 3 === 0 ? `${FILES_HOST}/docs/change-1.pdf` : '',
+      confirm_url: i % 3 === 0 ? DOC_PDF_URL : '',
       amount: `${(1200 + i * 350).toLocaleString('en-US')}.00`,
       // Some orders come without their item list.
       record_item: i % 7 === 6 ? null : items,

@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { fileHandlers } from './files';
 import { ossHandlers } from './oss';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
@@ -13,4 +14,5 @@ export const handlers = [
   ...acceptHandlers,
   ...taskHandlers,
   ...accountHandlers,
+  ...fileHandlers,
 ];

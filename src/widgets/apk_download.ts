@@ -1,4 +1,5 @@
 import { debugLog } from '../utils/log';
+import { safeFileName } from '../utils/file_name';
 import { Toast } from '../utils/toast';
 
 // The update package: downloaded with a plain client (no base address, none of
@@ -7,11 +8,7 @@ import { Toast } from '../utils/toast';
 export const PACKAGE_DIR = 'Download';
 export const PACKAGE_NAME = 'velmora.apk';
 
-/** A local file name made of [A-Za-z0-9._-] only; never empty, "." or "..". */
-export function safeFileName(name: string, fallback = 'download'): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_');
-  return cleaned === '' || /^\.+$/.test(cleaned) ? fallback : cleaned;
-}
+export { safeFileName };
 
 export const packagePath = (): string => `${PACKAGE_DIR}/${safeFileName(PACKAGE_NAME)}`;
 

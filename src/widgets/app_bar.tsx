@@ -171,6 +171,8 @@ export interface MyAppBarProps {
   showBack?: boolean;
   showBottomLine?: boolean;
   barColor?: string;
+  /** Several controls on the right, in place of the one action. */
+  actions?: ReactNode;
 }
 
 /** The standard page bar: back button, title, optional action. */
@@ -183,6 +185,7 @@ export function MyAppBar({
   showBack = true,
   showBottomLine = true,
   barColor = PAGE_BACKGROUND,
+  actions,
 }: MyAppBarProps) {
   const colors = barColors(barColor);
   const centred = centredTitle !== '';
@@ -190,15 +193,22 @@ export function MyAppBar({
     <BarSurface color={barColor} bottomLine={showBottomLine}>
       <div className={styles.row}>
         <h1
-          className={`${styles.title} ${centred ? styles.centred : ''}`}
+          className={`${styles.title} ${centred ? styles.centred : ''} ${actions ? styles.titleBeforeActions : ''}`}
           style={{ color: colors.title }}
         >
           {title !== '' ? title : centredTitle}
         </h1>
         {showBack && <BackButton color={colors.backIcon} />}
-        <ActionButton onAction={onAction} color={colors.action}>
-          {actionIcon ?? (actionName !== '' ? <ActionText text={actionName} color={TEXT} /> : null)}
-        </ActionButton>
+        {actions ? (
+          <div className={styles.actions} style={{ color: colors.action }}>
+            {actions}
+          </div>
+        ) : (
+          <ActionButton onAction={onAction} color={colors.action}>
+            {actionIcon ??
+              (actionName !== '' ? <ActionText text={actionName} color={TEXT} /> : null)}
+          </ActionButton>
+        )}
       </div>
     </BarSurface>
   );
