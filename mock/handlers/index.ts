@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { ossHandlers } from './oss';
 import { projectHandlers } from './projects';
@@ -13,6 +14,7 @@ export const handlers = [
   ...projectHandlers,
   ...acceptHandlers,
   ...taskHandlers,
+  ...dispatchHandlers,
   ...accountHandlers,
   ...fileHandlers,
 ];

@@ -23,10 +23,20 @@ export interface PopupInputDialogExProps {
   value?: string;
   /** Receives the text and the mode after the dialog has closed. */
   onConfirm?: (text: string, mode: PriceMode) => void;
+  /** An edit the field refuses keeps the old text. */
+  accept?: (text: string) => boolean;
+  /** A text that cannot be confirmed counts as empty. */
+  isComplete?: (text: string) => boolean;
 }
 
 /** The unit-price dialog: a price, for this task alone or for all like tasks. */
-export function PopupInputDialogEx({ title, value = '', onConfirm }: PopupInputDialogExProps) {
+export function PopupInputDialogEx({
+  title,
+  value = '',
+  onConfirm,
+  accept,
+  isComplete,
+}: PopupInputDialogExProps) {
   const page = usePage();
   const [text, setText] = useState(value);
   const [mode, setMode] = useState<PriceMode>('单独');
@@ -35,7 +45,7 @@ export function PopupInputDialogEx({ title, value = '', onConfirm }: PopupInputD
       title="设置包工单价"
       onConfirm={() =>
         confirmInput(
-          text,
+          !isComplete || isComplete(text) ? text : '',
           title,
           (t) => page.close({ text: t, mode } satisfies PriceInput),
           onConfirm && ((t) => onConfirm(t, mode)),
@@ -47,7 +57,10 @@ export function PopupInputDialogEx({ title, value = '', onConfirm }: PopupInputD
           className={`${dialogFieldStyles.field} ${dialogFieldStyles.centred}`}
           data-testid="price_input"
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            const next = e.target.value;
+            if (!accept || accept(next)) setText(next);
+          }}
           autoFocus
           autoComplete="off"
         />
@@ -70,6 +83,8 @@ export function PopupInputDialogEx({ title, value = '', onConfirm }: PopupInputD
 export function showPopupInputDialogEx(opts: {
   title: string;
   value?: string;
+  accept?: (text: string) => boolean;
+  isComplete?: (text: string) => boolean;
 }): Promise<PriceInput | undefined> {
-  return showDialog<PriceInput>(<PopupInputDialogEx title={opts.title} value={opts.value} />);
+  return showDialog<PriceInput>(<PopupInputDialogEx {...opts} />);
 }

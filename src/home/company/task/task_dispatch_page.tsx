@@ -4,7 +4,8 @@ import { MyTabAppBar } from '../../../widgets/app_bar';
 import { TabLabel } from '../../../widgets/tab_label';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
 import { TaskChangeList } from './task_change_list';
-import { TaskDispatchBySub, TaskDispatchByTeam } from './task_placeholder';
+import { TaskDispatchBySub } from './task_dispatch_by_sub';
+import { TaskDispatchByTeam } from './task_dispatch_by_team';
 import { TaskTotalList } from './task_total_list';
 import styles from './task_dispatch_page.module.css';
 

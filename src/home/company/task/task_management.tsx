@@ -3,7 +3,8 @@ import { currentUser } from '../../../provider/user_stete';
 import { MyIcon } from '../../../widgets/icons';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
-import { TaskAssignPricePage, TaskSchedulePage } from './task_placeholder';
+import { TaskAssignPricePage } from './task_assign_price';
+import { TaskSchedulePage } from './task_placeholder';
 import styles from './task_management.module.css';
 
 interface BottomPage {

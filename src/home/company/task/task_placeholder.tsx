@@ -13,7 +13,4 @@ export function TaskPlaceholder({ title }: { title?: string }) {
   );
 }
 
-export const TaskDispatchByTeam = () => <TaskPlaceholder />;
-export const TaskDispatchBySub = () => <TaskPlaceholder />;
 export const TaskSchedulePage = () => <TaskPlaceholder title="任务排班" />;
-export const TaskAssignPricePage = () => <TaskPlaceholder title="分包单价" />;

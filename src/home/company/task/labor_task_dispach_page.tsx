@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { PickerView, Popup } from 'antd-mobile';
+import { PageResult, usePage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { Toast } from '../../../utils/toast';
+import { showDialog } from '../../../widgets/base_dialog';
+import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import { MyButton } from '../../../widgets/my_button';
+import type { LaborTaskGroupModel } from '../model/labor_task_group_model';
+import { getLaborTasks, postDispatch } from './task_dispatch_api';
+import styles from './labor_task_dispach_page.module.css';
+
+/** A room's tick: which task, floor and room of the loaded list. */
+const tickKey = (task: number, floor: number, room: number) => `${task}/${floor}/${room}`;
+
+/** The rooms ticked under the task, floor by floor, room by room. */
+export function tickedRooms(
+  task: LaborTaskGroupModel,
+  taskIndex: number,
+  ticks: ReadonlySet<string>,
+): number[] {
+  const ids: number[] = [];
+  (task.floor_list ?? []).forEach((f, fi) =>
+    (f.room_list ?? []).forEach((r, ri) => {
+      if (ticks.has(tickKey(taskIndex, fi, ri)) && r.room_id !== undefined) ids.push(r.room_id);
+    }),
+  );
+  return ids;
+}
+
+function TaskSheet({ names, onPick }: { names: string[]; onPick: (index: number) => void }) {
+  const sheet = usePage();
+  const [value, setValue] = useState('0');
+  return (
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => sheet.close()}
+      bodyStyle={{ paddingBottom: 8 }}
+    >
+      <div className={styles.sheetHead}>
+        <span>选择分项任务</span>
+        <button type="button" className={styles.sheetOk} onClick={() => sheet.close(0)}>
+          确定
+        </button>
+      </div>
+      <PickerView
+        columns={[names.map((label, i) => ({ label, value: String(i) }))]}
+        value={names.length > 0 ? [value] : []}
+        onChange={(v) => {
+          const next = v[0];
+          if (typeof next !== 'string') return;
+          setValue(next);
+          onPick(Number(next));
+        }}
+      />
+    </Popup>
+  );
+}
+
+/** Hands one of the labour company's tasks to the team in the ticked rooms. */
+export function LaborTaskDispachPage({ id }: { id: number }) {
+  const load = useDetailLoad(getLaborTasks);
+  const [picked, setPicked] = useState<number | undefined>(undefined);
+  const [ticks, setTicks] = useState<ReadonlySet<string>>(() => new Set());
+  const submit = useSubmit({ closeWith: PageResult.changed, waiting: '正在提交...' });
+
+  return (
+    <DetailScaffold title="劳务队任务分派" barColor="#FFFFFF" load={load}>
+      {(tasks) => {
+        const task = picked === undefined ? undefined : tasks[picked];
+        const floorList = task?.floor_list ?? [];
+
+        const openPicker = () => {
+          // Each opening starts again from the first task.
+          if (tasks.length > 0) setPicked(0);
+          void showDialog(
+            <TaskSheet names={tasks.map((t) => t.task_name ?? '')} onPick={setPicked} />,
+          );
+        };
+
+        const flip = (key: string) =>
+          setTicks((old) => {
+            const next = new Set(old);
+            if (!next.delete(key)) next.add(key);
+            return next;
+          });
+
+        const onSubmit = () => {
+          if (task === undefined || picked === undefined) {
+            Toast.show('请先选择任务提交');
+            return;
+          }
+          const roomIds = tickedRooms(task, picked, ticks);
+          if (roomIds.length === 0) {
+            Toast.show('请选择施工房间');
+            return;
+          }
+          void submit.run(() =>
+            postDispatch({ taskName: task.task_name ?? '', teamId: id, roomIds }),
+          );
+        };
+
+        return (
+          <>
+            <div className={styles.body}>
+              <ClickItem
+                title="分项任务"
+                content={task?.task_name ? task.task_name : '选择分项任务'}
+                maxLines={3}
+                onTap={openPicker}
+              />
+              <div className={styles.gap} />
+              {floorList.map((f, fi) => (
+                <section key={fi} className={styles.floor} data-testid="dispatch-floor">
+                  <div className={styles.floorName}>{f.floor_name ?? ''}</div>
+                  <div className={styles.grid}>
+                    {(f.room_list ?? []).map((r, ri) => {
+                      const key = tickKey(picked ?? -1, fi, ri);
+                      const on = ticks.has(key);
+                      return (
+                        <button
+                          key={ri}
+                          type="button"
+                          className={`${styles.chip} ${on ? styles.ticked : ''}`}
+                          aria-pressed={on}
+                          onClick={() => flip(key)}
+                        >
+                          {r.room_name ?? ''}
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              ))}
+            </div>
+            <div className={styles.bottom}>
+              <MyButton text="提交" onPressed={onSubmit} />
+            </div>
+          </>
+        );
+      }}
+    </DetailScaffold>
+  );
+}

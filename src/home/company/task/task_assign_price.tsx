@@ -1,0 +1,93 @@
+import { memo, useCallback } from 'react';
+import { useSubmit } from '../../../common/submit';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { hairline, rowTapProps } from '../../../widgets/click_item';
+import { MyIcon } from '../../../widgets/icons';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { showPopupInputDialogEx } from '../../../widgets/popup_input_dialog_ex';
+import { StateType } from '../../../widgets/state_layout';
+import type { TaskScheduleModel } from '../model/task_schedule_model';
+import { getPriceList, postUnitPrice } from './task_dispatch_api';
+import styles from './task_assign_price.module.css';
+
+/** What the price field lets through while typing: digits with at most one point. */
+export const isPriceEntry = (text: string) => /^\d*\.?\d*$/.test(text);
+/** A price that may be sent: a non-negative decimal with at least one digit. */
+export const isPrice = (text: string) => isPriceEntry(text) && /\d/.test(text);
+
+const num = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+const PriceRow = memo(function PriceRow({
+  record: t,
+  onTap,
+}: {
+  record: TaskScheduleModel;
+  onTap: (record: TaskScheduleModel) => void;
+}) {
+  return (
+    <div
+      className={styles.row}
+      style={hairline('#E5E5E5')}
+      {...rowTapProps(() => onTap(t))}
+      data-testid="price-row"
+    >
+      <div className={`${styles.wide} ${styles.place}`}>
+        <span>{t.floor ?? ''}</span>
+        <span>{t.room ?? ''}</span>
+      </div>
+      <span className={styles.wide}>{t.task ?? ''}</span>
+      <span className={styles.narrow}>{num(t.in_price)}</span>
+      <span className={styles.narrow} data-testid="out-price">
+        {num(t.out_price)}
+      </span>
+      <MyIcon code={0xe62d} size={20} color="#9E9E9E" />
+    </div>
+  );
+});
+
+/** The labour unit prices of the room tasks the labour company's teams hold. */
+export function TaskAssignPricePage() {
+  const list = usePagedList((page) => getPriceList(page), { emptyType: StateType.data });
+  const submit = useSubmit({ waiting: '正在提交...' });
+  const { refresh } = list;
+  const run = submit.run;
+
+  const setPrice = useCallback(
+    async (t: TaskScheduleModel) => {
+      if (t.id === undefined) return;
+      const input = await showPopupInputDialogEx({
+        title: '包工单价',
+        value: num(t.out_price),
+        accept: isPriceEntry,
+        isComplete: isPrice,
+      });
+      if (!input) return;
+      const id = t.id;
+      const sent = await run(() => postUnitPrice(id, input.text, input.mode));
+      if (sent.ok) await refresh();
+    },
+    [refresh, run],
+  );
+  const onTap = useCallback((t: TaskScheduleModel) => void setPrice(t), [setPrice]);
+
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle="分包单价" barColor="#FFFFFF" />
+      <div className={styles.root}>
+        <div className={styles.header} style={hairline('#E5E5E5')}>
+          <span className={styles.wide}>地点</span>
+          <span className={styles.wide}>分部工程</span>
+          <span className={styles.narrow}>承包单价</span>
+          <span className={styles.narrow}>包工单价</span>
+          <span className={styles.arrowSpace} />
+        </div>
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <PriceRow record={r} onTap={onTap} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { memo, useCallback, useState } from 'react';
+import { PageResult, usePage } from '../../../common/page_stack';
+import { currentUser } from '../../../provider/user_stete';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { StateType } from '../../../widgets/state_layout';
+import type { TaskScheduleModel } from '../model/task_schedule_model';
+import { getTeamTaskList } from './task_dispatch_api';
+import { StackRow, tableStyles as styles } from './task_dispatch_table';
+
+const TaskListDetailPage = lazyPage(() => import('./task_list_detail_page'), 'TaskListDetailPage');
+const LaborTaskDispachPage = lazyPage(
+  () => import('./labor_task_dispach_page'),
+  'LaborTaskDispachPage',
+);
+
+const num = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+const TaskRow = memo(function TaskRow({
+  record: t,
+  onTap,
+}: {
+  record: TaskScheduleModel;
+  onTap: (record: TaskScheduleModel) => void;
+}) {
+  return (
+    <StackRow onTap={() => onTap(t)}>
+      <div className={styles.stack}>
+        <span className={`${styles.bold} ${styles.line}`}>{`${t.floor ?? ''} `}</span>
+        <span className={`${styles.bold} ${styles.line}`}>{t.room ?? ''}</span>
+      </div>
+      <div className={styles.stack}>
+        <span className={styles.line}>{t.task ?? ''}</span>
+        <span className={`${styles.sub} ${styles.line}`}>
+          {`${num(t.in_price)}元/${t.unit ?? ''}`}
+        </span>
+      </div>
+      <div className={`${styles.stack} ${styles.end}`}>
+        <span className={styles.line}>{t.amount_plan ?? ''}</span>
+        <span className={`${styles.sub} ${styles.line}`}>{`${num(t.total_price)}元`}</span>
+      </div>
+    </StackRow>
+  );
+});
+
+export interface TaskDispatchTeamListProps {
+  /** the team's name */
+  name: string;
+  /** the team's id */
+  id: number;
+  /** the sub-item asked for; none from the tab 班组分包 */
+  subentryId?: number;
+}
+
+/** The room tasks one team holds; a labour-company user dispatches more from here. */
+export function TaskDispatchTeamList({ name, id, subentryId }: TaskDispatchTeamListProps) {
+  const page = usePage<PageResult>();
+  // 0 until a load has read the session, so 派活 shows with the first page.
+  const [laborId, setLaborId] = useState(0);
+  const list = usePagedList(
+    (p) => {
+      setLaborId(currentUser()?.labor_id ?? 0);
+      return getTeamTaskList(id, subentryId, p);
+    },
+    { emptyType: StateType.data },
+  );
+  const onTap = useCallback((t: TaskScheduleModel) => {
+    if (t.id === undefined) return;
+    void AppNavigator.pushResult(<TaskListDetailPage id={t.id} readOnly />, () => {});
+  }, []);
+  const dispatch = () =>
+    void AppNavigator.pushResult<PageResult>(<LaborTaskDispachPage id={id} />, (result) => {
+      // A saved dispatch goes back to the teams; the opener reloads nothing.
+      if (result === PageResult.changed) page.close(PageResult.changed);
+    });
+  return (
+    <div className="page">
+      <MyAppBar
+        title=""
+        centredTitle={`${name}任务`}
+        barColor="#FFFFFF"
+        actionName={laborId > 0 ? '派活' : ''}
+        onAction={laborId > 0 ? dispatch : undefined}
+      />
+      <div className={styles.root}>
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <TaskRow record={r} onTap={onTap} />}
+        />
+      </div>
+    </div>
+  );
+}
