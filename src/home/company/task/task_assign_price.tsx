@@ -57,7 +57,7 @@ export function TaskAssignPricePage() {
     async (t: TaskScheduleModel) => {
       if (t.id === undefined) return;
       const input = await showPopupInputDialogEx({
-        title: '包工单价',
+        title: '设置包工单价',
         value: num(t.out_price),
         accept: isPriceEntry,
         isComplete: isPrice,

@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { api, ok } from '../../../../mock/core';
+import { heldTasks, holder, outPrice, subItemsOf, teams } from '../../../../mock/data/dispatch';
+import { roomTasks } from '../../../../mock/data/tasks';
+import { mockServer } from '../../../../mock/node';
+import { PageResult } from '../../../common/page_stack';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
+import { LaborTaskDispachPage } from './labor_task_dispach_page';
+import { TaskAssignPricePage, isPrice, isPriceEntry } from './task_assign_price';
+import { TaskDispatchBySub } from './task_dispatch_by_sub';
+import { TaskDispatchByTeam } from './task_dispatch_by_team';
+import { TaskDispatchTeamList } from './task_dispatch_team_list';
+
+const LABOUR = '13800000006';
+const heading = (name: string) => screen.findByRole('heading', { name });
+const toast = (text: string) => screen.findByText(text, { selector: '[role="status"]' });
+/** The query as sent, bare keys included ("a=1&b"). */
+const search = (path: string, i = 0) => requests.to(path)[i].url.search.slice(1);
+/** The page on top of the stack. */
+const top = () => {
+  const pages = document.querySelectorAll<HTMLElement>('[data-page-entry]:not([aria-hidden])');
+  return within(pages[pages.length - 1]);
+};
+const rowWith = async (text: string) =>
+  (await screen.findAllByText(text, { exact: true }))[0].closest(
+    '[data-testid="table-row"]',
+  ) as HTMLElement;
+
+describe('the subcontract lists', () => {
+  it('team tab: asks page by page with a bare labor_id, opens the team without a sub-item, read-only rows', async () => {
+    await renderPage(<TaskDispatchByTeam />);
+    const row = await rowWith('木工一班');
+    expect(screen.getByTestId('table-header')).toHaveTextContent('班组名称班组长人数分包总价(元)');
+    expect(search('/team/list/app')).toBe('project_id=1&page=1&labor_id');
+
+    fireEvent.click(row);
+    await heading('木工一班任务');
+    await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(1));
+    expect(search('/task/team/list/app')).toBe(
+      `project_id=1&team_id=11&subentry_id&status=9&page=1`,
+    );
+    // A company user has no labour company: no dispatch.
+    const rows = await waitFor(() => top().getAllByTestId('table-row'));
+    expect(top().queryByText('派活')).not.toBeInTheDocument();
+
+    const first = heldTasks(1).find((t) => holder.get(t.id) === 11)!;
+    fireEvent.click(rows[0]);
+    await heading('任务详情');
+    await waitFor(() => expect(requests.to('/task/detail/app')).toHaveLength(1));
+    expect(requests.to('/task/detail/app')[0].query[0]).toEqual(['id', String(first.id)]);
+  });
+
+  it('sub-item tab: the sub-item opens its teams in one request, a team is asked for with that sub-item', async () => {
+    const sub = subItemsOf(1).find((s) => heldTasks(1).some((t) => t.task === s.task))!;
+    await renderPage(<TaskDispatchBySub />);
+    fireEvent.click(await rowWith(sub.name));
+    await heading('分项分包班组列表');
+    await waitFor(() => expect(requests.to('/task/dispatch/team/list/app')).toHaveLength(1));
+    expect(search('/task/dispatch/list/app')).toBe('project_id=1&page=1&labor_id');
+    expect(search('/task/dispatch/team/list/app')).toBe(`project_id=1&task_id=${sub.id}&labor_id`);
+
+    const header = await screen.findAllByTestId('table-header');
+    expect(header.at(-1)).toHaveTextContent('班组名称班组工程量暂估价(元)');
+    const teamRows = await screen.findAllByTestId('table-row');
+    const teamName = within(teamRows.at(-1)!).getAllByText(/班$/)[0].textContent;
+    const team = teams.find((t) => t.name === teamName)!;
+    fireEvent.click(teamRows.at(-1)!);
+    await heading(`${teamName}任务`);
+    await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(1));
+    expect(search('/task/team/list/app')).toBe(
+      `project_id=1&team_id=${team.id}&subentry_id=${sub.id}&status=9&page=1`,
+    );
+  });
+
+  it('shows a team task row with its prices in plain form', async () => {
+    const row = {
+      id: 1,
+      floor: '1号楼1层',
+      room: '101室',
+      task: '墙面乳胶漆',
+      amount_plan: '120',
+      unit: '㎡',
+      in_price: 35,
+      total_price: 4200.5,
+    };
+    mockServer.use(api.get('/task/team/list/app', () => ok([row], { total_count: 1 })));
+    await renderPage(<TaskDispatchTeamList name="木工一班" id={11} />);
+    const shown = (await screen.findAllByTestId('table-row'))[0];
+    expect(shown).toHaveTextContent('1号楼1层 101室墙面乳胶漆35元/㎡1204200.5元');
+  });
+
+  it('shows "暂无数据" for a team with no tasks', async () => {
+    mockServer.use(api.get('/task/team/list/app', () => ok([], { total_count: 0 })));
+    await renderPage(<TaskDispatchTeamList name="瓦工二班" id={16} />);
+    await heading('瓦工二班任务');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+});
+
+describe('the labour dispatch', () => {
+  const free = (name: string) => roomTasks.filter((t) => t.task === name && !holder.has(t.id));
+
+  it('from a team list: 派活 after the load, then ticks on two floors go out in order and both pages close', async () => {
+    const { result } = await renderPage<PageResult>(
+      <TaskDispatchTeamList name="木工一班" id={11} />,
+      {
+        mobile: LABOUR,
+      },
+    );
+    fireEvent.click(await screen.findByText('派活'));
+    await heading('劳务队任务分派');
+    expect(search('/labor/task/arrange/app')).toBe('labor_id=21');
+
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(await toast('请先选择任务提交')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('选择分项任务', { selector: 'span' }));
+    await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const name = roomTasks[0].task;
+    await screen.findByText(name, { selector: 'span' });
+
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await toast('请选择施工房间')).toBeInTheDocument();
+
+    const floors = screen.getAllByTestId('dispatch-floor');
+    expect(floors.length).toBeGreaterThanOrEqual(2);
+    const chips0 = within(floors[0]).getAllByRole('button');
+    const chips1 = within(floors[1]).getAllByRole('button');
+    // Ticked, unticked and ticked again: only what is ticked at the end goes out.
+    fireEvent.click(chips1[0]);
+    fireEvent.click(chips0[0]);
+    fireEvent.click(chips1[0]);
+    fireEvent.click(chips1[0]);
+    expect(chips1[0]).toHaveAttribute('aria-pressed', 'true');
+
+    const rooms = free(name);
+    const idOf = (chip: HTMLElement, floorName: string) =>
+      rooms.find((t) => t.room === chip.textContent && t.floor === floorName)!.room_id;
+    const floorName = (el: HTMLElement) => el.firstElementChild!.textContent;
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await result).toBe(PageResult.changed);
+    await requests.settled();
+    expect(requests.to('/labor/task/dispach/add/app').map((r) => r.body)).toEqual([
+      {
+        project_id: 1,
+        task_name: name,
+        team_id: 11,
+        room_ids: [idOf(chips0[0], floorName(floors[0])), idOf(chips1[0], floorName(floors[1]))],
+      },
+    ]);
+    expect(screen.queryByRole('heading', { name: '劳务队任务分派' })).not.toBeInTheDocument();
+  });
+
+  it('a refused dispatch shows its message and keeps the page with its ticks', async () => {
+    mockServer.use(
+      api.get('/labor/task/arrange/app', () =>
+        ok([
+          {
+            task_id: 1,
+            practice_id: 2,
+            task_name: '甲',
+            floor_list: [
+              { floor_id: 3, floor_name: 'F1', room_list: [{ room_id: 31, room_name: 'A' }] },
+            ],
+          },
+          {
+            task_id: 4,
+            practice_id: 5,
+            task_name: '乙',
+            floor_list: [
+              { floor_id: 6, floor_name: 'F2', room_list: [{ room_id: 61, room_name: 'B' }] },
+            ],
+          },
+        ]),
+      ),
+      api.post('/labor/task/dispach/add/app', () => ok(null, { code: 7, message: '房间已派活' })),
+    );
+    const { result } = await renderPage(<LaborTaskDispachPage id={12} />, { mobile: LABOUR });
+    fireEvent.click(await screen.findByText('选择分项任务', { selector: 'span' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'A' }));
+    const done = vi.fn();
+    void result.then(done);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await toast('房间已派活')).toBeInTheDocument();
+    await requests.settled();
+    expect(requests.to('/labor/task/dispach/add/app')[0].body).toEqual({
+      project_id: 1,
+      task_name: '甲',
+      team_id: 12,
+      room_ids: [31],
+    });
+    expect(screen.getByRole('heading', { name: '劳务队任务分派' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'A' })).toHaveAttribute('aria-pressed', 'true');
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('the unit prices', () => {
+  it.each([
+    ['12.50', true, true],
+    ['0', true, true],
+    ['.5', true, true],
+    ['12.', true, true],
+    ['', true, false],
+    ['.', true, false],
+    ['1.2.3', false, false],
+    ['-3', false, false],
+    ['1e3', false, false],
+    ['12a', false, false],
+    [' 1', false, false],
+  ])('%j: typed %s, sent %s', (text, typed, sent) => {
+    expect([isPriceEntry(text), isPrice(text)]).toEqual([typed, sent]);
+  });
+
+  it('asks with team_id 0 and labor_id; a price goes out as typed and the list shows it after 批量', async () => {
+    await renderPage(<TaskAssignPricePage />, { mobile: LABOUR });
+    const rows = await screen.findAllByTestId('price-row');
+    expect(search('/task/team/list/app')).toBe(
+      'project_id=1&team_id=0&status=9&page=1&labor_id=21',
+    );
+    const first = heldTasks(1, 21)[0];
+    const like = heldTasks(1, 21).filter((t) => t.task === first.task);
+    expect(like.length).toBeGreaterThan(1);
+
+    fireEvent.click(rows[0]);
+    const field = await screen.findByTestId<HTMLInputElement>('price_input');
+    expect(field.value).toBe(String(outPrice.get(first.id)));
+    fireEvent.change(field, { target: { value: '12a' } });
+    expect(field.value).toBe(String(outPrice.get(first.id)));
+    fireEvent.change(field, { target: { value: '.' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await toast('请输入设置包工单价')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '12.50' } });
+    fireEvent.click(screen.getByText('批量设置相同任务的单价'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+    await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(2));
+    await requests.settled();
+    expect(requests.to('/task/unitprice/set/app').map((r) => r.body)).toEqual([
+      { labor_id: 21, task_id: first.id, out_price: '12.50', status: '批量' },
+    ]);
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('out-price').filter((c) => c.textContent === '12.5').length,
+      ).toBe(like.filter((t) => heldTasks(1, 21).indexOf(t) < 20).length),
+    );
+  });
+
+  it('sends one price change at a time', async () => {
+    let release!: () => void;
+    mockServer.use(
+      api.post('/task/unitprice/set/app', async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok(null);
+      }),
+    );
+    await renderPage(<TaskAssignPricePage />, { mobile: LABOUR });
+    const rows = await screen.findAllByTestId('price-row');
+    for (const row of [rows[0], rows[1]]) {
+      fireEvent.click(row);
+      fireEvent.change(await screen.findByTestId('price_input'), { target: { value: '9' } });
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByTestId('price_input')).not.toBeInTheDocument());
+    }
+    await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(1));
+    act(() => release());
+    await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(2));
+    expect(requests.to('/task/unitprice/set/app')).toHaveLength(1);
+  });
+});
