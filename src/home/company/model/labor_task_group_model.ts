@@ -7,7 +7,10 @@ import { defineRecord, jInt, jList, jText } from '../../../common/json';
 export const RoomListSchema = z.object({
   room_id: jInt,
   room_name: jText,
-  selected: z.unknown().nullish().transform(() => false),
+  selected: z
+    .unknown()
+    .nullish()
+    .transform(() => false),
 });
 export type RoomList = z.output<typeof RoomListSchema>;
 export const RoomList = defineRecord(RoomListSchema);
