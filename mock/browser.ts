@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { applyDemoSettings } from '../src/common/settings';
 import { OSS_ENDPOINT } from './core';
-import { documentHooks } from './demo_hooks';
+import { documentHooks, routeHooks } from './demo_hooks';
 import { handlers } from './handlers';
 import * as core from './core';
 
@@ -19,8 +19,10 @@ export async function startDemo(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
   });
   // e2e drives faults and resets through this handle.
-  (window as unknown as { __demo: typeof core & typeof documentHooks }).__demo = {
-    ...core,
-    ...documentHooks,
-  };
+  (window as unknown as { __demo: typeof core & typeof documentHooks & typeof routeHooks }).__demo =
+    {
+      ...core,
+      ...documentHooks,
+      ...routeHooks,
+    };
 }

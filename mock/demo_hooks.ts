@@ -9,3 +9,11 @@ export const documentHooks = {
     return openPage<string>(createElement(QRScanPage), { transition: 'slide' });
   },
 };
+
+// The labour-company home reaches no page of its own: e2e opens their routes here.
+export const routeHooks = {
+  async open(path: string): Promise<void> {
+    const { NavigatorUtils } = await import('../src/routers/navigator_utils');
+    void NavigatorUtils.push(path);
+  },
+};
