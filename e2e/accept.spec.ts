@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openAcceptance, shot as rawShot, touchDrag } from './helpers';
+import { openAcceptance, shot as rawShot, touchDrag, topPage } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const TABS = ['待验收', '已验收', '待整改', '待复核'];
@@ -11,15 +11,6 @@ const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
 const panel = (page: Page, i: number) => acceptPage(page).locator(`[data-tab-page="${i}"]`);
 const rows = (page: Page, i: number) => panel(page, i).getByTestId('accept-row');
 const tab = (page: Page, name: string) => acceptPage(page).getByRole('tab', { name });
-/** The page now on top of the stack, pinned so later dialogs do not change what it finds. */
-async function pinTop(page: Page): Promise<Locator> {
-  const id = await page
-    .locator('[data-page-entry]:not([aria-hidden])')
-    .last()
-    .getAttribute('data-page-entry');
-  return page.locator(`[data-page-entry="${id}"]`);
-}
-
 /** Shows a tab and waits for its rows. */
 async function showTab(page: Page, i: number) {
   await tab(page, TABS[i]).click();
@@ -109,7 +100,7 @@ test.describe('task acceptance', () => {
     const inspected = await rowText(rows(page, 0).first());
     await rows(page, 0).first().click();
     await expect(page.getByRole('heading', { name: '分项工程自检' })).toBeVisible();
-    const form = await pinTop(page);
+    const form = await topPage(page);
     await expect(form.getByText('自检项：')).toBeVisible();
     const submit = form.getByRole('button', { name: '提交' });
     await expect(submit).toBeDisabled();
@@ -201,7 +192,7 @@ test.describe('task acceptance', () => {
     const rechecked = await rowText(rows(page, 3).first());
     await rows(page, 3).first().click();
     await expect(page.getByRole('heading', { name: '分项工程整改复核' })).toBeVisible();
-    const recheck = await pinTop(page);
+    const recheck = await topPage(page);
     await expect(recheck.getByText('整改结果')).toBeVisible();
     await shot(page, 'recheck');
     await recheck.getByRole('button', { name: '符合要求' }).click();
@@ -219,7 +210,7 @@ test.describe('task acceptance', () => {
     // The passed record opens read-only with its rating.
     await rows(page, 1).first().click();
     await expect(page.getByRole('heading', { name: '分项工程自检详情' })).toBeVisible();
-    const view = await pinTop(page);
+    const view = await topPage(page);
     await expect(view.getByText('合格', { exact: true })).toBeVisible();
     await shot(page, 'record');
   });
@@ -233,7 +224,7 @@ test.describe('task acceptance', () => {
     await expect(rows(page, 1).first()).toBeVisible();
     await rows(page, 1).first().click();
     await expect(page.getByRole('heading', { name: '分项工程自检详情' })).toBeVisible();
-    const view = await pinTop(page);
+    const view = await topPage(page);
     const row = view.getByText('实测工程量').locator('..');
     const before = (await row.innerText()).replace('实测工程量', '').trim();
 
@@ -255,7 +246,7 @@ test.describe('task acceptance', () => {
     await openAcceptance(page);
     await showTab(page, 0);
     await rows(page, 0).first().click();
-    const form = await pinTop(page);
+    const form = await topPage(page);
     await expect(form.getByText('自检项：')).toBeVisible();
     const site = form.getByLabel('现场图片');
     await site.getByTestId('add-photo').click();

@@ -1,19 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot } from './helpers';
+import { DEMO, loginAs, shot as rawShot, topPage } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `bill-${name}`);
 
 const dispatch = (page: Page) => page.locator('[data-bottom-page="0"]');
 const panel = (page: Page, i: number) => dispatch(page).locator(`[data-tab-page="${i}"]`);
-
-/** The page now on top of the stack. */
-async function top(page: Page): Promise<Locator> {
-  const id = await page
-    .locator('[data-page-entry]:not([aria-hidden])')
-    .last()
-    .getAttribute('data-page-entry');
-  return page.locator(`[data-page-entry="${id}"]`);
-}
 
 async function openTaskList(page: Page) {
   await loginAs(page, DEMO.company);
@@ -48,16 +39,16 @@ test.describe('bill of quantities', () => {
 
     await panel(page, 2).getByText('1号楼1层', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '1号楼1层房间列表' })).toBeVisible();
-    const rooms = await top(page);
+    const rooms = await topPage(page);
     await rooms.getByText('101室', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '1号楼1层101室任务列表' })).toBeVisible();
-    const tasks = await top(page);
+    const tasks = await topPage(page);
     await expect(tasks.getByTestId('bill-row').first()).toBeVisible();
     await shot(page, 'tasks');
 
     await tasks.getByText('木地板铺设', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '任务详情' })).toBeVisible();
-    const detail = await top(page);
+    const detail = await topPage(page);
     await expect(detail.getByText('1号楼1层101室')).toBeVisible();
     await shot(page, 'detail');
 
@@ -88,7 +79,7 @@ test.describe('bill of quantities', () => {
     await tasks.getByText('木地板铺设', { exact: true }).click();
     const stored = ((await (await reloaded).json()) as { data: Record<string, unknown> }).data;
     expect(stored).toMatchObject({ formula: '6×4+0.5', yanshou_date: today() });
-    const again = await top(page);
+    const again = await topPage(page);
     await expect(rowOf(again, '计算公式')).toContainText('6×4+0.5');
     await expect(rowOf(again, '验收日期')).toContainText(today());
   });
@@ -109,7 +100,7 @@ test.describe('bill of quantities', () => {
 
     await rows.first().click();
     await expect(page.getByRole('heading', { name: '变更洽商' })).toBeVisible();
-    const detail = await top(page);
+    const detail = await topPage(page);
     for (const title of ['合同名称', '签证名称', '变更编号', '现场签证联系单', '变更金额'])
       await expect(detail.getByText(title, { exact: true })).toBeVisible();
     await expect(detail.getByTestId('change-item').first()).toContainText('变更项');

@@ -1,19 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot, touchDrag } from './helpers';
+import { DEMO, loginAs, shot as rawShot, touchDrag, topPage } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `dispatch-${name}`);
 
 const bottom = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"]`);
 const panel = (page: Page, i: number) => bottom(page, 0).locator(`[data-tab-page="${i}"]`);
-
-/** The page now on top of the stack. */
-async function top(page: Page): Promise<Locator> {
-  const id = await page
-    .locator('[data-page-entry]:not([aria-hidden])')
-    .last()
-    .getAttribute('data-page-entry');
-  return page.locator(`[data-page-entry="${id}"]`);
-}
 
 /** A user's scroll to the end of the list. */
 async function scrollToEnd(scope: Locator) {
@@ -49,13 +40,13 @@ test.describe('subcontract lists and dispatch', () => {
     await pagesThrough(panel(page, 0), 'table-row');
     await panel(page, 0).getByText('木工一班', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '木工一班任务' })).toBeVisible();
-    const tasks = await top(page);
+    const tasks = await topPage(page);
     await expect(tasks.getByText('派活')).toHaveCount(0);
     await pagesThrough(tasks, 'table-row');
     await shot(page, 'team-tasks');
     await tasks.getByTestId('table-row').first().click();
     await expect(page.getByRole('heading', { name: '任务详情' })).toBeVisible();
-    const detail = await top(page);
+    const detail = await topPage(page);
     // Read-only: the editable rows offer no arrow to tap.
     await expect(detail.getByText('计算公式', { exact: true })).toBeVisible();
     await shot(page, 'task-detail');
@@ -70,12 +61,12 @@ test.describe('subcontract lists and dispatch', () => {
     await shot(page, 'sub-items');
     await panel(page, 1).getByTestId('table-row').first().click();
     await expect(page.getByRole('heading', { name: '分项分包班组列表' })).toBeVisible();
-    const teams = await top(page);
+    const teams = await topPage(page);
     const team = teams.getByTestId('table-row').first();
     const name = (await team.locator('span').first().textContent())!;
     await team.click();
     await expect(page.getByRole('heading', { name: `${name}任务` })).toBeVisible();
-    await expect((await top(page)).getByTestId('table-row').first()).toBeVisible();
+    await expect((await topPage(page)).getByTestId('table-row').first()).toBeVisible();
   });
 
   test('a labour user dispatches rooms on two floors and sets unit prices', async ({ page }) => {
@@ -87,12 +78,12 @@ test.describe('subcontract lists and dispatch', () => {
     await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();
     await panel(page, 0).getByText('油漆二班', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '油漆二班任务' })).toBeVisible();
-    let list = await top(page);
+    let list = await topPage(page);
     await expect(list.getByText('暂无数据')).toBeVisible();
 
     await list.getByRole('button', { name: '派活' }).click();
     await expect(page.getByRole('heading', { name: '劳务队任务分派' })).toBeVisible();
-    const form = await top(page);
+    const form = await topPage(page);
     await form.getByText('选择分项任务').click();
     // The second task on the wheel.
     const wheel = page.locator('.adm-picker-view');
@@ -126,7 +117,7 @@ test.describe('subcontract lists and dispatch', () => {
 
     await panel(page, 0).getByText('油漆二班', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '油漆二班任务' })).toBeVisible();
-    list = await top(page);
+    list = await topPage(page);
     await expect(list.getByTestId('table-row')).toHaveCount(2);
     for (const room of picked) await expect(list.getByText(room, { exact: true })).toBeVisible();
     await expect(list.getByText(taskName, { exact: true })).toHaveCount(2);

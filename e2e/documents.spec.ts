@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DOC_PDF_URL, DRAWING_PDF_URL } from '../mock/data/files';
-import { DEMO, loginAs, shot } from './helpers';
-
-/** The page now on top of the stack. */
-async function top(page: Page) {
-  const id = await page
-    .locator('[data-page-entry]:not([aria-hidden])')
-    .last()
-    .getAttribute('data-page-entry');
-  return page.locator(`[data-page-entry="${id}"]`);
-}
+import { DEMO, loginAs, shot, topPage } from './helpers';
 
 async function openTaskHome(page: Page) {
   await loginAs(page, DEMO.company);
@@ -24,11 +15,11 @@ async function openDrawingOf(page: Page, task: string) {
   const bill = page.locator('[data-bottom-page="0"]');
   await bill.getByRole('tab', { name: '总清单' }).click();
   await bill.getByText('1号楼1层', { exact: true }).click();
-  await (await top(page)).getByText('101室', { exact: true }).click();
+  await (await topPage(page)).getByText('101室', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '1号楼1层101室任务列表' })).toBeVisible();
-  await (await top(page)).getByText(task, { exact: true }).click();
+  await (await topPage(page)).getByText(task, { exact: true }).click();
   await expect(page.getByRole('heading', { name: '任务详情' })).toBeVisible();
-  await (await top(page)).getByRole('button', { name: '点击查看' }).click();
+  await (await topPage(page)).getByRole('button', { name: '点击查看' }).click();
 }
 
 /** 变更洽商 → the change order at `row`, then a tap on one of its documents. */
@@ -39,7 +30,7 @@ async function openChangeDocument(page: Page, row: number, document: string) {
     await tabs.locator('[data-tab-page="3"]').getByTestId('bill-row').nth(row).click();
     await expect(page.getByRole('heading', { name: '变更洽商' })).toBeVisible();
   }
-  await (await top(page)).getByText(document, { exact: true }).click();
+  await (await topPage(page)).getByText(document, { exact: true }).click();
 }
 
 /** How many dark pixels page `n` has in its heading band, where only text is drawn. */

@@ -107,3 +107,12 @@ export async function touchDrag(
   await touch('touchEnd', to.x, to.y);
   await cdp.detach();
 }
+
+/** The page now on top of the stack, pinned so later dialogs do not change what it finds. */
+export async function topPage(page: Page) {
+  const id = await page
+    .locator('[data-page-entry]:not([aria-hidden])')
+    .last()
+    .getAttribute('data-page-entry');
+  return page.locator(`[data-page-entry="${id}"]`);
+}

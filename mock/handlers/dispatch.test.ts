@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { API, tokens } from '../core';
+import { call } from '../test_call';
 import { holder, outPrice } from '../data/dispatch';
 import { roomTasks } from '../data/tasks';
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(API + path, {
-    method,
-    headers: { token: tokens.issue(), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text.startsWith('{') ? JSON.parse(text) : text };
-}
 
 const teamTasks = (team: number) =>
   call('GET', `/task/team/list/app?project_id=1&team_id=${team}&subentry_id&status=9&page=1`);

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { API, tokens } from '../core';
+import { call } from '../test_call';
 import { changeOrdersOf, floorsOf, roomTasks } from '../data/tasks';
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(API + path, {
-    method,
-    headers: { token: tokens.issue(), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text.startsWith('{') ? JSON.parse(text) : text };
-}
 
 const started = () => roomTasks.find((t) => t.task_status === 1 && t.actual_date !== null)!;
 
