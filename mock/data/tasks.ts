@@ -98,7 +98,7 @@ interface TaskKind {
   name: string;
   unit: string;
   price: number;
-  spec: string;
+  feature: string;
   crafts: string[];
   checks: string[];
   materials: [string, string, number, string][];
@@ -110,7 +110,7 @@ const KINDS: TaskKind[] = [
     name: '墙面乳胶漆',
     unit: 'm²',
     price: 18.5,
-    spec: '内墙满刮腻子两遍，乳胶漆一底两面',
+    feature: '内墙满刮腻子两遍，乳胶漆一底两面',
     crafts: ['基层清理', '满刮腻子两遍并打磨', '涂刷底漆一遍', '涂刷面漆两遍'],
     checks: ['基层平整无空鼓', '面漆均匀无流坠'],
     materials: [
@@ -123,7 +123,7 @@ const KINDS: TaskKind[] = [
     name: '木地板铺设',
     unit: 'm²',
     price: 45,
-    spec: '实木复合地板悬浮铺设，含防潮垫',
+    feature: '实木复合地板悬浮铺设，含防潮垫',
     crafts: ['地面找平', '铺设防潮垫', '地板铺装留伸缩缝'],
     checks: ['地面含水率合格', '板面平整缝隙均匀'],
     materials: [
@@ -136,7 +136,7 @@ const KINDS: TaskKind[] = [
     name: '轻钢龙骨石膏板吊顶',
     unit: 'm²',
     price: 62,
-    spec: 'U38主龙骨，9.5mm纸面石膏板',
+    feature: 'U38主龙骨，9.5mm纸面石膏板',
     crafts: ['弹线定位', '安装吊杆及主龙骨', '安装次龙骨', '封石膏板并处理板缝'],
     checks: ['吊杆间距不大于1.2米', '板缝错开并做防裂处理'],
     materials: [
@@ -149,7 +149,7 @@ const KINDS: TaskKind[] = [
     name: '卫生间防水',
     unit: 'm²',
     price: 38,
-    spec: 'JS聚合物水泥防水涂料两遍，墙面上翻1.8米',
+    feature: 'JS聚合物水泥防水涂料两遍，墙面上翻1.8米',
     crafts: ['基层处理', '阴阳角附加层', '涂刷防水两遍', '闭水试验48小时'],
     checks: ['闭水试验无渗漏'],
     materials: [['JS防水涂料', '双组分', 2, '组']],
@@ -159,7 +159,7 @@ const KINDS: TaskKind[] = [
     name: '墙砖铺贴',
     unit: 'm²',
     price: 55,
-    spec: '300×600釉面砖，瓷砖胶薄贴',
+    feature: '300×600釉面砖，瓷砖胶薄贴',
     crafts: ['基层拉毛', '排砖弹线', '瓷砖胶铺贴', '勾缝清理'],
     checks: ['空鼓率不超过5%', '砖缝顺直宽度一致'],
     materials: [
@@ -172,7 +172,7 @@ const KINDS: TaskKind[] = [
     name: '踢脚线安装',
     unit: 'm',
     price: 12,
-    spec: '实木踢脚线80mm',
+    feature: '实木踢脚线80mm',
     crafts: ['墙面弹线', '固定安装', '接缝处理'],
     checks: [],
     materials: [['实木踢脚线', '80mm', 16, 'm']],
@@ -270,7 +270,7 @@ function seedTask(room: TaskRoom, floor: TaskFloor, n: number): void {
     })),
     price_note: '含辅材及人工',
     price: kind.price,
-    spec: kind.spec,
+    spec: kind.feature,
     unit: kind.unit,
     inspect_time: finished ? dayBefore(4) : null,
     yanshou_date: status === 4 ? dayBefore(2) : null,
