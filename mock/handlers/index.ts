@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { ossHandlers } from './oss';
+import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
 
@@ -15,6 +16,7 @@ export const handlers = [
   ...acceptHandlers,
   ...taskHandlers,
   ...dispatchHandlers,
+  ...progressHandlers,
   ...accountHandlers,
   ...fileHandlers,
 ];

@@ -6,6 +6,10 @@ import { routes } from '../../routers/paths';
 const VideoListPage = lazyPage(() => import('./video/video_list'), 'VideoListPage');
 const ProjectInfoPage = lazyPage(() => import('./project_info_page'), 'ProjectInfoPage');
 const TaskManagement = lazyPage(() => import('./task/task_management'), 'TaskManagement');
+const ProgressManagement = lazyPage(
+  () => import('./progress/progress_management'),
+  'ProgressManagement',
+);
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
@@ -13,11 +17,13 @@ export class CompanyRouter implements IRouterProvider {
   static projectInfoPage = routes.projectInfo;
   static taskPage = routes.task;
   static taskAcceptDetail = routes.taskAcceptDetail;
+  static progressPage = routes.progress;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
     router.define(CompanyRouter.projectInfoPage, () => <ProjectInfoPage />);
     router.define(CompanyRouter.taskPage, () => <TaskManagement />);
+    router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));

@@ -1,0 +1,71 @@
+import { memo, useCallback } from 'react';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { MyIcon } from '../../../widgets/icons';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { PAGE_SIZE, usePagedList } from '../../../widgets/paging';
+import type { TaskProgressModel } from '../model/task_progress_model';
+import { ProgressBar } from './progress_bar';
+import { getGraphicList } from './progress_api';
+import styles from './progress.module.css';
+
+const ProgressGraphicSubPage = lazyPage(
+  () => import('./progress_graphics_sub'),
+  'ProgressGraphicSubPage',
+);
+
+// Every item comes in one answer: a count of at most one page means no load-more.
+const loadAll = async () => {
+  const rows = await getGraphicList();
+  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
+};
+
+const ItemRow = memo(function ItemRow({
+  record,
+  onOpen,
+}: {
+  record: TaskProgressModel;
+  onOpen: (record: TaskProgressModel) => void;
+}) {
+  return (
+    <div className={styles.row} data-testid="graphic-row">
+      <span className={styles.c4}>{record.task ?? ''}</span>
+      <div className={styles.c6}>
+        <ProgressBar percent={record.progress_actual} />
+      </div>
+      <span className={styles.percent}>{`${record.progress_actual ?? ''}%`}</span>
+      <button
+        type="button"
+        className={styles.glyph}
+        aria-label={`${record.task ?? ''}进度详情`}
+        onClick={() => onOpen(record)}
+      >
+        <MyIcon code={0xe62d} size={16} color="#999999" />
+      </button>
+    </div>
+  );
+});
+
+/** The project's work items, one progress bar each. */
+export function ProgressGraphicPage() {
+  const list = usePagedList(loadAll);
+  const onOpen = useCallback((r: TaskProgressModel) => {
+    void AppNavigator.pushResult(
+      <ProgressGraphicSubPage name={r.task ?? ''} id={r.id} />,
+      () => {},
+    );
+  }, []);
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle="形象进度" />
+      <div className={styles.root}>
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <ItemRow record={r} onOpen={onOpen} />}
+        />
+      </div>
+    </div>
+  );
+}
