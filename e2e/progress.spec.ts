@@ -77,7 +77,9 @@ test.describe('progress', () => {
     await expect(top.getByTestId('task-summary').first()).toContainText('完成量:');
     const chips = top.locator('[data-tab-page="0"]').getByTestId('room-chip');
     await expect(chips.first()).toBeVisible();
-    await expect(top.locator('[data-status="1"]').first()).toBeVisible();
+    // Every look of a room: done, under way, not started.
+    for (const status of ['1', '2', '0'])
+      await expect(top.locator(`[data-status="${status}"]`).first()).toBeAttached();
     await shot(page, 'grid');
     await top.locator('button[data-status="2"]').first().click();
     await expect(page.getByRole('dialog', { name: '任务进度' })).toBeVisible();

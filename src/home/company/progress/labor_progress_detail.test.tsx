@@ -20,7 +20,7 @@ describe('the colours of progress', () => {
 
   it.each([
     [1, '#3296FA', '#FFFFFF', false],
-    [2, '#443296FA', 'rgba(0,0,0,0.87)', true],
+    [2, 'rgba(50,150,250,0.267)', 'rgba(0,0,0,0.87)', true],
     [0, '#FFFFFF', 'rgba(0,0,0,0.87)', false],
     [3, '#FFFFFF', 'rgba(0,0,0,0.87)', false],
     [undefined, '#FFFFFF', 'rgba(0,0,0,0.87)', false],

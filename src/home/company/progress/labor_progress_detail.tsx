@@ -15,8 +15,12 @@ const text = (v: string | number | undefined) => (v === undefined ? '' : String(
 /** How a room's chip looks by its status; only status 2 opens the steps. */
 export function chipLook(status: number | undefined): { style: CSSProperties; tappable: boolean } {
   if (status === 1) return { style: { background: '#3296FA', color: '#FFFFFF' }, tappable: false };
+  // The accent at alpha 0x44.
   if (status === 2)
-    return { style: { background: '#443296FA', color: 'rgba(0,0,0,0.87)' }, tappable: true };
+    return {
+      style: { background: 'rgba(50,150,250,0.267)', color: 'rgba(0,0,0,0.87)' },
+      tappable: true,
+    };
   return { style: { background: '#FFFFFF', color: 'rgba(0,0,0,0.87)' }, tappable: false };
 }
 
