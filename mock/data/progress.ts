@@ -146,7 +146,7 @@ export function laborMonth(projectId: number, month: string, laborId: number) {
 function chipStatus(t: RoomTask): number | undefined {
   if (t.task_status >= 3) return 1;
   // The rest spread over the other looks so every one shows.
-  return [2, 0, undefined][t.id % 3];
+  return [2, 0, undefined][(t.id + t.room_id) % 3];
 }
 
 export function laborDetail(projectId: number, month: string, laborId: number, code: string) {
@@ -168,7 +168,7 @@ export function laborDetail(projectId: number, month: string, laborId: number, c
               const status = chipStatus(t);
               const done = t.task_status >= 3 ? Number(t.quantity) : t.actual_quantity;
               const steps =
-                status === 2 && t.room_id % 3 !== 0
+                status === 2 && t.room_id % 4 !== 0
                   ? t.craft_list.map((name, i) => ({
                       step_name: name,
                       progress: i === 0 ? Number(t.quantity) : round2(Number(t.quantity) / (i + 1)),
