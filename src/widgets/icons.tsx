@@ -59,6 +59,38 @@ const GLYPHS: Record<number, ReactNode> = {
   ),
   // section mark: a short upright bar before a section title
   0xe6af: <rect x="9" y="4" width="6" height="16" rx="2" fill="currentColor" />,
+  // clipboard with lines: progress plans
+  0xe609: (
+    <path
+      d="M8.5 4.5h-3v16h13v-16h-3M8.5 3.5h7v3h-7zM8.5 11h7M8.5 14.5h7M8.5 18h4"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // rising bars: visual progress
+  0xe617: (
+    <path
+      d="M4 20h16M6.5 20v-5M11 20V10M15.5 20V6.5M20 20V4"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
+  ),
+  // two people: labour teams
+  0xe713: (
+    <path
+      d="M9 11.5a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM3 19.5a6 6 0 0 1 12 0zM16 5.4a3 3 0 0 1 0 5.8M18 14a5.4 5.4 0 0 1 3 5.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   // right arrow
   0xe743: (
     <path

@@ -19,6 +19,10 @@ describe('the progress home', () => {
         '形象进度',
         '劳务队进度',
       ]);
+      // Each tab draws its own glyph of the app's icon set.
+      const glyphs = screen.getAllByRole('tab').map((t) => t.querySelector('svg'));
+      expect(glyphs.map((g) => g?.getAttribute('data-glyph'))).toEqual(['e609', 'e617', 'e713']);
+      for (const g of glyphs) expect(g?.querySelector('path')).not.toBeNull();
       expect(await screen.findByRole('heading', { name: '进度计划' })).toBeInTheDocument();
     } else {
       expect(screen.queryAllByRole('tab')).toHaveLength(0);

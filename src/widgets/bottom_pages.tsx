@@ -1,0 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import { MyIcon } from './icons';
+import styles from './bottom_pages.module.css';
+
+const GREY = '#9E9E9E';
+const BLUE = '#3296FA';
+
+export interface BottomPage {
+  label: string;
+  /** code point of the bar's glyph */
+  glyph: number;
+  page: ReactNode;
+  /** built anew each time it is shown, instead of once and then kept */
+  fresh?: boolean;
+}
+
+/**
+ * A home of pages switched only by its bottom bar: each page is built when
+ * first shown and kept while another is shown (a `fresh` one is rebuilt).
+ */
+export function BottomPages({ pages }: { pages: readonly BottomPage[] }) {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const select = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+    setShown((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
+
+  return (
+    <div className="page">
+      <div className={styles.pages}>
+        {pages.map((p, i) => (
+          <div
+            key={p.label}
+            className={`${styles.slot} ${i === index ? '' : styles.hidden}`}
+            aria-hidden={i !== index || undefined}
+            data-bottom-page={i}
+          >
+            {(p.fresh ? i === index : shown.has(i)) ? p.page : null}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} role="tablist" aria-orientation="horizontal">
+        {pages.map((p, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={p.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
+              onClick={() => select(i)}
+            >
+              <MyIcon code={p.glyph} size={24} color={selected ? BLUE : GREY} />
+              <span className={styles.label}>{p.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
