@@ -156,4 +156,28 @@ describe('tab pages', () => {
     // Pages not yet shown are not mounted.
     expect(screen.queryByLabelText('c-field')).not.toBeInTheDocument();
   });
+
+  it('drop a page that is not kept and build it anew on each return, the kept ones survive', async () => {
+    const tab = (label: string, keep?: boolean): HomeTab => ({
+      label,
+      icon: 0xe608,
+      selectedIcon: 0xe745,
+      keep,
+      page: () => <input aria-label={`${label}-field`} />,
+    });
+    const home = [tab('a'), tab('b', false), tab('c'), tab('d'), tab('e')];
+    await renderPage(<TabHome tabs={home} updateDelayMs={3000} />, { mobile: null });
+    fireEvent.change(screen.getByLabelText('a-field'), { target: { value: 'kept' } });
+    fireEvent.click(tabs()[1]);
+    fireEvent.change(screen.getByLabelText('b-field'), { target: { value: 'typed' } });
+    // A tap on the shown tab builds nothing anew.
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByLabelText('b-field')).toHaveValue('typed');
+    fireEvent.click(tabs()[0]);
+    expect(screen.queryByLabelText('b-field')).not.toBeInTheDocument();
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByLabelText('b-field')).toHaveValue('');
+    fireEvent.click(tabs()[0]);
+    expect(screen.getByLabelText('a-field')).toHaveValue('kept');
+  });
 });

@@ -14,8 +14,10 @@ export interface HomeTab {
   /** Glyph code points of the normal and the selected icon. */
   icon: number;
   selectedIcon: number;
-  /** Makes the tab's page; called once per home. */
+  /** Makes the tab's page; called once per home, or at each showing when not kept. */
   page: () => ReactNode;
+  /** false: the page is dropped when another tab is shown and built anew on return */
+  keep?: boolean;
 }
 
 const NORMAL_COLOR = 'rgba(0, 0, 0, 0.867)';
@@ -67,8 +69,10 @@ const BarItem = memo(function BarItem({ index, tab, selected, onTap }: BarItemPr
  * within 2.5 s to leave; the silent version check runs once after `updateDelayMs`.
  */
 export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayMs: number }) {
-  const [pages] = useState(() => tabs.map((t) => t.page()));
+  const [pages] = useState(() => tabs.map((t) => (t.keep === false ? null : t.page())));
   const [index, setIndex] = useState(0);
+  // Counts the showings, so a page that is not kept mounts afresh each time.
+  const [showing, setShowing] = useState(0);
   // A tab's page is mounted when first shown and kept while the home lives.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastPress = useRef<number | undefined>(undefined);
@@ -83,27 +87,34 @@ export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayM
     return true;
   });
 
+  const current = useRef(0);
   const [onTap] = useState(() => (i: number) => {
-    setIndex(i);
+    if (current.current !== i) {
+      current.current = i;
+      setIndex(i);
+      setShowing((n) => n + 1);
+    }
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
   });
 
   return (
     <div className="page">
       <div className={styles.pages}>
-        {pages.map((page, i) =>
-          shown.has(i) ? (
+        {pages.map((page, i) => {
+          const kept = tabs[i].keep !== false;
+          if (!kept && i !== index) return null;
+          return shown.has(i) ? (
             <div
-              key={i}
+              key={kept ? i : `${i}-${showing}`}
               className={styles.tabPage}
               hidden={i !== index}
               role="tabpanel"
               aria-label={tabs[i].label}
             >
-              {page}
+              {kept ? page : tabs[i].page()}
             </div>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </div>
       <nav className={styles.bar} role="tablist">
         {tabs.map((tab, i) => (

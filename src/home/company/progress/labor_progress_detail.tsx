@@ -6,7 +6,7 @@ import { showDialog } from '../../../widgets/base_dialog';
 import { LoadingPage } from '../../../widgets/load';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import type { ProjectTeamProgress, Room, Step } from '../model/project_team_progress';
-import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../task/swipe_tabs';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { getLaborDetail } from './progress_api';
 import styles from './labor_progress_detail.module.css';
 

@@ -2,7 +2,7 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyTabAppBar } from '../../../widgets/app_bar';
 import { LoadingPage } from '../../../widgets/load';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../task/swipe_tabs';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { LaborProgressTaskPage } from './labor_progress_task_page';
 import { getProgressMonths } from './progress_api';
 import styles from './progress.module.css';

@@ -5,12 +5,12 @@ import { injectFault } from '../../../../mock/core';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { deferred } from '../../../test/deferred';
-import { pickDay } from '../task/accept_date_sheet';
+import { pickDay } from '../../../widgets/day_sheet';
 import { TaskProgressPlanModel } from '../model/task_progress_plan_model';
 import { PlanDate } from './progress_api';
 import { ProgressPlan, withPlanDate } from './progress_plan';
 
-vi.mock('../task/accept_date_sheet', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
 
 beforeEach(() => vi.mocked(pickDay).mockReset());
 

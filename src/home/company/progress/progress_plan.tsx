@@ -8,7 +8,7 @@ import type { TaskProgressPlanModel } from '../model/task_progress_plan_model';
 import { PlanDate, getPlanPage, postPlanDate } from './progress_api';
 import styles from './progress.module.css';
 
-const pickDay = () => import('../task/accept_date_sheet').then((m) => m.pickDay());
+const pickDay = () => import('../../../widgets/day_sheet').then((m) => m.pickDay());
 
 /** Writes an accepted date into the row it was chosen for, found by id. */
 export function withPlanDate(

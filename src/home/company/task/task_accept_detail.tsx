@@ -14,7 +14,7 @@ import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskAcceptModel } from '../model/task_accept_model';
-import { AcceptPhotoGrid } from './accept_photo_grid';
+import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { readDecimal, realText } from '../../../utils/utils';
 import { getAcceptDetail, postInspect, type InspectImage } from './task_accept_api';
 import styles from './task_accept_detail.module.css';
@@ -22,7 +22,7 @@ import styles from './task_accept_detail.module.css';
 const MAX_PHOTOS = 8;
 
 // The wheel picker and its gesture library load at the first tap on 整改限期.
-const pickDay = () => import('./accept_date_sheet').then((m) => m.pickDay());
+const pickDay = () => import('../../../widgets/day_sheet').then((m) => m.pickDay());
 
 /** The acceptance inspection of one reported room task. */
 export function TaskAcceptDetail({ id }: { id: number }) {

@@ -8,7 +8,7 @@ import { AcceptRecordRows } from './accept_record_rows';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
 import { TaskAcceptModel } from '../model/task_accept_model';
-import { AcceptPhotoGrid } from './accept_photo_grid';
+import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { realText } from '../../../utils/utils';
 import { getAcceptDetail, postInspectQuantity } from './task_accept_api';
 import styles from './task_accept_detail2.module.css';

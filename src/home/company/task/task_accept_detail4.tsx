@@ -7,7 +7,7 @@ import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { AcceptRecordRows } from './accept_record_rows';
 import { MyButton } from '../../../widgets/my_button';
 import { TaskAcceptModel } from '../model/task_accept_model';
-import { AcceptPhotoGrid } from './accept_photo_grid';
+import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { getAcceptDetail, postRecheck } from './task_accept_api';
 import styles from './task_accept_detail4.module.css';
 

@@ -1,7 +1,7 @@
 import { MyTabAppBar } from '../../../widgets/app_bar';
 import { TabLabel } from '../../../widgets/tab_label';
 import { countAt, useBadgeState } from '../../../provider/badge_state';
-import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { TaskAcceptList } from './task_accept_list';
 
 const TABS = ['待验收', '已验收', '待整改', '待复核'] as const;

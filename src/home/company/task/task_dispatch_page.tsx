@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { currentUser } from '../../../provider/user_stete';
 import { MyTabAppBar } from '../../../widgets/app_bar';
 import { TabLabel } from '../../../widgets/tab_label';
-import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from './swipe_tabs';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { TaskChangeList } from './task_change_list';
 import { TaskDispatchBySub } from './task_dispatch_by_sub';
 import { TaskDispatchByTeam } from './task_dispatch_by_team';

@@ -6,10 +6,10 @@ import { findRoomTask, roomTaskJson, roomTasks } from '../../../../mock/data/tas
 import { mockServer } from '../../../../mock/node';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { pickDay } from './accept_date_sheet';
+import { pickDay } from '../../../widgets/day_sheet';
 import { TaskListDetailPage } from './task_list_detail_page';
 
-vi.mock('./accept_date_sheet', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(pickDay).mockReset();

@@ -10,12 +10,12 @@ import { InfoListItem } from '../../../widgets/info_list_item';
 import { LoadImage } from '../../../widgets/load_image';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskListDetailModel, taskStatusLabel } from '../model/task_list_detail_model';
-import { openGallery } from './accept_photo_grid';
+import { openGallery } from '../../../widgets/accept_photo_grid';
 import { getTaskDetail, postTaskDetailEdit } from './task_list_api';
 import styles from './task_list_detail_page.module.css';
 
 // The wheel picker and its gesture library load at the first tap on 验收日期.
-const pickDay = () => import('./accept_date_sheet').then((m) => m.pickDay());
+const pickDay = () => import('../../../widgets/day_sheet').then((m) => m.pickDay());
 
 const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import styles from './swipe_tabs.module.css';
 
 // A tab row and a swipeable row of tab pages kept in step. A page is built the
-// first time its tab is shown and stays mounted (rows and scroll survive).
+// first time its tab is shown and stays mounted (rows and scroll survive),
+// unless `keep` is false: then only the shown page lives, built anew each time.
 
 export interface SwipeTabs {
   index: number;
@@ -13,7 +14,7 @@ export interface SwipeTabs {
   onBodyScroll: () => void;
 }
 
-export function useSwipeTabs(count: number): SwipeTabs {
+export function useSwipeTabs(count: number, { keep = true }: { keep?: boolean } = {}): SwipeTabs {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -26,11 +27,19 @@ export function useSwipeTabs(count: number): SwipeTabs {
     setVisited((old) => (old.has(i) ? old : new Set([...old, i])));
   }, []);
 
+  const settle = useCallback(
+    (i: number) => {
+      setIndex(i);
+      if (keep) visit(i);
+      else setVisited((old) => (old.size === 1 && old.has(i) ? old : new Set([i])));
+    },
+    [keep, visit],
+  );
+
   const select = useCallback(
     (i: number) => {
       if (i < 0 || i >= count) return;
-      setIndex(i);
-      visit(i);
+      settle(i);
       const el = bodyRef.current;
       if (el && el.clientWidth > 0) {
         target.current = i;
@@ -42,7 +51,7 @@ export function useSwipeTabs(count: number): SwipeTabs {
         else el.scrollLeft = left;
       }
     },
-    [count, visit],
+    [count, settle],
   );
 
   const onBodyScroll = useCallback(() => {
@@ -57,8 +66,8 @@ export function useSwipeTabs(count: number): SwipeTabs {
     // A page is built as soon as it starts to slide in.
     visit(Math.floor(position));
     visit(Math.ceil(position));
-    if (Math.abs(position - nearest) < 0.01) setIndex(nearest);
-  }, [visit]);
+    if (Math.abs(position - nearest) < 0.01) settle(nearest);
+  }, [visit, settle]);
 
   return { index, select, visited, bodyRef, onBodyScroll };
 }

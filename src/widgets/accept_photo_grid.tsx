@@ -1,11 +1,11 @@
-import { FadeRoute } from '../../../widgets/app_navigator';
-import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
-import { lazyPage } from '../../../routers/lazy_page';
+import { FadeRoute } from './app_navigator';
+import { LoadAssetImage, LoadImage } from './load_image';
+import { lazyPage } from '../routers/lazy_page';
 import styles from './accept_photo_grid.module.css';
 
 // The zooming viewer and its gesture library load when a photo is first opened.
 const PhotoViewGalleryScreen = lazyPage(
-  () => import('../../../widgets/photo_view_gallery_screen'),
+  () => import('./photo_view_gallery_screen'),
   'PhotoViewGalleryScreen',
 );
 
