@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { ossHandlers } from './oss';
@@ -19,4 +20,5 @@ export const handlers = [
   ...progressHandlers,
   ...accountHandlers,
   ...fileHandlers,
+  ...costWageHandlers,
 ];

@@ -91,6 +91,38 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // receipt: daily expenses
+  0xe730: (
+    <path
+      d="M6 3.5h12v17l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3zM9 8h6M9 11.5h6M9 15h3.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // coin with a yuan sign: labour wages
+  0xe63b: (
+    <path
+      d="M12 20.5a8.5 8.5 0 1 0 0-17 8.5 8.5 0 0 0 0 17zM9 7.5l3 4 3-4M12 11.5v5M9.5 12.5h5M9.5 15h5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // pie chart: cost statistics
+  0xe620: (
+    <path
+      d="M11 4.5a8 8 0 1 0 8.5 8.5H11zM14 3.5v6.5h6.5A6.5 6.5 0 0 0 14 3.5z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+    />
+  ),
   // right arrow
   0xe743: (
     <path

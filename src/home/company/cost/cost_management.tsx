@@ -1,0 +1,25 @@
+import { MyAppBar } from '../../../widgets/app_bar';
+import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
+import { ProjectWagePage } from './project_wage_page';
+
+/** Stands in for a cost page that is not built yet: its back bar over an empty body. */
+function CostPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="page" data-testid="cost-placeholder">
+      <MyAppBar title="" centredTitle={title} barColor="#FFFFFF" />
+      <div className="page-body" />
+    </div>
+  );
+}
+
+const PAGES: BottomPage[] = [
+  { label: '日常支出', glyph: 0xe730, page: <CostPlaceholder title="日常支出" /> },
+  // Built anew each time it is shown, so it opens on 按月统计 with all teams.
+  { label: '实时劳务费', glyph: 0xe63b, page: <ProjectWagePage />, fresh: true },
+  { label: '成本统计', glyph: 0xe620, page: <CostPlaceholder title="成本统计" /> },
+];
+
+/** The cost home of the open project: three pages switched only by the bottom bar. */
+export function CostManagement() {
+  return <BottomPages pages={PAGES} />;
+}
