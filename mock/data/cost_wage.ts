@@ -11,7 +11,8 @@ const FIGURE_TEAMS: [number, string][] = [
 export const TEAM_WITHOUT_WAGES = 14;
 /** Months back from now that has no figures. */
 export const MONTH_WITHOUT_WAGES = 3;
-const MONTHS_BACK = 6;
+// Far enough back for the earliest month the picker offers.
+const MONTHS_BACK = 7;
 export const CURRENT_MONTH_DAYS = 25;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
