@@ -30,7 +30,9 @@ const DayRow = memo(function DayRow({ day }: { day: AttendList }) {
 function Total({ value, caption }: { value: number; caption: string }) {
   return (
     <div className={styles.badge}>
-      <RiseNumberText number={value} className={styles.total} duration={1200} />
+      <span data-testid="attend-total">
+        <RiseNumberText number={value} className={styles.total} duration={1200} />
+      </span>
       <span className={styles.caption}>{caption}</span>
     </div>
   );
