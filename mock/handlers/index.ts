@@ -8,6 +8,7 @@ import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
+import { workerAttendHandlers } from './worker_attend';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -21,4 +22,5 @@ export const handlers = [
   ...accountHandlers,
   ...fileHandlers,
   ...costWageHandlers,
+  ...workerAttendHandlers,
 ];

@@ -97,3 +97,12 @@ export async function send(path: string, body: unknown): Promise<ApiReply> {
     total_count: env.total_count,
   };
 }
+
+/** POST a change whose reply carries more than the envelope at its top; `schema` extends it. */
+export async function sendReply<S extends z.ZodType>(
+  path: string,
+  body: unknown,
+  schema: S,
+): Promise<z.output<S>> {
+  return readReply(schema, await server.post(path, body), path);
+}

@@ -33,19 +33,21 @@ const HOMES = [
     name: 'worker home',
     Home: WorkerTabNavigator,
     labels: ['排班', '消息', '领料', '考勤', '我的'],
-    titles: ['施工排班', '消息通知', '班组领料台账', '考勤', '我的'],
+    titles: ['施工排班', '消息通知', '班组领料台账', '记工', '我的'],
     delay: 4000,
   },
 ];
 
 const open = (Home: () => React.JSX.Element) => renderPage(<Home />, { mobile: null });
 
-const tabs = () => screen.getAllByRole('tab');
-const shownTitle = () =>
-  screen
-    .getAllByRole('tabpanel')
-    .find((p) => !p.hidden)
-    ?.querySelector('h1')?.textContent;
+// The bottom bar's tabs only: a tab page may hold tabs of its own.
+const bar = () => within(document.querySelector('nav')!);
+const tabs = () => bar().getAllByRole('tab');
+const shownTitle = () => {
+  const panel = screen.getAllByRole('tabpanel').find((p) => !p.hidden);
+  // A page whose bar is a row of tabs is known by its first tab.
+  return (panel?.querySelector('h1') ?? panel?.querySelector('[role="tab"]'))?.textContent;
+};
 const toastTexts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
 describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
@@ -70,7 +72,7 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
       expect(tabs()[i]).toHaveAttribute('aria-selected', 'true');
       expect(tabs()[i].textContent).toBe(labels[i]);
       expect(shownTitle()).toBe(titles[i]);
-      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      expect(bar().getAllByRole('tab', { selected: true })).toHaveLength(1);
     }
   });
 

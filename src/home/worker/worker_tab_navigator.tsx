@@ -1,5 +1,6 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
+import { WorkerAttendNav } from './attend/worker_attend_nav';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -25,7 +26,7 @@ const TABS: HomeTab[] = [
     label: '考勤',
     icon: 0xe61b,
     selectedIcon: 0xe61d,
-    page: () => <PlaceholderTab title="考勤" />,
+    page: () => <WorkerAttendNav />,
   },
   {
     label: '我的',

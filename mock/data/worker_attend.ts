@@ -1,0 +1,97 @@
+import { onReset } from '../core';
+
+// The demo worker's attendance months and requests, seeded from today.
+
+export interface DayRow {
+  attend_date: string;
+  in_time: string | null;
+  out_time: string | null;
+  am_worker_hour: number;
+  pm_worker_hour: number;
+  overtime: number;
+}
+
+export interface MonthRow {
+  month: string;
+  worker_hours: number;
+  overtimes: number;
+  attend_list: DayRow[];
+}
+
+export interface RequestRow {
+  project_id: number;
+  team_id: number;
+  worker_id: number;
+  date: string;
+  time: string;
+  direction: string;
+  status: number;
+}
+
+/** The demo worker 李木工. */
+export const DEMO_WORKER = { id: 101, worker_id: 3001, project_id: 1, team_id: 11 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysAgo = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+};
+
+function month(offset: number, hours: number, overtimes: number): MonthRow {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - offset, 1);
+  const label = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
+  const days: DayRow[] = [];
+  for (let i = 1; i <= 6; i++) {
+    const d = new Date(first.getFullYear(), first.getMonth(), i);
+    // Some days come with a missed punch or a half day.
+    const missedIn = i === 2;
+    const half = i === 3;
+    days.push({
+      attend_date: dayText(d),
+      in_time: missedIn ? null : '07:58',
+      out_time: i === 5 ? null : half ? '12:01' : '17:32',
+      am_worker_hour: 4,
+      pm_worker_hour: half ? 0.5 : missedIn ? 0 : 4,
+      overtime: i === 4 ? 1.5 : i === 6 ? 2 : 0,
+    });
+  }
+  return { month: label, worker_hours: hours, overtimes, attend_list: days };
+}
+
+export const attendMonths = new Map<number, MonthRow[]>();
+export const missouts: RequestRow[] = [];
+export const leaves: RequestRow[] = [];
+
+const row = (date: string, time: string, direction: string, status: number): RequestRow => ({
+  project_id: DEMO_WORKER.project_id,
+  team_id: DEMO_WORKER.team_id,
+  worker_id: DEMO_WORKER.worker_id,
+  date,
+  time,
+  direction,
+  status,
+});
+
+onReset(() => {
+  attendMonths.clear();
+  attendMonths.set(DEMO_WORKER.id, [month(0, 7.5, 3.5), month(1, 176, 12), month(2, 168.4, 0)]);
+
+  missouts.length = 0;
+  // 25 requests over the six statuses, the newest first.
+  for (let i = 0; i < 25; i++) {
+    const out = i % 2 === 1;
+    missouts.push(
+      row(dayText(daysAgo(i + 1)), out ? '17:30' : '08:00', out ? '下班' : '上班', i % 6),
+    );
+  }
+
+  leaves.length = 0;
+  leaves.push(
+    row(dayText(daysAgo(3)), '全天', '', 0),
+    row(dayText(daysAgo(9)), '上午', '', 1),
+    row(dayText(daysAgo(16)), '下午', '', 2),
+  );
+});
