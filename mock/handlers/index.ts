@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
+import { laborHandlers } from './labor';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -19,4 +20,5 @@ export const handlers = [
   ...progressHandlers,
   ...accountHandlers,
   ...fileHandlers,
+  ...laborHandlers,
 ];

@@ -10,6 +10,7 @@ const ProgressManagement = lazyPage(
   () => import('./progress/progress_management'),
   'ProgressManagement',
 );
+const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
@@ -18,12 +19,14 @@ export class CompanyRouter implements IRouterProvider {
   static taskPage = routes.task;
   static taskAcceptDetail = routes.taskAcceptDetail;
   static progressPage = routes.progress;
+  static laborPage = routes.labor;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
     router.define(CompanyRouter.projectInfoPage, () => <ProjectInfoPage />);
     router.define(CompanyRouter.taskPage, () => <TaskManagement />);
     router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
+    router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));
