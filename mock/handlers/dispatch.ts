@@ -28,6 +28,7 @@ const kinds = () => [...new Set(roomTasks.map((t) => t.task))];
 
 export const dispatchHandlers = [
   api.get('/team/list/app', ({ request }) => {
+    // The roster pages it; the member page's team wheel asks for every team at once.
     const q = readQuery(request, { project_id: 'int', page: 'int?', labor_id: 'int?' });
     const projectId = Number(q.project_id);
     const laborId = optInt(q.labor_id);
@@ -46,7 +47,6 @@ export const dispatchHandlers = [
         ),
         work_desc: t.work_desc,
       }));
-    // Asked with "project_id" alone, every team comes in one answer.
     if (q.page === undefined) return ok(rows, { total_count: rows.length });
     const slice = page(rows, q.page);
     return ok(slice.data, { total_count: slice.total_count });

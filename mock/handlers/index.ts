@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
+import { laborHandlers } from './labor';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -23,4 +24,5 @@ export const handlers = [
   ...fileHandlers,
   ...costWageHandlers,
   ...workerAttendHandlers,
+  ...laborHandlers,
 ];

@@ -12,6 +12,8 @@ export interface BottomPage {
   page: ReactNode;
   /** built anew each time it is shown, instead of once and then kept */
   fresh?: boolean;
+  /** draws the glyph itself (with a badge, say), in the colour given */
+  icon?: (color: string) => ReactNode;
 }
 
 /**
@@ -54,7 +56,11 @@ export function BottomPages({ pages }: { pages: readonly BottomPage[] }) {
               className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
               onClick={() => select(i)}
             >
-              <MyIcon code={p.glyph} size={24} color={selected ? BLUE : GREY} />
+              {p.icon ? (
+                p.icon(selected ? BLUE : GREY)
+              ) : (
+                <MyIcon code={p.glyph} size={24} color={selected ? BLUE : GREY} />
+              )}
               <span className={styles.label}>{p.label}</span>
             </button>
           );

@@ -134,6 +134,50 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // identity card: real-name records
+  0xe622: (
+    <path
+      d="M3.5 5.5h17v13h-17zM9 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM5.8 15.8a3.4 3.4 0 0 1 6.4 0M14 9.5h4M14 12.5h4M14 15.5h2.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // clock with a tick: attendance and work points
+  0xe83f: (
+    <path
+      d="M12 20.5a8.5 8.5 0 1 1 0-17 8.5 8.5 0 0 1 0 17zM12 7.5V12l3 2"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // coin with the yuan sign: labour cost
+  0xe718: (
+    <path
+      d="M12 20.5a8.5 8.5 0 1 1 0-17 8.5 8.5 0 0 1 0 17zM9 7.5l3 4 3-4M12 11.5v5.5M9.3 12.5h5.4M9.3 15h5.4"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // back arrow
+  0xe603: (
+    <path
+      d="M15 5.5 8.5 12l6.5 6.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
 };
 
 export interface MyIconProps {

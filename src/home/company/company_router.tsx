@@ -11,6 +11,7 @@ const ProgressManagement = lazyPage(
   'ProgressManagement',
 );
 const CostManagement = lazyPage(() => import('./cost/cost_management'), 'CostManagement');
+const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
@@ -20,6 +21,7 @@ export class CompanyRouter implements IRouterProvider {
   static taskAcceptDetail = routes.taskAcceptDetail;
   static progressPage = routes.progress;
   static costPage = routes.cost;
+  static laborPage = routes.labor;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -27,6 +29,7 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.taskPage, () => <TaskManagement />);
     router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
     router.define(CompanyRouter.costPage, () => <CostManagement />);
+    router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));
