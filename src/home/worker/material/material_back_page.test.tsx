@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageResult } from '../../../common/page_stack';
 import { decodeQrSvg } from '../../../test/qr';
@@ -56,7 +56,7 @@ describe('the return form', () => {
     // The name is the last field: its "_" stays in.
     expect(await shownCode()).toBe('brindleway_materialback_5003_3_11_3001_李_木工');
     fireEvent.click(screen.getByRole('button', { name: '材料退还完成' }));
-    await expect(result).resolves.toBe(PageResult.changed);
+    await act(() => expect(result).resolves.toBe(PageResult.changed));
   });
 
   it('keeps the quantity when the sheet is closed outside, and shows a new quantity next time', async () => {

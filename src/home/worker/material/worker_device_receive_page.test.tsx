@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, refuse } from '../../../../mock/core';
 import { ledgerDays } from '../../../../mock/data/worker_material';
@@ -35,7 +35,7 @@ describe('the pick-up form', () => {
     expect(screen.queryByText('编号')).not.toBeInTheDocument();
     vi.setSystemTime(new Date(2024, 2, 5, 14, 12));
     fireEvent.click(confirmButton());
-    await expect(result).resolves.toBe(PageResult.changed);
+    await act(() => expect(result).resolves.toBe(PageResult.changed));
     const [post] = requests.to(ADD);
     await requests.settled();
     expect(Object.keys(post.body as object)).toEqual([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
@@ -83,6 +83,6 @@ describe('the pick-up record', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(await screen.findByRole('button', { name: '材料退还完成' }));
-    await expect(result).resolves.toBe('changed');
+    await act(() => expect(result).resolves.toBe('changed'));
   });
 });
