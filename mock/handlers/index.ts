@@ -10,6 +10,7 @@ import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
+import { workerMaterialHandlers } from './worker_material';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...costWageHandlers,
   ...workerAttendHandlers,
   ...laborHandlers,
+  ...workerMaterialHandlers,
 ];

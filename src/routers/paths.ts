@@ -30,6 +30,7 @@ export const routes = {
   task: '/task',
   notice: '/notice',
   taskAcceptDetail: '/task/accept/detail',
+  materialDetail: '/material/detail',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -66,4 +67,5 @@ export const paths = {
   task: () => routes.task,
   notice: () => routes.notice,
   taskAcceptDetail: (id: number) => withId(routes.taskAcceptDetail, id),
+  materialDetail: (id: number) => withId(routes.materialDetail, id),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

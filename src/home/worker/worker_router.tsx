@@ -1,14 +1,22 @@
 import type { IRouterProvider } from '../../routers/i_router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
-import type { Router } from '../../routers/router';
+import { intParam, type Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
+const WorkerMaterialDetail = lazyPage(
+  () => import('./material/worker_material_detail'),
+  'WorkerMaterialDetail',
+);
 
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
+  static materialDetailPage = routes.materialDetail;
 
   initRouter(router: Router): void {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
+    router.define(WorkerRouter.materialDetailPage, (params) => (
+      <WorkerMaterialDetail id={intParam(params, 'id') ?? 0} isTool={false} />
+    ));
   }
 }

@@ -1,6 +1,7 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { WorkerAttendNav } from './attend/worker_attend_nav';
+import { WorkerMaterialPage } from './material/worker_material_page';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -20,7 +21,7 @@ const TABS: HomeTab[] = [
     label: '领料',
     icon: 0xe63f,
     selectedIcon: 0xe703,
-    page: () => <PlaceholderTab title="班组领料台账" />,
+    page: () => <WorkerMaterialPage />,
   },
   {
     label: '考勤',

@@ -1,0 +1,103 @@
+import { memo, useCallback } from 'react';
+import { Adapt } from '../../../common/global';
+import { PageResult } from '../../../common/page_stack';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MainAppBar } from '../../../widgets/app_bar';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import type { TakeList, TeamMaterialModel } from '../model/team_material_model';
+import { LEDGER_PAGE_DAYS, getTeamMaterialList } from './worker_material_api';
+import styles from './worker_material_page.module.css';
+
+const QRScanPage = lazyPage(() => import('../../../widgets/qr_scan_page'), 'QRScanPage');
+const WorkerMaterialDetail = lazyPage(
+  () => import('./worker_material_detail'),
+  'WorkerMaterialDetail',
+);
+const WorkerDeviceReceivePage = lazyPage(
+  () => import('./worker_device_receive_page'),
+  'WorkerDeviceReceivePage',
+);
+
+const TakeRow = memo(function TakeRow({
+  row,
+  onTap,
+}: {
+  row: TakeList;
+  onTap: (row: TakeList) => void;
+}) {
+  return (
+    <div
+      className={styles.row}
+      style={{ borderBottom: `${Adapt.one()}px solid #E5E5E5` }}
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap(row)}
+      data-testid="take-row"
+    >
+      <div className={styles.line}>
+        <span className={styles.name}>{row.material_name ?? ''}</span>
+        <span className={styles.quantity}>{`${row.quantity}${row.unit ?? ''}`}</span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.grey}>{row.spec ?? ''}</span>
+        <span className={styles.grey}>{row.user ?? ''}</span>
+      </div>
+    </div>
+  );
+});
+
+/** A ledger day: its header stays pinned while its rows scroll under it. */
+const DayItem = memo(function DayItem({
+  day,
+  onTap,
+}: {
+  day: TeamMaterialModel;
+  onTap: (row: TakeList) => void;
+}) {
+  return (
+    <section className={styles.day} data-testid="take-day">
+      <div className={styles.header}>{day.take_date ?? ''}</div>
+      {(day.take_list ?? []).map((row, i) => (
+        <TakeRow key={row.id ?? `i${i}`} row={row} onTap={onTap} />
+      ))}
+    </section>
+  );
+});
+
+/** The team's pick-up ledger, the worker home's 领料 tab. */
+export function WorkerMaterialPage() {
+  const list = usePagedList((page) => getTeamMaterialList(page), { pageSize: LEDGER_PAGE_DAYS });
+  const refresh = list.refresh;
+
+  const onTap = useCallback(
+    (row: TakeList) => {
+      if (row.id === undefined) return;
+      void AppNavigator.pushResult(
+        <WorkerMaterialDetail id={row.id} isTool={row.is_tool ?? false} />,
+        (r) => r === PageResult.changed && void refresh(),
+      );
+    },
+    [refresh],
+  );
+
+  const scan = () =>
+    void AppNavigator.pushResult<string>(<QRScanPage />, (code) => {
+      void AppNavigator.pushResult(
+        <WorkerDeviceReceivePage code={code} />,
+        (r) => r === PageResult.changed && void refresh(),
+      );
+    });
+
+  return (
+    <div className="page">
+      <MainAppBar title="班组领料台账" actionName="领料" onAction={scan} />
+      <PagedList
+        list={list}
+        rowKey={(d, i) => `${d.take_date ?? ''}#${i}`}
+        renderRow={(d) => <DayItem day={d} onTap={onTap} />}
+      />
+    </div>
+  );
+}
