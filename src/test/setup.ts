@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { mockServer } from '../../mock/node';
 import { resetDb } from '../../mock/core';
 import { stackConfig, PageStack } from '../common/page_stack';
@@ -38,3 +38,6 @@ afterEach(() => {
   mockServer.resetHandlers();
 });
 afterAll(() => mockServer.close());
+
+// Lazy chunks and the fake backend take longer on a busy machine; a find waits up to 4 s.
+configure({ asyncUtilTimeout: 4000 });

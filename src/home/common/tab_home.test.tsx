@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../common/page_stack';
 import { BadgeState, useBadgeState } from '../../provider/badge_state';
@@ -71,7 +71,8 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
       fireEvent.click(tabs()[i]);
       expect(tabs()[i]).toHaveAttribute('aria-selected', 'true');
       expect(tabs()[i].textContent).toBe(labels[i]);
-      expect(shownTitle()).toBe(titles[i]);
+      // A tab page may come in its own chunk.
+      await waitFor(() => expect(shownTitle()).toBe(titles[i]));
       expect(bar().getAllByRole('tab', { selected: true })).toHaveLength(1);
     }
   });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useBackHandler } from '../../common/page_stack';
 import { countAt, useBadgeState } from '../../provider/badge_state';
@@ -6,6 +6,7 @@ import { Toast } from '../../utils/toast';
 import { BadgeIcon } from '../../widgets/badge_icon';
 import { onBackPress } from './exit_rule';
 import { MyIcon } from '../../widgets/icons';
+import { Spinner } from '../../widgets/spinner';
 import { useSilentUpdateCheck } from './use_silent_update_check';
 import styles from './tab_home.module.css';
 
@@ -111,7 +112,16 @@ export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayM
               role="tabpanel"
               aria-label={tabs[i].label}
             >
-              {kept ? page : tabs[i].page()}
+              {/* A tab page in its own chunk shows a spinner while it loads, inside its tab. */}
+              <Suspense
+                fallback={
+                  <div className={styles.loading}>
+                    <Spinner />
+                  </div>
+                }
+              >
+                {kept ? page : tabs[i].page()}
+              </Suspense>
             </div>
           ) : null;
         })}

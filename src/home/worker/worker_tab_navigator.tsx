@@ -1,7 +1,13 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
-import { WorkerAttendNav } from './attend/worker_attend_nav';
-import { WorkerMaterialPage } from './material/worker_material_page';
+import { lazyPage } from '../../routers/lazy_page';
+
+// Each tab page is a chunk of its own, loaded when its tab is first shown.
+const WorkerAttendNav = lazyPage(() => import('./attend/worker_attend_nav'), 'WorkerAttendNav');
+const WorkerMaterialPage = lazyPage(
+  () => import('./material/worker_material_page'),
+  'WorkerMaterialPage',
+);
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
