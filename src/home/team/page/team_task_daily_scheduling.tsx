@@ -95,53 +95,55 @@ function MissionCard({
   };
 
   return (
-    <SwipeAction
-      ref={swipeRef}
-      onActionsReveal={onReveal}
-      rightActions={[
-        {
-          key: 'delete',
-          color: 'danger',
-          text: (
-            <span className={styles.deleteAction}>
-              <DeleteOutline fontSize={20} />
-              删除
-            </span>
-          ),
-          onClick: () => {
-            if (id !== undefined) confirmDelete(id, reload);
+    <div className={styles.cardBox} data-testid="mission-card">
+      <SwipeAction
+        ref={swipeRef}
+        onActionsReveal={onReveal}
+        rightActions={[
+          {
+            key: 'delete',
+            color: 'danger',
+            text: (
+              <span className={styles.deleteAction}>
+                <DeleteOutline fontSize={20} />
+                删除
+              </span>
+            ),
+            onClick: () => {
+              if (id !== undefined) confirmDelete(id, reload);
+            },
           },
-        },
-      ]}
-    >
-      <div className={styles.card} data-testid="mission-card">
-        <div className={styles.mission} role="button" tabIndex={0} onClick={openDetail}>
-          <div className={styles.placeRow}>
-            <span>{`${mission.floor ?? ''}${mission.room ?? ''}`}</span>
-            <span>{`${mission.qty ?? ''}${mission.unit ?? ''}`}</span>
+        ]}
+      >
+        <div className={styles.card}>
+          <div className={styles.mission} role="button" tabIndex={0} onClick={openDetail}>
+            <div className={styles.placeRow}>
+              <span>{`${mission.floor ?? ''}${mission.room ?? ''}`}</span>
+              <span>{`${mission.qty ?? ''}${mission.unit ?? ''}`}</span>
+            </div>
+            <div className={styles.task}>{mission.task ?? ''}</div>
+            <div className={styles.step}>{mission.step ?? ''}</div>
           </div>
-          <div className={styles.task}>{mission.task ?? ''}</div>
-          <div className={styles.step}>{mission.step ?? ''}</div>
-        </div>
-        <div className={styles.line} />
-        <div
-          className={styles.workers}
-          role="button"
-          tabIndex={0}
-          onClick={openWorkers}
-          data-testid="mission-workers"
-        >
-          <div className={styles.chips}>
-            {members.length > 0 ? (
-              <MemberChips members={members} />
-            ) : (
-              <span className={styles.hint}>点击添加工人</span>
-            )}
+          <div className={styles.line} />
+          <div
+            className={styles.workers}
+            role="button"
+            tabIndex={0}
+            onClick={openWorkers}
+            data-testid="mission-workers"
+          >
+            <div className={styles.chips}>
+              {members.length > 0 ? (
+                <MemberChips members={members} />
+              ) : (
+                <span className={styles.hint}>点击添加工人</span>
+              )}
+            </div>
+            <EditSOutline fontSize={18} color="#999999" />
           </div>
-          <EditSOutline fontSize={18} color="#999999" />
         </div>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
@@ -70,9 +70,6 @@ export function draftProblem(d: Draft): string | undefined {
   return undefined;
 }
 
-// Keeps a drag of the wheel from pulling the sheet down.
-const stop = (e: TouchEvent) => e.stopPropagation();
-
 function TaskSheet({
   tasks,
   search,
@@ -111,7 +108,7 @@ function TaskSheet({
           确定
         </button>
       </div>
-      <div onTouchStart={stop} onTouchMove={stop} onTouchEnd={stop}>
+      <div className={styles.wheel}>
         <PickerView
           // A new filter starts the wheel again at its first row.
           key={text}
