@@ -40,7 +40,8 @@ const HOMES = [
 
 const open = (Home: () => React.JSX.Element) => renderPage(<Home />, { mobile: null });
 
-const tabs = () => screen.getAllByRole('tab');
+// The bottom bar's tabs; a tab page may carry tabs of its own.
+const tabs = () => screen.getAllByRole('tab').filter((t) => t.closest('nav'));
 const shownTitle = () =>
   screen
     .getAllByRole('tabpanel')
@@ -70,7 +71,7 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
       expect(tabs()[i]).toHaveAttribute('aria-selected', 'true');
       expect(tabs()[i].textContent).toBe(labels[i]);
       expect(shownTitle()).toBe(titles[i]);
-      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      expect(tabs().filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(1);
     }
   });
 

@@ -1,8 +1,6 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
-import { lazyPage } from '../../routers/lazy_page';
-
-const TeamTaskTab = lazyPage(() => import('./page/team_task_tab'), 'TeamTaskTab');
+import { TeamTaskTab } from './page/team_task_tab';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [

@@ -1,9 +1,17 @@
+import { Suspense } from 'react';
 import { countAt, useBadgeState } from '../../../provider/badge_state';
+import { lazyPage } from '../../../routers/lazy_page';
 import { TabAppBar } from '../../../widgets/app_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
+import { LoadingPage } from '../../../widgets/load';
 import { TabLabel } from '../../../widgets/tab_label';
-import { TeamTaskDailyScheduling } from './team_task_daily_scheduling';
+
+// The home shows at once; the board comes in its own chunk.
+const TeamTaskDailyScheduling = lazyPage(
+  () => import('./team_task_daily_scheduling'),
+  'TeamTaskDailyScheduling',
+);
 
 const TABS = ['任务排班', '每日排班', '每日验收'] as const;
 
@@ -18,7 +26,13 @@ function EmptyTab() {
 }
 
 const LABELS = TABS.map((_, i) => <TaskTabLabel key={i} index={i} />);
-const PAGES = [<EmptyTab key={0} />, <TeamTaskDailyScheduling key={1} />, <EmptyTab key={2} />];
+const PAGES = [
+  <EmptyTab key={0} />,
+  <Suspense key={1} fallback={<LoadingPage />}>
+    <TeamTaskDailyScheduling />
+  </Suspense>,
+  <EmptyTab key={2} />,
+];
 
 /** The team leader's construction work: the task list, the daily board and the self-check. */
 export function TeamTaskTab() {
