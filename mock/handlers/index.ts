@@ -11,6 +11,7 @@ import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
 import { workerMaterialHandlers } from './worker_material';
+import { teamScheduleHandlers } from './team_schedule';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -27,4 +28,5 @@ export const handlers = [
   ...workerAttendHandlers,
   ...laborHandlers,
   ...workerMaterialHandlers,
+  ...teamScheduleHandlers,
 ];

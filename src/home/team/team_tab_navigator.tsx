@@ -1,5 +1,6 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
+import { TeamTaskTab } from './page/team_task_tab';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -7,7 +8,7 @@ const TABS: HomeTab[] = [
     label: '施工',
     icon: 0xe608,
     selectedIcon: 0xe745,
-    page: () => <PlaceholderTab title="班组施工任务" />,
+    page: () => <TeamTaskTab />,
   },
   {
     label: '消息',

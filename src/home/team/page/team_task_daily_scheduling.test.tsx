@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api, ok } from '../../../../mock/core';
+import { dayText, findMission } from '../../../../mock/data/missions';
+import { mockServer } from '../../../../mock/node';
+import { useBadgeState } from '../../../provider/badge_state';
+import { deferred } from '../../../test/deferred';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
+import { pickDay } from '../../../widgets/day_sheet';
+import { TeamTaskDailyScheduling } from './team_task_daily_scheduling';
+import { TeamTaskTab } from './team_task_tab';
+
+vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
+  pickDay: vi.fn(),
+}));
+
+const LEADER = '13800000002';
+const toast = (text: string) => screen.findByText(text, { selector: '[role="status"]' });
+const cards = () => screen.findAllByTestId('mission-card');
+const mission = (id: number, room: string) => ({ id, room, inspect_craft: [] });
+
+describe('the daily schedule board', () => {
+  afterEach(() => useBadgeState.getState().reset());
+
+  it('asks for today, and opening a held card lowers the 每日排班 badge', async () => {
+    act(() =>
+      useBadgeState.setState({
+        unreadTasks: ['6002-排班暂停'],
+        taskBadgeCount: [0, 2, 0],
+        tabBadgeCount: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      }),
+    );
+    await renderPage(<TeamTaskTab />, { mobile: LEADER });
+    const label = screen.getByRole('tab', { name: /每日排班/ });
+    expect(within(label).getByTestId('count-badge')).toHaveTextContent('2');
+    fireEvent.click(label);
+    await cards();
+    expect(requests.to('/team/schedule/daily/app/v2')[0].url.search).toBe(
+      `?team_id=11&date=${dayText(0)}&project_id=1`,
+    );
+    expect(screen.getByTestId('schedule-date')).toHaveTextContent(dayText(0));
+
+    fireEvent.click(screen.getByText('1层102主卧'));
+    await screen.findByRole('heading', { name: '任务详情' });
+    expect(within(label).getByTestId('count-badge')).toHaveTextContent('1');
+    expect(useBadgeState.getState().unreadTasks).toEqual([]);
+    expect(useBadgeState.getState().tabBadgeCount[0]).toBe(0);
+  });
+
+  it('drops the reply for an older date', async () => {
+    const first = deferred();
+    let n = 0;
+    mockServer.use(
+      api.get('/team/schedule/daily/app/v2', async ({ request }) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (n++ === 0) {
+          await first.promise;
+          return ok([mission(1, `旧${date}`)]);
+        }
+        return ok([mission(2, `新${date}`)]);
+      }),
+    );
+    vi.mocked(pickDay).mockResolvedValueOnce('2030-01-02');
+    await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
+    await waitFor(() => expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1));
+
+    fireEvent.click(screen.getByTestId('schedule-date'));
+    await screen.findByText('新2030-01-02');
+    expect(vi.mocked(pickDay).mock.calls[0][0]?.first).toBeInstanceOf(Date);
+    first.resolve();
+    await requests.settled();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.queryByText(/^旧/)).toBeNull();
+    expect(screen.getByText('新2030-01-02')).toBeInTheDocument();
+  });
+
+  it('a refused delete shows its message and keeps the card; one delete at a time', async () => {
+    await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
+    await cards();
+    const started = findMission(6001)!;
+    expect(started.status).toBeGreaterThanOrEqual(30);
+    const action = within(
+      screen.getByText('1层101客厅').closest('[data-testid="mission-card"]') as HTMLElement,
+    ).getByText('删除');
+    fireEvent.click(action);
+    const ask = await screen.findByRole('dialog', { name: '温馨提示' });
+    const confirm = within(ask).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await toast('该排班已开工，不能删除');
+    expect(requests.to('/team/schedule/daily/delete/app')).toHaveLength(1);
+    expect(requests.to('/team/schedule/daily/delete/app')[0].body).toEqual({ id: 6001 });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
+    expect(screen.getByText('1层101客厅')).toBeInTheDocument();
+    // Nothing reloads after a refusal.
+    expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1);
+  });
+});

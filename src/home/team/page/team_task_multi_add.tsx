@@ -1,0 +1,271 @@
+import { useState } from 'react';
+import { PickerView } from 'antd-mobile';
+import { PageResult, usePage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { lazyPage } from '../../../routers/lazy_page';
+import { Toast } from '../../../utils/toast';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { ClickItem } from '../../../widgets/click_item';
+import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import { MyButton } from '../../../widgets/my_button';
+import type { MemberList } from '../model/team_schedule_model';
+import type { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
+import { addSchedule, getSchedulableTasks } from './team_schedule_api';
+import { idsOf } from './worker_choice';
+import styles from './team_task_multi_add.module.css';
+
+const TeamScheduleMultiSetPage = lazyPage(
+  () => import('./team_schedule_set_page'),
+  'TeamScheduleMultiSetPage',
+);
+
+/** A room's choice: which task of the loaded list, which floor, which room. */
+export const roomKey = (task: number, floor: number, room: number) => `${task}/${floor}/${room}`;
+
+/** The tasks whose name holds the text, in their order; all for an empty text. */
+export function filterTasks(
+  tasks: readonly TeamScheduleMultiModel[],
+  text: string,
+): TeamScheduleMultiModel[] {
+  return text === '' ? [...tasks] : tasks.filter((t) => (t.task_name ?? '').includes(text));
+}
+
+/** The chosen rooms of one task only, floor by floor, room by room. */
+export function roomIdsOf(
+  task: TeamScheduleMultiModel,
+  taskIndex: number,
+  rooms: ReadonlySet<string>,
+): number[] {
+  const ids: number[] = [];
+  task.floor_list.forEach((f, fi) =>
+    f.room_list.forEach((r, ri) => {
+      if (rooms.has(roomKey(taskIndex, fi, ri)) && r.room_id !== undefined) ids.push(r.room_id);
+    }),
+  );
+  return ids;
+}
+
+/** The chosen steps in the task's order. */
+export function stepIdsOf(task: TeamScheduleMultiModel, steps: ReadonlySet<number>): number[] {
+  return task.procedule_list.flatMap((p, i) =>
+    steps.has(i) && p.procedule_id !== undefined ? [p.procedule_id] : [],
+  );
+}
+
+export interface Draft {
+  task?: TeamScheduleMultiModel;
+  stepIds: number[];
+  roomIds: number[];
+  workerIds: number[];
+}
+
+/** The first check that fails, in the order the form is filled; undefined when all pass. */
+export function draftProblem(d: Draft): string | undefined {
+  if (d.task?.task_id === undefined) return '请先选择任务提交';
+  if (d.task.procedule_list.length > 0 && d.stepIds.length === 0) return '请选择施工工序';
+  if (d.workerIds.length === 0) return '请选择施工人员';
+  if (d.roomIds.length === 0) return '请选择施工房间';
+  return undefined;
+}
+
+function TaskSheet({
+  tasks,
+  search,
+  onSearch,
+  onPick,
+}: {
+  tasks: readonly TeamScheduleMultiModel[];
+  search: string;
+  onSearch: (text: string) => void;
+  onPick: (task: TeamScheduleMultiModel) => void;
+}) {
+  const sheet = usePage();
+  const [text, setText] = useState(search);
+  const shown = filterTasks(tasks, text);
+  const valueOf = (t: TeamScheduleMultiModel) => String(tasks.indexOf(t));
+  const [value, setValue] = useState(shown.length > 0 ? valueOf(shown[0]) : '');
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <input
+          className={styles.search}
+          type="search"
+          placeholder="搜索任务"
+          aria-label="搜索任务"
+          value={text}
+          onChange={(e) => {
+            const next = e.target.value;
+            setText(next);
+            onSearch(next);
+            const first = filterTasks(tasks, next)[0];
+            setValue(first ? valueOf(first) : '');
+          }}
+        />
+        <button type="button" className={styles.sheetOk} onClick={() => sheet.close()}>
+          确定
+        </button>
+      </div>
+      <div className={styles.wheel}>
+        <PickerView
+          // A new filter starts the wheel again at its first row.
+          key={text}
+          columns={[shown.map((t) => ({ label: t.task_name ?? '', value: valueOf(t) }))]}
+          value={shown.length > 0 ? [value] : []}
+          onChange={(v) => {
+            const next = v[0];
+            if (typeof next !== 'string' || next === value) return;
+            setValue(next);
+            const task = tasks[Number(next)];
+            if (task) onPick(task);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface Form {
+  /** index of the chosen task in the loaded list */
+  task?: number;
+  /** indexes of the chosen task's chosen steps */
+  steps: ReadonlySet<number>;
+  /** chosen rooms of every task; a task's choice survives choosing another */
+  rooms: ReadonlySet<string>;
+  workers: readonly MemberList[];
+}
+
+const toggled = <T,>(set: ReadonlySet<T>, v: T): ReadonlySet<T> => {
+  const next = new Set(set);
+  if (!next.delete(v)) next.add(v);
+  return next;
+};
+
+/** A new schedule of one task's steps in chosen rooms for one day; closes with `PageResult.changed`. */
+export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
+  const load = useDetailLoad(getSchedulableTasks);
+  const [form, setForm] = useState<Form>({ steps: new Set(), rooms: new Set(), workers: [] });
+  const [search, setSearch] = useState('');
+  const submit = useSubmit({ closeWith: PageResult.changed });
+
+  return (
+    <DetailScaffold title={`添加${scheduleDate}排班`} barColor="#FFFFFF" load={load}>
+      {(tasks) => {
+        const task = form.task === undefined ? undefined : tasks[form.task];
+        // A new task starts with none of its steps chosen.
+        const choose = (t: TeamScheduleMultiModel) =>
+          setForm((f) => ({ ...f, task: tasks.indexOf(t), steps: new Set() }));
+
+        const openPicker = () => {
+          const first = filterTasks(tasks, search)[0];
+          if (first) choose(first);
+          void showBottomSheet(
+            <TaskSheet tasks={tasks} search={search} onSearch={setSearch} onPick={choose} />,
+            { label: '分项任务' },
+          );
+        };
+
+        const openWorkers = () =>
+          void AppNavigator.pushResult<MemberList[]>(
+            <TeamScheduleMultiSetPage members={form.workers} date={scheduleDate} />,
+            (workers) => setForm((f) => ({ ...f, workers })),
+          );
+
+        const onSubmit = () => {
+          const draft: Draft = {
+            task,
+            stepIds: task ? stepIdsOf(task, form.steps) : [],
+            roomIds: task && form.task !== undefined ? roomIdsOf(task, form.task, form.rooms) : [],
+            workerIds: idsOf(form.workers),
+          };
+          const problem = draftProblem(draft);
+          if (problem !== undefined) {
+            Toast.show(problem);
+            return;
+          }
+          void submit.run(() =>
+            addSchedule({
+              date: scheduleDate,
+              roomIds: draft.roomIds,
+              taskName: task?.task_name ?? '',
+              stepIds: draft.stepIds,
+              workerIds: draft.workerIds,
+            }),
+          );
+        };
+
+        const names = form.workers.map((m) => m.name ?? '').join('，');
+        const steps = task?.procedule_list ?? [];
+        const floors = task?.floor_list ?? [];
+
+        return (
+          <>
+            <div className={styles.body}>
+              <ClickItem
+                title="分项任务"
+                content={task?.task_name ? task.task_name : '选择分项任务'}
+                maxLines={3}
+                onTap={openPicker}
+              />
+              <ClickItem
+                title="选择工人"
+                content={form.workers.length > 0 ? names : '选择施工人员'}
+                maxLines={3}
+                onTap={openWorkers}
+              />
+              {steps.length > 0 && (
+                <section className={styles.section} data-testid="step-section">
+                  <div className={styles.heading}>选择工序</div>
+                  <div className={styles.grid}>
+                    {steps.map((s, i) => {
+                      const on = form.steps.has(i);
+                      return (
+                        <button
+                          key={i}
+                          type="button"
+                          className={`${styles.chip} ${on ? styles.step : ''}`}
+                          aria-pressed={on}
+                          onClick={() => setForm((f) => ({ ...f, steps: toggled(f.steps, i) }))}
+                        >
+                          {s.procedule_name ?? ''}
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              )}
+              <div className={styles.gap} />
+              {floors.map((fl, fi) => (
+                <section key={fi} className={styles.floor} data-testid="schedule-floor">
+                  <div className={styles.floorName}>{fl.floor_name ?? ''}</div>
+                  <div className={styles.grid}>
+                    {fl.room_list.map((r, ri) => {
+                      const key = roomKey(form.task ?? -1, fi, ri);
+                      const on = form.rooms.has(key);
+                      return (
+                        <button
+                          key={ri}
+                          type="button"
+                          className={`${styles.chip} ${on ? styles.room : ''}`}
+                          aria-pressed={on}
+                          onClick={() => setForm((f) => ({ ...f, rooms: toggled(f.rooms, key) }))}
+                        >
+                          {r.room_name ?? ''}
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              ))}
+            </div>
+            <div className={styles.bottom}>
+              <MyButton text="提交" onPressed={onSubmit} />
+            </div>
+          </>
+        );
+      }}
+    </DetailScaffold>
+  );
+}
