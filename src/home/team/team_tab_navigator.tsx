@@ -1,5 +1,8 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
+import { lazyPage } from '../../routers/lazy_page';
+
+const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -25,7 +28,7 @@ const TABS: HomeTab[] = [
     label: '进度',
     icon: 0xe631,
     selectedIcon: 0xe62e,
-    page: () => <PlaceholderTab title="施工进度" />,
+    page: () => <TeamProgressTab />,
   },
   {
     label: '班组',
