@@ -40,7 +40,9 @@ const HOMES = [
 
 const open = (Home: () => React.JSX.Element) => renderPage(<Home />, { mobile: null });
 
-const tabs = () => screen.getAllByRole('tab');
+// The bottom bar's tabs only: a tab page may hold tabs of its own.
+const bar = () => within(document.querySelector('nav') as HTMLElement);
+const tabs = () => bar().getAllByRole('tab');
 const shownTitle = () =>
   screen
     .getAllByRole('tabpanel')
@@ -70,7 +72,7 @@ describe.each(HOMES)('$name', ({ Home, labels, titles, delay }) => {
       expect(tabs()[i]).toHaveAttribute('aria-selected', 'true');
       expect(tabs()[i].textContent).toBe(labels[i]);
       expect(shownTitle()).toBe(titles[i]);
-      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      expect(bar().getAllByRole('tab', { selected: true })).toHaveLength(1);
     }
   });
 

@@ -1,8 +1,6 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
-import { lazyPage } from '../../routers/lazy_page';
-
-const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
+import { TeamProgressTab } from './page/team_progress_tab';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
