@@ -1,6 +1,19 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
-import { TeamProgressTab } from './page/team_progress_tab';
+import { Suspense } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
+import { TabAppBar } from '../../widgets/app_bar';
+import { LoadingPage } from '../../widgets/load';
+
+const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
+
+// A tab's own chunk loads under its bar, so the home around it stays.
+const tabLoading = (title: string) => (
+  <div className="page">
+    <TabAppBar title={title} tabBar={null} />
+    <LoadingPage />
+  </div>
+);
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -26,7 +39,11 @@ const TABS: HomeTab[] = [
     label: '进度',
     icon: 0xe631,
     selectedIcon: 0xe62e,
-    page: () => <TeamProgressTab />,
+    page: () => (
+      <Suspense fallback={tabLoading('施工进度')}>
+        <TeamProgressTab />
+      </Suspense>
+    ),
   },
   {
     label: '班组',
