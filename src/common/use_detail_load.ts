@@ -5,6 +5,8 @@ export interface DetailLoad<T> {
   data: T | undefined;
   /** The last load failed and none runs now. */
   failed: boolean;
+  /** A load runs now (the first or a reload). */
+  running: boolean;
   reload: () => Promise<void>;
   setData: (data: T) => void;
 }
@@ -20,6 +22,7 @@ export function useDetailLoad<T>(
 ): DetailLoad<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [running, setRunning] = useState(true);
   const loadRef = useRef(load);
   loadRef.current = load;
   const generation = useRef(0);
@@ -28,11 +31,14 @@ export function useDetailLoad<T>(
   const reload = useCallback(async () => {
     const gen = ++generation.current;
     setFailed(false);
+    setRunning(true);
     try {
       const value = await loadRef.current();
       if (gen === generation.current && mounted.current) setData(value);
     } catch {
       if (gen === generation.current && mounted.current) setFailed(true);
+    } finally {
+      if (gen === generation.current && mounted.current) setRunning(false);
     }
   }, []);
 
@@ -50,5 +56,5 @@ export function useDetailLoad<T>(
     deps,
   );
 
-  return { data, failed, reload, setData };
+  return { data, failed, running, reload, setData };
 }

@@ -15,14 +15,18 @@ export interface NumberInputValue {
 
 // Digits with an optional "." and fraction, an optional sign and exponent.
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Digits and at most one point: a quantity that cannot be negative.
+const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The filter of decimal-number fields: what the field holds after an edit from old to next. */
 export function formatNumberInput(
   oldValue: NumberInputValue,
   newValue: NumberInputValue,
+  plain = false,
 ): NumberInputValue {
   if (newValue.text === '.') return { text: '0.', cursor: newValue.cursor + 1 };
-  if (newValue.text === '' || decimalNumber.test(newValue.text)) return newValue;
+  if (newValue.text === '' || (plain ? plainDecimal : decimalNumber).test(newValue.text))
+    return newValue;
   return oldValue;
 }
 
@@ -30,7 +34,7 @@ export function formatNumberInput(
  * Applies the filter to a plain <input>: spread `bind` on it, read `text`.
  * A refused edit puts the old text and cursor back.
  */
-export function useNumberInput(initial = '') {
+export function useNumberInput(initial = '', plain = false) {
   const [value, setValue] = useState<NumberInputValue>({
     text: initial,
     cursor: initial.length,
@@ -38,6 +42,8 @@ export function useNumberInput(initial = '') {
   const ref = useRef<HTMLInputElement>(null);
   // The last text and cursor the field showed, cursor moves included.
   const last = useRef(value);
+  const plainRef = useRef(plain);
+  plainRef.current = plain;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -46,10 +52,11 @@ export function useNumberInput(initial = '') {
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const next = formatNumberInput(last.current, {
-      text: el.value,
-      cursor: el.selectionEnd ?? el.value.length,
-    });
+    const next = formatNumberInput(
+      last.current,
+      { text: el.value, cursor: el.selectionEnd ?? el.value.length },
+      plainRef.current,
+    );
     last.current = next;
     // A new object even for a refused edit, so the cursor is put back.
     setValue({ ...next });

@@ -92,4 +92,21 @@ describe('the detail scaffold', () => {
     await answer(2, new Error('offline'));
     expect(result.current).toMatchObject({ data: '记录4', failed: false });
   });
+
+  it('says a load runs until the newest one has answered, whatever an older one does', async () => {
+    const { load, answer } = controlled();
+    const { result, rerender } = renderHook(({ id }) => useDetailLoad(() => load(id), [id]), {
+      initialProps: { id: 1 },
+    });
+    expect(result.current.running).toBe(true);
+    rerender({ id: 2 });
+    await answer(0, '记录1');
+    expect(result.current.running).toBe(true);
+    await answer(1, new Error('offline'));
+    expect(result.current).toMatchObject({ running: false, failed: true });
+    act(() => void result.current.reload());
+    expect(result.current.running).toBe(true);
+    await answer(2, '记录2');
+    expect(result.current).toMatchObject({ running: false, data: '记录2' });
+  });
 });

@@ -11,14 +11,21 @@ import {
 export interface NumericInputDialogProps {
   title: string;
   value?: string;
+  /** Only digits and one point: no sign, no exponent. */
+  plain?: boolean;
   /** Receives the text after the dialog has closed. */
   onConfirm?: (text: string) => void;
 }
 
 /** Entry of one decimal number; edits that do not read as a number are refused. */
-export function NumericInputDialog({ title, value = '', onConfirm }: NumericInputDialogProps) {
+export function NumericInputDialog({
+  title,
+  value = '',
+  plain = false,
+  onConfirm,
+}: NumericInputDialogProps) {
   const page = usePage();
-  const input = useNumberInput(value);
+  const input = useNumberInput(value, plain);
   return (
     <BaseDialog
       title={title}
@@ -43,6 +50,9 @@ export function NumericInputDialog({ title, value = '', onConfirm }: NumericInpu
 export function showNumericInputDialog(opts: {
   title: string;
   value?: string;
+  plain?: boolean;
 }): Promise<string | undefined> {
-  return showDialog<string>(<NumericInputDialog title={opts.title} value={opts.value} />);
+  return showDialog<string>(
+    <NumericInputDialog title={opts.title} value={opts.value} plain={opts.plain} />,
+  );
 }

@@ -7,6 +7,8 @@ import { BadgeIcon } from '../../widgets/badge_icon';
 import { onBackPress } from './exit_rule';
 import { MyIcon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
+import { TabAppBar } from '../../widgets/app_bar';
+import { LoadingPage } from '../../widgets/load';
 import { useSilentUpdateCheck } from './use_silent_update_check';
 import styles from './tab_home.module.css';
 
@@ -19,6 +21,25 @@ export interface HomeTab {
   page: () => ReactNode;
   /** false: the page is dropped when another tab is shown and built anew on return */
   keep?: boolean;
+  /** the page's title, shown in a bar while a page in its own chunk loads */
+  title?: string;
+}
+
+// A tab page in its own chunk loads inside its tab, under its bar, so the home stays.
+function TabLoading({ title }: { title?: string }) {
+  if (title === undefined) {
+    return (
+      <div className={styles.loading}>
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <div className="page">
+      <TabAppBar title={title} tabBar={null} />
+      <LoadingPage />
+    </div>
+  );
 }
 
 const NORMAL_COLOR = 'rgba(0, 0, 0, 0.867)';
@@ -112,14 +133,7 @@ export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayM
               role="tabpanel"
               aria-label={tabs[i].label}
             >
-              {/* A tab page in its own chunk shows a spinner while it loads, inside its tab. */}
-              <Suspense
-                fallback={
-                  <div className={styles.loading}>
-                    <Spinner />
-                  </div>
-                }
-              >
+              <Suspense fallback={<TabLoading title={tabs[i].title} />}>
                 {kept ? page : tabs[i].page()}
               </Suspense>
             </div>

@@ -1,6 +1,9 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { TeamTaskTab } from './page/team_task_tab';
+import { lazyPage } from '../../routers/lazy_page';
+
+const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -26,7 +29,8 @@ const TABS: HomeTab[] = [
     label: '进度',
     icon: 0xe631,
     selectedIcon: 0xe62e,
-    page: () => <PlaceholderTab title="施工进度" />,
+    title: '施工进度',
+    page: () => <TeamProgressTab />,
   },
   {
     label: '班组',

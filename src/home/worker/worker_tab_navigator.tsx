@@ -27,12 +27,14 @@ const TABS: HomeTab[] = [
     label: '领料',
     icon: 0xe63f,
     selectedIcon: 0xe703,
+    title: '班组领料台账',
     page: () => <WorkerMaterialPage />,
   },
   {
     label: '考勤',
     icon: 0xe61b,
     selectedIcon: 0xe61d,
+    title: '考勤',
     page: () => <WorkerAttendNav />,
   },
   {

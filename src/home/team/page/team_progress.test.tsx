@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '../../../../mock/core';
+import { declareTasks, teamPlanRows } from '../../../../mock/data/team_progress';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
+import { deferred } from '../../../test/deferred';
+import { pickDay } from '../../../widgets/day_sheet';
+import { TeamProgressDeclareModel } from '../model/team_progress_declare_model';
+import { LaborProgressDeclareList, LaborProgressRoomPage } from './labor_progress_declare_list';
+import { TeamProgressDeclareDetail } from './team_progress_declare_detail';
+import { TeamTaskProgressPlanPage } from './team_task_progress_plan_page';
+
+vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
+beforeEach(() => vi.mocked(pickDay).mockReset());
+
+const TEAM = '13800000002';
+const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+const planRows = () => screen.getAllByTestId('plan-row');
+
+describe('the plan dates', () => {
+  async function open() {
+    await renderPage(<TeamTaskProgressPlanPage />, { mobile: TEAM });
+    await screen.findAllByTestId('plan-row');
+  }
+
+  it('sends id, type and day in that order and shows the accepted day in its row only', async () => {
+    vi.mocked(pickDay).mockResolvedValue('2025-01-02');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '木门安装计划开始时间' }));
+    expect(await within(planRows()[3]).findByText('2025-01-02')).toBeInTheDocument();
+    await requests.settled();
+    const [sent] = requests.to('/team/progress/plan/set/app');
+    expect(JSON.stringify(sent.body)).toBe('{"id":9104,"type":1,"plan_date":"2025-01-02"}');
+    expect(requests.to('/team/task/progress/plan/app')[0].query).toEqual([['team_id', '11']]);
+    expect(vi.mocked(pickDay).mock.calls[0][0]).toEqual({
+      first: new Date(1970, 0, 1),
+      last: new Date(2049, 11, 31),
+    });
+    // The end cell of that row and the other rows are as loaded.
+    expect(screen.getByRole('button', { name: '木门安装计划结束时间' })).toHaveTextContent(
+      '2025-06-30',
+    );
+    expect(teamPlanRows.find((r) => r.id === 9104)?.from_date).toBe('2025-01-02');
+  });
+
+  it.each([
+    ['refused', () => undefined, '计划结束时间不能早于计划开始时间'],
+    ['failed', () => injectFault('/team/progress/plan/set/app', 'offline'), /./],
+  ])('keeps the cell and shows the message when the day is %s', async (_n, fault, message) => {
+    vi.mocked(pickDay).mockResolvedValue('2030-01-01');
+    await open();
+    fault();
+    const start = screen.getByRole('button', { name: '木作吊顶计划开始时间' });
+    fireEvent.click(start);
+    expect(await screen.findByRole('status')).toHaveTextContent(message);
+    expect(start).toHaveTextContent('2025-03-01');
+  });
+
+  it('takes one date change at a time', async () => {
+    const reply = deferred<string | undefined>();
+    vi.mocked(pickDay).mockReturnValueOnce(reply.promise).mockResolvedValue('2031-01-02');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '木门安装计划开始时间' }));
+    fireEvent.click(screen.getByRole('button', { name: '木地板铺装计划结束时间' }));
+    reply.resolve('2031-01-01');
+    await waitFor(() => expect(requests.to('/team/progress/plan/set/app')).toHaveLength(1));
+    await wait();
+    expect(pickDay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the month gate', () => {
+  it('shows 暂无数据 for an empty month list and asks for no floors', async () => {
+    injectFault('/labor/progress/month/app', 'reply', 1, { code: 0, data: [], message: '' });
+    await renderPage(<LaborProgressDeclareList />, { mobile: TEAM });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await wait();
+    expect(requests.to('/team/floor/list/app')).toHaveLength(0);
+  });
+
+  it('asks again after a failure, on a tap', async () => {
+    injectFault('/labor/progress/month/app', '503');
+    await renderPage(<LaborProgressDeclareList />, { mobile: TEAM });
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    await waitFor(() => expect(screen.getByTestId('floor-name')).toHaveTextContent('一层'));
+    expect(requests.to('/labor/progress/month/app')).toHaveLength(2);
+  });
+});
+
+describe('the room page', () => {
+  it('with no floors asks for no rooms and reads 暂无数据, also on 刷新', async () => {
+    injectFault('/team/floor/list/app', 'reply', 1, { code: 0, data: [], message: '' });
+    await renderPage(<LaborProgressRoomPage />, { mobile: TEAM });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await wait();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByTestId('room-total')).toHaveTextContent('总计0');
+    expect(requests.to('/labor/progress/declare/room/app')).toHaveLength(0);
+    expect(requests.to('/team/floor/list/app')).toHaveLength(1);
+  });
+
+  it('asks for the floors again on 刷新 while their load has failed', async () => {
+    injectFault('/team/floor/list/app', '503');
+    await renderPage(<LaborProgressRoomPage />, { mobile: TEAM });
+    await screen.findByText('加载失败，点击重试');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(2);
+    expect(requests.to('/team/floor/list/app')[1].query).toEqual([
+      ['team_id', '11'],
+      ['project_id', '1'],
+    ]);
+  });
+
+  it('shows only the rooms and total of a floor chosen while an older load runs', async () => {
+    // The first floor's rooms come late, after the second floor's.
+    injectFault('/labor/progress/declare/room/app', 'slow', 1, 300);
+    await renderPage(<LaborProgressRoomPage />, { mobile: TEAM });
+    fireEvent.click(await screen.findByText('一层'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('二层'));
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(3);
+    const total = screen.getByTestId('room-total').textContent;
+    await wait(400);
+    expect(screen.getAllByTestId('room-row')).toHaveLength(3);
+    expect(screen.getByTestId('floor-name')).toHaveTextContent('二层');
+    expect(screen.getByTestId('room-total').textContent).toBe(total);
+    expect(requests.to('/labor/progress/declare/room/app').map((r) => r.query)).toEqual([
+      [
+        ['project_id', '1'],
+        ['labor_id', '21'],
+        ['floor_id', '601'],
+      ],
+      [
+        ['project_id', '1'],
+        ['labor_id', '21'],
+        ['floor_id', '602'],
+      ],
+    ]);
+  });
+});
+
+describe('the declaration', () => {
+  const record = TeamProgressDeclareModel.fromJson({
+    id: 71007,
+    task_name: '木作吊顶',
+    quantity: 37,
+    unit: 'm²',
+    actual_quantity: 8,
+  });
+
+  async function declare(text: string) {
+    const { result } = await renderPage(<TeamProgressDeclareDetail record={record} />, {
+      mobile: TEAM,
+    });
+    fireEvent.click(screen.getByRole('button', { name: /完 成 量/ }));
+    const field = await screen.findByTestId('string_input');
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // Wrapped: an async function would wait for the page to close.
+    return { result };
+  }
+
+  it('sends task_id and actual_quantity in that order and closes on success', async () => {
+    const { result } = await declare('12');
+    expect(await result).toBe('changed');
+    await requests.settled();
+    const [sent] = requests.to('/team/progress/declare/edit');
+    expect(JSON.stringify(sent.body)).toBe('{"task_id":71007,"actual_quantity":12}');
+    expect(declareTasks.find((t) => t.id === 71007)?.actual_quantity).toBe(12);
+  });
+
+  it('puts the old quantity back and shows the message when refused', async () => {
+    await declare('99');
+    expect(await screen.findByRole('status')).toHaveTextContent('完成量不能大于清单量');
+    expect(screen.getByRole('button', { name: /完 成 量/ })).toHaveTextContent('8m²');
+  });
+
+  it('shows the entry as a decimal while it is sent', async () => {
+    injectFault('/team/progress/declare/edit', 'slow', 1, 200);
+    const { result } = await declare('12');
+    expect(await screen.findByText('12.0m²')).toBeInTheDocument();
+    expect(await result).toBe('changed');
+  });
+
+  it.each(['-3', '1e2', '+4'])('takes no %s at entry', async (text) => {
+    await declare(text);
+    await wait();
+    expect(requests.to('/team/progress/declare/edit')).toHaveLength(0);
+  });
+});
