@@ -7,6 +7,7 @@ import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
+import { workerProfileHandlers } from './worker_profile';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -19,4 +20,5 @@ export const handlers = [
   ...progressHandlers,
   ...accountHandlers,
   ...fileHandlers,
+  ...workerProfileHandlers,
 ];

@@ -1,14 +1,26 @@
 import type { IRouterProvider } from '../../routers/i_router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
-import type { Router } from '../../routers/router';
+import { intParam, textParam, type Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
+const PersonPage = lazyPage(() => import('./user/person_page'), 'PersonPage');
+const WorkerMessageDetailPage = lazyPage(
+  () => import('./message/worker_message_detail_page'),
+  'WorkerMessageDetailPage',
+);
 
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
+  static personPage = routes.person;
+  static messageDetailPage = routes.messageDetail;
 
   initRouter(router: Router): void {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
+    // The page always shows the signed-in worker: the "id" of the path is not read.
+    router.define(WorkerRouter.personPage, () => <PersonPage />);
+    router.define(WorkerRouter.messageDetailPage, (p) => (
+      <WorkerMessageDetailPage id={intParam(p, 'id')} type={textParam(p, 'type')} />
+    ));
   }
 }

@@ -1,5 +1,6 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
+import { WorkerUserPage } from './user/worker_user_page';
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -31,7 +32,9 @@ const TABS: HomeTab[] = [
     label: '我的',
     icon: 0xe605,
     selectedIcon: 0xe602,
-    page: () => <PlaceholderTab title="我的" />,
+    page: () => <WorkerUserPage />,
+    // Built anew at each showing, so it reads the session again.
+    keep: false,
   },
 ];
 
