@@ -10,6 +10,9 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { WorkerInfoModel } from '../model/worker_info_model';
 
+// The page's code is its own chunk: its first load may take a while on a busy machine.
+const LAZY = { timeout: 5000 };
+
 describe('WorkerInfoModel', () => {
   it('reads the record and writes the emergency phone after the contact', () => {
     const json = workerInfos.get(101)!;
@@ -49,7 +52,7 @@ async function openRoute(path: string, mobile = '13800000001', via: 'worker' | '
 describe('the personal information page', () => {
   it('shows the signed-in worker whatever id the route carries', async () => {
     await openRoute(paths.person(999));
-    await screen.findByText('李木工');
+    await screen.findByText('李木工', {}, LAZY);
     expect(requests.to('/worker/info/app')[0].query).toEqual([['id', '101']]);
     const titles = [...screen.getByTestId('person-rows').children].map(
       (r) => r.querySelector('span')?.textContent,
@@ -77,14 +80,14 @@ describe('the personal information page', () => {
 
   it('is the same page under the team router, for the team leader', async () => {
     await openRoute(paths.person(102), '13800000002', 'team');
-    await screen.findByText('王班长');
+    await screen.findByText('王班长', {}, LAZY);
     expect(requests.to('/worker/info/app')[0].query).toEqual([['id', '102']]);
   });
 
   it('shows the failure state after a failed first load, not a spinner', async () => {
     injectFault('/worker/info/app', 'offline');
     await openRoute(paths.person(101));
-    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument(), LAZY);
     expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
   });
 });

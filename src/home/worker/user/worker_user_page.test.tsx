@@ -9,6 +9,9 @@ import { requests } from '../../../test/requests';
 import { storedUser } from '../../../test/session';
 import { WorkerUserPage } from './worker_user_page';
 
+// The page's code is its own chunk: its first load may take a while on a busy machine.
+const LAZY = { timeout: 5000 };
+
 beforeEach(() => {
   const router = new Router();
   Routes.configureRoutes(router);
@@ -24,13 +27,13 @@ describe('the worker profile tab', () => {
     expect(screen.getByText('李木工')).toBeInTheDocument();
     expect(screen.getByText('13800000001')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '个人信息' }));
-    expect(await screen.findByText('个人实名信息')).toBeInTheDocument();
+    expect(await screen.findByText('个人实名信息', {}, LAZY)).toBeInTheDocument();
   });
 
   it('opens no dialog when the scanner closes without a code', async () => {
     await open();
     fireEvent.click(screen.getByText('培训签到'));
-    await screen.findByRole('heading', { name: '扫描二维码' });
+    await screen.findByRole('heading', { name: '扫描二维码' }, LAZY);
     act(() => void PageStack.handleBack());
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '扫描二维码' })).not.toBeInTheDocument(),
