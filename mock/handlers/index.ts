@@ -13,6 +13,7 @@ import { workerAttendHandlers } from './worker_attend';
 import { workerMaterialHandlers } from './worker_material';
 import { teamScheduleHandlers } from './team_schedule';
 import { teamProgressHandlers } from './team_progress';
+import { workerProfileHandlers } from './worker_profile';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -31,4 +32,5 @@ export const handlers = [
   ...workerMaterialHandlers,
   ...teamScheduleHandlers,
   ...teamProgressHandlers,
+  ...workerProfileHandlers,
 ];

@@ -98,6 +98,18 @@ describe('useSubmit', () => {
     expect(s.calls()).toBe(2);
   });
 
+  it.each<[string, (s: ReturnType<typeof pendingSend>) => Promise<void>]>([
+    ['a refused reply', (s) => s.answer({ code: 1, message: '内容为空' })],
+    ['a failed exchange', (s) => s.fail(new AppException(-1, '响应超时'))],
+  ])("shows the page's own failure text for %s", async (_what, end) => {
+    const s = pendingSend();
+    open(s.send, { closeWith: PageResult.changed, failText: '反馈意见提交失败' });
+    fireEvent.click(screen.getByText('发送'));
+    await end(s);
+    expect(toasts()).toEqual(['反馈意见提交失败']);
+    expect(screen.getByText('发送')).toBeInTheDocument();
+  });
+
   it('holds the back key while the send runs, then lets it close the page', async () => {
     const s = pendingSend();
     const result = open(s.send);

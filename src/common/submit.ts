@@ -20,6 +20,8 @@ export interface SubmitOptions<R> {
   closeWith?: R;
   /** the waiting dialog's text, where the page shows one */
   waiting?: string;
+  /** the page's own text for a refused or failed send, in place of the reply's or the error's */
+  failText?: string;
 }
 
 const codeZero = (reply: SendReply) => reply?.code === 0;
@@ -44,11 +46,12 @@ export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}) {
         try {
           const reply = o.waiting ? await withLoading(o.waiting, send) : await send();
           if ((o.isOk ?? codeZero)(reply)) return { ok: true, reply };
-          Toast.show(reply?.message ?? '提交失败');
+          Toast.show(o.failText ?? reply?.message ?? '提交失败');
           return { ok: false };
         } catch (e) {
           // The client has already told the user about a 503.
-          if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
+          if (!(e instanceof AppException && e.code === 503))
+            Toast.show(o.failText ?? errorText(e));
           return { ok: false };
         } finally {
           release();

@@ -17,6 +17,8 @@ export const routes = {
   updatePassword: '/login/updatePassword',
 
   about: '/my/about',
+  person: '/my/person',
+  messageDetail: '/message/detail',
 
   video: '/video',
   projectInfo: '/project/info',
@@ -54,6 +56,9 @@ export const paths = {
   updatePassword: () => routes.updatePassword,
 
   about: () => routes.about,
+  person: (id: number) => withId(routes.person, id),
+  messageDetail: (id: number, type: string) =>
+    `${routes.messageDetail}?id=${id}&type=${encodeURIComponent(type)}`,
 
   video: () => routes.video,
   projectInfo: () => routes.projectInfo,

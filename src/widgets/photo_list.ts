@@ -17,11 +17,19 @@ export async function uploadPhoto(file: File, folder: string): Promise<Photo | u
   return value === '' ? undefined : { value, url: AliyunOss.picUrl(value) };
 }
 
+export interface TakePhotoOptions {
+  /** A cancelled pick says "上传失败" too (a closed choice box still says nothing). */
+  cancelFails?: boolean;
+}
+
 /**
  * The choice box, the picker and the upload under the waiting dialog. A
  * cancelled choice or pick does nothing; a failed upload says "上传失败".
  */
-export async function takePhoto(folder: string): Promise<Photo | undefined> {
+export async function takePhoto(
+  folder: string,
+  opts: TakePhotoOptions = {},
+): Promise<Photo | undefined> {
   const source: ImageSource | undefined = await ImagePickerSelect.show();
   if (!source) return undefined;
   let file: File | undefined;
@@ -33,7 +41,10 @@ export async function takePhoto(folder: string): Promise<Photo | undefined> {
     Toast.show('上传失败');
     return undefined;
   }
-  if (!file) return undefined;
+  if (!file) {
+    if (opts.cancelFails) Toast.show('上传失败');
+    return undefined;
+  }
   LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
   let photo: Photo | undefined;
   try {
@@ -60,7 +71,11 @@ export interface GroupedPhoto extends Photo {
  * group 0; a form with photos per item passes the item's id). A photo is
  * added only once its upload succeeded, and never after the page closed.
  */
-export function usePhotoList({ folder, max }: { folder: string; max: number }) {
+export function usePhotoList({
+  folder,
+  max,
+  cancelFails = false,
+}: { folder: string; max: number } & TakePhotoOptions) {
   const [photos, setPhotos] = useState<GroupedPhoto[]>([]);
   const alive = useRef(true);
   const busy = useRef(false);
@@ -79,7 +94,7 @@ export function usePhotoList({ folder, max }: { folder: string; max: number }) {
       if (busy.current) return;
       busy.current = true;
       try {
-        const photo = await takePhoto(folder);
+        const photo = await takePhoto(folder, { cancelFails });
         if (!photo || !alive.current) return;
         setPhotos((old) =>
           old.filter((p) => p.group === group).length < max ? [...old, { ...photo, group }] : old,
@@ -88,7 +103,7 @@ export function usePhotoList({ folder, max }: { folder: string; max: number }) {
         busy.current = false;
       }
     },
-    [folder, max],
+    [folder, max, cancelFails],
   );
 
   const canAdd = useCallback((group = 0) => of(group).length < max, [of, max]);

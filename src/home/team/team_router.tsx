@@ -4,11 +4,14 @@ import { routes } from '../../routers/paths';
 import type { Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
+const PersonPage = lazyPage(() => import('../worker/user/person_page'), 'PersonPage');
 
 export class TeamRouter implements IRouterProvider {
   static aboutPage = routes.about;
+  static personPage = routes.person;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
+    router.define(TeamRouter.personPage, () => <PersonPage />);
   }
 }

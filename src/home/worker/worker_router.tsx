@@ -1,22 +1,34 @@
 import type { IRouterProvider } from '../../routers/i_router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
-import { intParam, type Router } from '../../routers/router';
+import { intParam, textParam, type Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
 const WorkerMaterialDetail = lazyPage(
   () => import('./material/worker_material_detail'),
   'WorkerMaterialDetail',
 );
+const PersonPage = lazyPage(() => import('./user/person_page'), 'PersonPage');
+const WorkerMessageDetailPage = lazyPage(
+  () => import('./message/worker_message_detail_page'),
+  'WorkerMessageDetailPage',
+);
 
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
   static materialDetailPage = routes.materialDetail;
+  static personPage = routes.person;
+  static messageDetailPage = routes.messageDetail;
 
   initRouter(router: Router): void {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
     router.define(WorkerRouter.materialDetailPage, (params) => (
       <WorkerMaterialDetail id={intParam(params, 'id') ?? 0} isTool={false} />
+    ));
+    // The page always shows the signed-in worker: the "id" of the path is not read.
+    router.define(WorkerRouter.personPage, () => <PersonPage />);
+    router.define(WorkerRouter.messageDetailPage, (p) => (
+      <WorkerMessageDetailPage id={intParam(p, 'id')} type={textParam(p, 'type')} />
     ));
   }
 }

@@ -8,6 +8,7 @@ const WorkerMaterialPage = lazyPage(
   () => import('./material/worker_material_page'),
   'WorkerMaterialPage',
 );
+const WorkerUserPage = lazyPage(() => import('./user/worker_user_page'), 'WorkerUserPage');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -41,7 +42,9 @@ const TABS: HomeTab[] = [
     label: '我的',
     icon: 0xe605,
     selectedIcon: 0xe602,
-    page: () => <PlaceholderTab title="我的" />,
+    page: () => <WorkerUserPage />,
+    // Built anew at each showing, so it reads the session again.
+    keep: false,
   },
 ];
 

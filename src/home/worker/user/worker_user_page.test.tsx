@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../common/application';
+import { PageStack } from '../../../common/page_stack';
+import { Router } from '../../../routers/router';
+import { Routes } from '../../../routers/routers';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
+import { storedUser } from '../../../test/session';
+import { WorkerUserPage } from './worker_user_page';
+
+// The page's code is its own chunk: its first load may take a while on a busy machine.
+const LAZY = { timeout: 5000 };
+
+beforeEach(() => {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const open = () => renderPage(<WorkerUserPage />, { mobile: '13800000001' });
+
+describe('the worker profile tab', () => {
+  it('shows who is signed in; the header opens the personal information', async () => {
+    await open();
+    expect(screen.getByText('李木工')).toBeInTheDocument();
+    expect(screen.getByText('13800000001')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '个人信息' }));
+    expect(await screen.findByText('个人实名信息', {}, LAZY)).toBeInTheDocument();
+  });
+
+  it('opens no dialog when the scanner closes without a code', async () => {
+    await open();
+    fireEvent.click(screen.getByText('培训签到'));
+    await screen.findByRole('heading', { name: '扫描二维码' }, LAZY);
+    act(() => void PageStack.handleBack());
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: '扫描二维码' })).not.toBeInTheDocument(),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requests.to('/training/checkin/app')).toHaveLength(0);
+  });
+
+  it('keeps the worker signed in when the log-out is cancelled', async () => {
+    await open();
+    fireEvent.click(screen.getByText('退出账号'));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveTextContent('您确定要退出登录吗？');
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText('李木工')).toBeInTheDocument();
+    expect(storedUser()).toMatchObject({ mobile: '13800000001' });
+  });
+});
