@@ -17,11 +17,23 @@ export async function uploadPhoto(file: File, folder: string): Promise<Photo | u
   return value === '' ? undefined : { value, url: AliyunOss.picUrl(value) };
 }
 
+export interface TakePhotoOptions {
+  /** the waiting dialog's text */
+  waiting?: string;
+  /** a cancelled camera or album says "上传失败" too (the choice box closed unchosen still does nothing) */
+  cancelFails?: boolean;
+  /** runs under the same waiting dialog once the upload succeeded */
+  then?: (photo: Photo) => Promise<void>;
+}
+
 /**
  * The choice box, the picker and the upload under the waiting dialog. A
  * cancelled choice or pick does nothing; a failed upload says "上传失败".
  */
-export async function takePhoto(folder: string): Promise<Photo | undefined> {
+export async function takePhoto(
+  folder: string,
+  opts: TakePhotoOptions = {},
+): Promise<Photo | undefined> {
   const source: ImageSource | undefined = await ImagePickerSelect.show();
   if (!source) return undefined;
   let file: File | undefined;
@@ -33,11 +45,15 @@ export async function takePhoto(folder: string): Promise<Photo | undefined> {
     Toast.show('上传失败');
     return undefined;
   }
-  if (!file) return undefined;
-  LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
+  if (!file) {
+    if (opts.cancelFails) Toast.show('上传失败');
+    return undefined;
+  }
+  LoadingDialog.show({ message: opts.waiting ?? '图片上传中。。。', backClosable: false });
   let photo: Photo | undefined;
   try {
     photo = await uploadPhoto(file, folder);
+    if (photo && opts.then) await opts.then(photo);
   } finally {
     LoadingDialog.hidden();
   }
