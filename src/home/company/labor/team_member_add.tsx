@@ -166,11 +166,7 @@ export function TeamMemberAdd({
     });
 
   const text = (label: string, field: TextField) => (
-    <InfoInputItem
-      label={label}
-      value={form[field]}
-      onChange={(t) => change({ [field]: t })}
-    />
+    <InfoInputItem label={label} value={form[field]} onChange={(t) => change({ [field]: t })} />
   );
   const birth = readBirthDate(form.birthDate);
 
