@@ -87,7 +87,8 @@ export const laborAddWorkerHandlers = [
       return refuse('该工人已存在', -1);
     const id = Math.max(3000, ...members.map((m) => m.id)) + 1;
     const photo = (key: string) => (key ? OSS_HOST + key : '');
-    members.push({
+    // Newest first, as the site office reads the list.
+    members.unshift({
       id,
       info_id: 9000 + id,
       project_id: projectId,
