@@ -85,6 +85,11 @@ test('a company user adds a worker whose ID card fills the form, then the same o
 
   await upload(page, form, '人员照片');
   await photoShown(form, '人员照片');
+  // A set photo opens the viewer, not the picker.
+  await form.getByRole('button', { name: '人员照片' }).click();
+  await expect(page.getByTestId('photo-gallery')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
   await chooseWorkType(page, form, '木工');
   await expect(submit).toBeDisabled();
   await type(page, form, '发证机关', '阜阳市公安局颍州分局');

@@ -9,8 +9,8 @@ import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem, DIVIDER, hairline, rowTapProps } from '../../../widgets/click_item';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
 import { MyButton } from '../../../widgets/my_button';
+import { lazyPage } from '../../../routers/lazy_page';
 import { takePhoto, type Photo } from '../../../widgets/photo_list';
-import { SafetyPhotoGallery } from '../../../widgets/safety_photo_gallery';
 import type { TeamMemberModel } from '../../team/model/team_member_model';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import {
@@ -23,6 +23,12 @@ import {
   type AddWorkerForm,
 } from './team_member_add_api';
 import styles from './team_member_add.module.css';
+
+// The zooming gallery is heavy; it loads at the first tap on a photo.
+const SafetyPhotoGallery = lazyPage(
+  () => import('../../../widgets/safety_photo_gallery'),
+  'SafetyPhotoGallery',
+);
 
 const pickBirthDay = () =>
   import('../../../widgets/day_sheet').then((m) =>

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import dayjs from 'dayjs';
 import { z } from 'zod';
 import { send } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
@@ -121,6 +120,14 @@ export async function recogniseIdCard(accessToken: string | undefined, url: stri
   return reply.data;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "YYYY-MM-DD HH:mm". */
+function minuteText(d: Date): string {
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
 /** The submission, keys in the backend's order; `now` is the moment of submission. */
 export function addWorkerBody(
   f: AddWorkerForm,
@@ -142,7 +149,7 @@ export function addWorkerBody(
     id_card_image1: f.idCardFront,
     id_card_image2: f.idCardBack,
     mobile: f.mobile,
-    start_time: dayjs(now).format('YYYY-MM-DD HH:mm'),
+    start_time: minuteText(now),
   };
 }
 
