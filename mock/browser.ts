@@ -3,6 +3,7 @@ import { applyDemoSettings } from '../src/common/settings';
 import { OSS_ENDPOINT } from './core';
 import { documentHooks, routeHooks } from './demo_hooks';
 import { handlers } from './handlers';
+import { OCR_HOST } from './data/labor_add_worker';
 import * as core from './core';
 
 export async function startDemo(): Promise<void> {
@@ -11,6 +12,7 @@ export async function startDemo(): Promise<void> {
     ossEndpoint: OSS_ENDPOINT,
     ossAccessKeyId: 'DEMO-ACCESS-KEY',
     ossAccessKeySecret: 'demo-secret-not-for-production',
+    ocrUrl: OCR_HOST,
   });
   const worker = setupWorker(...handlers);
   await worker.start({

@@ -43,7 +43,7 @@ export function clearFaults(): void {
   faults.length = 0;
 }
 
-async function takeFault(path: string): Promise<Response | undefined> {
+export async function takeFault(path: string): Promise<Response | undefined> {
   const i = faults.findIndex((f) => f.path === path || f.path === '*');
   if (i < 0) return undefined;
   const f = faults[i];

@@ -5,6 +5,7 @@ import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
+import { laborAddWorkerHandlers } from './labor_add_worker';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -33,4 +34,5 @@ export const handlers = [
   ...teamScheduleHandlers,
   ...teamProgressHandlers,
   ...workerProfileHandlers,
+  ...laborAddWorkerHandlers,
 ];

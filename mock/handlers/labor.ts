@@ -10,6 +10,7 @@ import {
   workerInfoJson,
   dayFromToday,
 } from '../data/labor';
+import { issueOcrToken } from '../data/labor_add_worker';
 
 // The labour roster: a team's members by status, a member's real-name record,
 // the exit from the site and the move to another team.
@@ -28,7 +29,7 @@ export const laborHandlers = [
     const slice = page(rows, q.page);
     return ok(slice.data, {
       // The recognition service's token, handed to the add-worker form.
-      access_token: `ocr-${crypto.randomUUID()}`,
+      access_token: issueOcrToken(),
       work_type_list: WORK_TYPES,
       total_count: slice.total_count,
     });

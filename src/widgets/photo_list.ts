@@ -18,8 +18,12 @@ export async function uploadPhoto(file: File, folder: string): Promise<Photo | u
 }
 
 export interface TakePhotoOptions {
-  /** A cancelled pick says "上传失败" too (a closed choice box still says nothing). */
+  /** the waiting dialog's text */
+  waiting?: string;
+  /** a cancelled camera or album says "上传失败" too (the choice box closed unchosen still does nothing) */
   cancelFails?: boolean;
+  /** runs under the same waiting dialog once the upload succeeded */
+  then?: (photo: Photo) => Promise<void>;
 }
 
 /**
@@ -45,10 +49,11 @@ export async function takePhoto(
     if (opts.cancelFails) Toast.show('上传失败');
     return undefined;
   }
-  LoadingDialog.show({ message: '图片上传中。。。', backClosable: false });
+  LoadingDialog.show({ message: opts.waiting ?? '图片上传中。。。', backClosable: false });
   let photo: Photo | undefined;
   try {
     photo = await uploadPhoto(file, folder);
+    if (photo && opts.then) await opts.then(photo);
   } finally {
     LoadingDialog.hidden();
   }

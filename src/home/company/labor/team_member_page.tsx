@@ -1,5 +1,6 @@
+import { AddOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useRef } from 'react';
-import { PageResult } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { hairline } from '../../../widgets/click_item';
@@ -9,8 +10,10 @@ import { usePagedList } from '../../../widgets/paging';
 import type { TeamMemberModel } from '../../team/model/team_member_model';
 import { getMemberPage, type MemberPage, type MemberStatus } from './labor_api';
 import styles from './labor.module.css';
+import addStyles from './team_member_add.module.css';
 
 const MemberInfoPage = lazyPage(() => import('../../team/page/member_info_page'), 'MemberInfoPage');
+const TeamMemberAdd = lazyPage(() => import('./team_member_add'), 'TeamMemberAdd');
 
 /** The dialler address of a number: only digits and "+" survive, whatever was typed. */
 export function telUri(mobile: string | undefined): string | undefined {
@@ -93,14 +96,25 @@ export function TeamMemberPage({
     [refresh],
   );
 
+  // The list reloads whenever the form closes, added or not.
+  const onAdd = () => {
+    const { accessToken, workTypes } = last.current;
+    void openPage(<TeamMemberAdd teamId={teamId} token={accessToken} workTypes={workTypes} />, {
+      transition: 'slide',
+    }).then(() => refresh());
+  };
+
   return (
-    <div className={styles.root}>
+    <div className={styles.root} style={{ position: 'relative' }}>
       <PagedList
         list={list}
         header={Header}
         rowKey={(m, i) => m.id ?? `i${i}`}
         renderRow={(m) => <MemberRow member={m} onInfo={onInfo} />}
       />
+      <button type="button" className={addStyles.fab} aria-label="添加工人" onClick={onAdd}>
+        <AddOutline fontSize={28} />
+      </button>
     </div>
   );
 }
