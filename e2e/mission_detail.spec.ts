@@ -134,12 +134,51 @@ test.describe('the team leader runs a mission', () => {
 
   test('a mission that is not the leader’s own: no bar, photos still taken', async ({ page }) => {
     await openBoard(page);
-    const detail = await openMission(page, '吊顶龙骨', '2层201书房');
+    // Yesterday's mission is marked is_core false.
+    await pickOffset(page, -1);
+    await expect(board(page).getByTestId('mission-card')).toHaveCount(1);
+    const detail = await openMission(page, '踢脚线安装', '1层103次卧');
+    await expect(detail.getByText('任务状态：已完工')).toBeVisible();
     await expect(detail.getByTestId('mission-bar')).toHaveCount(0);
-    await expect(detail.getByText('暂无图纸')).toBeVisible();
-    await expect(detail.getByText('暂无内容')).toHaveCount(2);
     for (const kind of ['start', 'hidden', 'finish'])
       await expect(detail.getByTestId(`pics-${kind}`).getByTestId('add-photo')).toHaveCount(1);
     await shot(page, 'read-only');
   });
+
+  test('a mission with nothing to show says so', async ({ page }) => {
+    await openBoard(page);
+    const detail = await openMission(page, '吊顶龙骨', '2层201书房');
+    await expect(detail.getByText('暂无图纸')).toBeVisible();
+    await expect(detail.getByText('暂无内容')).toHaveCount(2);
+    await shot(page, 'empty-lists');
+  });
 });
+
+const two = (n: number) => String(n).padStart(2, '0');
+function dayText(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Picks the day `offset` days from today on the board's wheel. */
+async function pickOffset(page: Page, offset: number) {
+  await board(page).getByTestId('schedule-date').click();
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  const target = dayText(offset);
+  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
+  for (let c = 0; c < 3; c++) {
+    const item = picker
+      .locator('.adm-picker-view-column')
+      .nth(c)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
+    // Rows off the wheel are clipped: tap them through the event itself.
+    await item.first().dispatchEvent('click');
+    await expect(item.first()).toHaveAttribute('data-selected', 'true');
+  }
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(board(page).getByTestId('schedule-date')).toHaveText(target);
+}

@@ -68,35 +68,37 @@ function FinishDialog({ unit }: { unit: string }) {
   };
   return (
     <BaseDialog title="施工完成情况" onConfirm={confirm}>
-      <Radio.Group
-        value={done ? '任务完成' : '任务未完'}
-        onChange={(v) => setDone(v === '任务完成')}
-      >
-        <div className={styles.choice}>
-          <Radio value="任务未完" block>
-            活没完，明天接着干
-          </Radio>
-        </div>
-        <div className={styles.choice}>
-          <Radio value="任务完成" block>
-            活干完了
-          </Radio>
-        </div>
-      </Radio.Group>
-      <div className={styles.dialogLine} />
-      <label className={styles.quantityLabel}>
-        {`今日完成工程量(${unit})`}
-        <DialogFieldBox size="short">
-          <input
-            className={dialogFieldStyles.field}
-            inputMode="decimal"
-            autoComplete="off"
-            value={quantity}
-            onChange={(e) => setQuantity((old) => dayQuantityText(old, e.currentTarget.value))}
-            data-testid="day-quantity"
-          />
-        </DialogFieldBox>
-      </label>
+      <div className={styles.finishBody}>
+        <Radio.Group
+          value={done ? '任务完成' : '任务未完'}
+          onChange={(v) => setDone(v === '任务完成')}
+        >
+          <div className={styles.choice}>
+            <Radio value="任务未完" block>
+              活没完，明天接着干
+            </Radio>
+          </div>
+          <div className={styles.choice}>
+            <Radio value="任务完成" block>
+              活干完了
+            </Radio>
+          </div>
+        </Radio.Group>
+        <div className={styles.dialogLine} />
+        <label className={styles.quantityLabel}>
+          {`今日完成工程量(${unit})`}
+          <DialogFieldBox size="short">
+            <input
+              className={dialogFieldStyles.field}
+              inputMode="decimal"
+              autoComplete="off"
+              value={quantity}
+              onChange={(e) => setQuantity((old) => dayQuantityText(old, e.currentTarget.value))}
+              data-testid="day-quantity"
+            />
+          </DialogFieldBox>
+        </label>
+      </div>
     </BaseDialog>
   );
 }
