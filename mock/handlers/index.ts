@@ -15,6 +15,7 @@ import { workerMaterialHandlers } from './worker_material';
 import { teamScheduleHandlers } from './team_schedule';
 import { teamProgressHandlers } from './team_progress';
 import { workerProfileHandlers } from './worker_profile';
+import { missionDetailHandlers } from './mission_detail';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...teamProgressHandlers,
   ...workerProfileHandlers,
   ...laborAddWorkerHandlers,
+  ...missionDetailHandlers,
 ];

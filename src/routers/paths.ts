@@ -33,6 +33,7 @@ export const routes = {
   notice: '/notice',
   taskAcceptDetail: '/task/accept/detail',
   materialDetail: '/material/detail',
+  missionPause: '/mission/pause',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -73,4 +74,5 @@ export const paths = {
   notice: () => routes.notice,
   taskAcceptDetail: (id: number) => withId(routes.taskAcceptDetail, id),
   materialDetail: (id: number) => withId(routes.materialDetail, id),
+  missionPause: (id: number) => withId(routes.missionPause, id),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

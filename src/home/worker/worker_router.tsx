@@ -13,12 +13,14 @@ const WorkerMessageDetailPage = lazyPage(
   () => import('./message/worker_message_detail_page'),
   'WorkerMessageDetailPage',
 );
+const MissionPausePage = lazyPage(() => import('./page/mission_pause_page'), 'MissionPausePage');
 
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
   static materialDetailPage = routes.materialDetail;
   static personPage = routes.person;
   static messageDetailPage = routes.messageDetail;
+  static missionPausePage = routes.missionPause;
 
   initRouter(router: Router): void {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
@@ -29,6 +31,9 @@ export class WorkerRouter implements IRouterProvider {
     router.define(WorkerRouter.personPage, () => <PersonPage />);
     router.define(WorkerRouter.messageDetailPage, (p) => (
       <WorkerMessageDetailPage id={intParam(p, 'id')} type={textParam(p, 'type')} />
+    ));
+    router.define(WorkerRouter.missionPausePage, (params) => (
+      <MissionPausePage id={intParam(params, 'id') ?? 0} />
     ));
   }
 }

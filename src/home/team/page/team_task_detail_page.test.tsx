@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OSS_ENDPOINT, OSS_HOST, api, injectFault, ok, refuse } from '../../../../mock/core';
+import { findMission } from '../../../../mock/data/missions';
+import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
+import { mockServer } from '../../../../mock/node';
+import { Application } from '../../../common/application';
+import { PageStack } from '../../../common/page_stack';
+import { settings, type Settings } from '../../../common/settings';
+import { Router } from '../../../routers/router';
+import { Routes } from '../../../routers/routers';
+import { pickImage } from '../../../utils/image_picker';
+import { deferred } from '../../../test/deferred';
+import { renderPage } from '../../../test/render_page';
+import { requests } from '../../../test/requests';
+import { dayQuantityText } from './mission_status_flow';
+import { TeamTaskDetailPage } from './team_task_detail_page';
+
+vi.mock('../../../utils/image_picker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
+  pickImage: vi.fn(),
+}));
+
+const LEADER = '13800000002';
+const STATUS = '/mission/status/set/app';
+// 6002: 未开工 with one step; 6006: 已停工; 6001: 已开工 with two steps.
+const open = (id: number, isCore = 'true') =>
+  renderPage(<TeamTaskDetailPage id={id} isCore={isCore} />, { mobile: LEADER });
+const bar = () => screen.queryByTestId('mission-bar');
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const inDialog = (title: string, button: string) =>
+  fireEvent.click(
+    within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: button }),
+  );
+const bodies = () => requests.to(STATUS).map((r) => r.body);
+const statusLine = () => screen.getByText(/^任务状态：/);
+
+let saved: Settings;
+beforeEach(() => {
+  saved = { ...settings };
+  Object.assign(settings, {
+    ossBucket: 'velmora',
+    ossEndpoint: OSS_ENDPOINT,
+    ossAccessKeyId: DEMO_OSS_KEY_ID,
+    ossAccessKeySecret: DEMO_OSS_SECRET,
+  });
+  vi.mocked(pickImage).mockReset();
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+afterEach(() => Object.assign(settings, saved));
+
+describe('the mission detail', () => {
+  it('asks with the mission id and the company, and shows the record', async () => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    expect(requests.to('/mission/detail/app')[0].url.search).toBe('?id=6001&company_id=7');
+    expect(screen.getByText('合作成员: 李木工、赵瓦工、')).toBeInTheDocument();
+    // Six days on a five-day plan.
+    expect(screen.getByTestId('actual-days')).toHaveTextContent('已施工天数：6天');
+    expect(screen.getByTestId('actual-days').className).toMatch(/late/);
+    expect(screen.getAllByTestId('material-row').map((r) => r.textContent)).toEqual([
+      '1、乳胶漆-内墙面漆3桶',
+      '2、腻子粉-耐水型3.5袋',
+    ]);
+  });
+
+  it.each([
+    [20, 'true', ['工作开始']],
+    [30, 'true', ['工作暂停', '工作结束']],
+    [31, 'true', ['工作继续']],
+    [10, 'true', ['排班工作已完成']],
+    [21, 'true', ['排班工作已完成']],
+    [40, 'true', ['排班工作已完成']],
+    [50, 'true', ['排班工作已完成']],
+    [20, 'false', null],
+    [30, 'null', null],
+  ])('status %i with isCore "%s" shows %j', async (status, isCore, buttons) => {
+    findMission(6002)!.status = status;
+    await open(6002, isCore);
+    await screen.findByText('1层102主卧');
+    if (buttons === null) {
+      expect(bar()).toBeNull();
+      // The read-only view still takes photos.
+      expect(
+        within(screen.getByTestId('pics-hidden')).getByTestId('add-photo'),
+      ).toBeInTheDocument();
+      return;
+    }
+    const shown = within(bar()!).getAllByRole('button');
+    expect(shown.map((b) => b.textContent)).toEqual(buttons);
+    if (buttons[0] === '排班工作已完成') expect(shown[0]).toBeDisabled();
+  });
+
+  it('start sends 30 with empty texts and every step id, then shows 已开工', async () => {
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    press('工作开始');
+    inDialog('提示', '确定');
+    await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
+    expect(bodies()).toEqual([{ id: 6002, status: 30, quantity: '', worklog: '', steps: [7305] }]);
+    expect(Object.keys(bodies()[0] as object)).toEqual([
+      'id',
+      'status',
+      'quantity',
+      'worklog',
+      'steps',
+    ]);
+    expect(
+      within(bar()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['工作暂停', '工作结束']);
+  });
+
+  it('continue sends 30; without "mission_step" the steps go out as []', async () => {
+    mockServer.use(
+      api.get('/mission/detail/app', () =>
+        ok({
+          id: 6006,
+          craft: [],
+          inspect_craft: [],
+          pics_start: [],
+          pics_hidden: [],
+          pics_finish: [],
+          mission_info: { mission_member: [], mission_status: 31 },
+        }),
+      ),
+    );
+    findMission(6006)!.steps = [];
+    await open(6006);
+    fireEvent.click(await screen.findByRole('button', { name: '工作继续' }));
+    inDialog('提示', '确定');
+    await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
+    expect(bodies()).toEqual([{ id: 6006, status: 30, quantity: '', worklog: '', steps: [] }]);
+  });
+
+  it('end: an empty quantity keeps the dialog; 活干完了 goes through the checklist, then 40', async () => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    press('工作结束');
+    inDialog('施工完成情况', '确定');
+    expect(await screen.findByText('请输入当日工作量')).toBeInTheDocument();
+    const field = screen.getByTestId('day-quantity');
+    fireEvent.change(field, { target: { value: '2.5' } });
+    fireEvent.click(screen.getByText('活干完了'));
+    inDialog('施工完成情况', '确定');
+    await screen.findByRole('heading', { name: '任务自检' });
+    expect(bodies()).toEqual([]);
+    for (const row of screen.getAllByTestId('inspect-item')) fireEvent.click(row);
+    press('确认完成');
+    await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已完工'));
+    expect(bodies()).toEqual([
+      { id: 6001, status: 40, quantity: '2.5', worklog: '', steps: [7301, 7303] },
+    ]);
+    expect(screen.getByRole('button', { name: '排班工作已完成' })).toBeDisabled();
+  });
+
+  it('leaving the checklist by back sends nothing and keeps 已开工', async () => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    press('工作结束');
+    fireEvent.change(screen.getByTestId('day-quantity'), { target: { value: '3' } });
+    fireEvent.click(screen.getByText('活干完了'));
+    inDialog('施工完成情况', '确定');
+    await screen.findByRole('heading', { name: '任务自检' });
+    act(() => PageStack.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '任务自检' })).toBeNull());
+    expect(bodies()).toEqual([]);
+    expect(statusLine()).toHaveTextContent('任务状态：已开工');
+  });
+
+  it('one change at a time; a refusal shows its message and keeps the status', async () => {
+    const gate = deferred();
+    mockServer.use(
+      api.post(STATUS, async () => {
+        await gate.promise;
+        return refuse('任务已被删除');
+      }),
+    );
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    press('工作开始');
+    inDialog('提示', '确定');
+    await waitFor(() => expect(requests.to(STATUS)).toHaveLength(1));
+    press('工作开始');
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
+    act(() => gate.resolve());
+    expect(await screen.findByText('任务已被删除')).toBeInTheDocument();
+    expect(statusLine()).toHaveTextContent('任务状态：未开工');
+    expect(requests.to(STATUS)).toHaveLength(1);
+  });
+
+  it('after the stop-work page answers 31 the label is red and the new reason shows', async () => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    expect(screen.getByText('停工原因：')).toBeInTheDocument();
+    press('工作暂停');
+    fireEvent.click(await screen.findByText('其他工种影响施工'));
+    press('确认停工');
+    await screen.findByText('停工原因： 其他工种影响施工');
+    expect(screen.getByText('已停工').className).toMatch(/stopped/);
+    expect(within(bar()!).getByRole('button').textContent).toBe('工作继续');
+    expect(requests.to('/mission/detail/app')).toHaveLength(2);
+  });
+});
+
+describe('the day quantity field', () => {
+  it.each([
+    ['', '2', '2'],
+    ['2', '2.', '2.'],
+    ['', '.', '0.'],
+    ['2.5', '2.5.', '2.5'],
+    ['2', '2a', '2'],
+    ['', '-1', '1'],
+    ['1', '1e5', '15'],
+  ])('from "%s", typing to "%s" keeps "%s"', (old, typed, kept) => {
+    expect(dayQuantityText(old, typed)).toBe(kept);
+  });
+});
+
+const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'IMG_1.jpg');
+
+async function addTo(section: string) {
+  fireEvent.click(within(screen.getByTestId(`pics-${section}`)).getByTestId('add-photo'));
+  fireEvent.click(await screen.findByText('从相册选择'));
+}
+
+describe('the mission photos', () => {
+  it('shows 0, 7 and 10 photos with the add tile only below 8; the 8th takes it away', async () => {
+    vi.mocked(pickImage).mockResolvedValue(jpeg());
+    await open(6002, 'false');
+    await screen.findByText('1层102主卧');
+    const tiles = (s: string) => within(screen.getByTestId(`pics-${s}`));
+    expect(tiles('start').getAllByTestId('photo-tile')).toHaveLength(7);
+    expect(tiles('hidden').queryAllByTestId('photo-tile')).toHaveLength(0);
+    expect(tiles('finish').getAllByTestId('photo-tile')).toHaveLength(10);
+    expect(tiles('finish').queryByTestId('add-photo')).toBeNull();
+
+    await addTo('start');
+    await waitFor(() => expect(tiles('start').getAllByTestId('photo-tile')).toHaveLength(8));
+    expect(tiles('start').queryByTestId('add-photo')).toBeNull();
+    const sent = requests.to('/task/image/uplaod/app')[0].body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['arrange_id', 'type', 'image_url']);
+    expect(sent).toMatchObject({ arrange_id: 6002, type: 'start' });
+    expect(sent.image_url).toMatch(/^\/construct\/7\/1\//);
+    const last = tiles('start')
+      .getAllByTestId('photo-tile')[7]
+      .querySelector('img:not([src^="assets"])');
+    expect(last?.getAttribute('src')).toBe(`${OSS_HOST}${String(sent.image_url)}`);
+  });
+
+  it.each([
+    [
+      'a refused registration',
+      () => mockServer.use(api.post('/task/image/uplaod/app', () => refuse('图片地址错误'))),
+    ],
+    ['an offline registration', () => injectFault('/task/image/uplaod/app', 'offline')],
+    ['a failed upload', () => void (settings.ossAccessKeySecret = 'wrong-secret')],
+  ])('%s adds no photo and says 上传失败', async (_, fault) => {
+    vi.mocked(pickImage).mockResolvedValue(jpeg());
+    fault();
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    await addTo('hidden');
+    expect(await screen.findByText('上传失败')).toBeInTheDocument();
+    expect(within(screen.getByTestId('pics-hidden')).queryAllByTestId('photo-tile')).toHaveLength(
+      0,
+    );
+  });
+});
