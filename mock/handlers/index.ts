@@ -12,6 +12,7 @@ import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
 import { workerMaterialHandlers } from './worker_material';
 import { teamScheduleHandlers } from './team_schedule';
+import { teamTaskCheckHandlers } from './team_task_check';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -29,4 +30,5 @@ export const handlers = [
   ...laborHandlers,
   ...workerMaterialHandlers,
   ...teamScheduleHandlers,
+  ...teamTaskCheckHandlers,
 ];

@@ -28,14 +28,16 @@ export function formatNumberInput(
 
 /**
  * Applies the filter to a plain <input>: spread `bind` on it, read `text`.
- * A refused edit puts the old text and cursor back.
+ * A refused edit puts the old text and cursor back; `accept` may refuse more.
  */
-export function useNumberInput(initial = '') {
+export function useNumberInput(initial = '', accept?: (text: string) => boolean) {
   const [value, setValue] = useState<NumberInputValue>({
     text: initial,
     cursor: initial.length,
   });
   const ref = useRef<HTMLInputElement>(null);
+  const acceptRef = useRef(accept);
+  acceptRef.current = accept;
   // The last text and cursor the field showed, cursor moves included.
   const last = useRef(value);
 
@@ -46,10 +48,13 @@ export function useNumberInput(initial = '') {
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const next = formatNumberInput(last.current, {
+    let next = formatNumberInput(last.current, {
       text: el.value,
       cursor: el.selectionEnd ?? el.value.length,
     });
+    // A caller's own bound on top of the number filter.
+    const extra = acceptRef.current;
+    if (extra && next.text !== '' && !extra(next.text)) next = last.current;
     last.current = next;
     // A new object even for a refused edit, so the cursor is put back.
     setValue({ ...next });

@@ -13,12 +13,19 @@ export interface NumericInputDialogProps {
   value?: string;
   /** Receives the text after the dialog has closed. */
   onConfirm?: (text: string) => void;
+  /** A further test of each edit's text; an edit it refuses leaves the field as it was. */
+  accept?: (text: string) => boolean;
 }
 
 /** Entry of one decimal number; edits that do not read as a number are refused. */
-export function NumericInputDialog({ title, value = '', onConfirm }: NumericInputDialogProps) {
+export function NumericInputDialog({
+  title,
+  value = '',
+  onConfirm,
+  accept,
+}: NumericInputDialogProps) {
   const page = usePage();
-  const input = useNumberInput(value);
+  const input = useNumberInput(value, accept);
   return (
     <BaseDialog
       title={title}
@@ -43,6 +50,9 @@ export function NumericInputDialog({ title, value = '', onConfirm }: NumericInpu
 export function showNumericInputDialog(opts: {
   title: string;
   value?: string;
+  accept?: (text: string) => boolean;
 }): Promise<string | undefined> {
-  return showDialog<string>(<NumericInputDialog title={opts.title} value={opts.value} />);
+  return showDialog<string>(
+    <NumericInputDialog title={opts.title} value={opts.value} accept={opts.accept} />,
+  );
 }
