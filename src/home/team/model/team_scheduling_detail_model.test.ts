@@ -36,9 +36,16 @@ describe('reading a room task schedule detail', () => {
     ['an absent schedule list', {}, Detail.arranges, []],
     ['an absent picture list', { pics: null }, Detail.pics, []],
     ['an absent drawing', {}, Detail.drawing, ''],
-    ['a real quantity as a number', full, (d: TeamSchedulingDetailModel) => Detail.materials(d)[0].qty, 12.5],
+    [
+      'a real quantity as a number',
+      full,
+      (d: TeamSchedulingDetailModel) => Detail.materials(d)[0].qty,
+      12.5,
+    ],
   ])('reads %s', (_, json, read, want) => {
-    expect((read as (d: TeamSchedulingDetailModel) => unknown)(Detail.fromJson(json))).toEqual(want);
+    expect((read as (d: TeamSchedulingDetailModel) => unknown)(Detail.fromJson(json))).toEqual(
+      want,
+    );
   });
 
   it("reads a line's absent names as none", () => {
