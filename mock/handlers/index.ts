@@ -16,6 +16,7 @@ import { teamScheduleHandlers } from './team_schedule';
 import { teamProgressHandlers } from './team_progress';
 import { workerProfileHandlers } from './worker_profile';
 import { missionDetailHandlers } from './mission_detail';
+import { teamTaskCheckHandlers } from './team_task_check';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -37,4 +38,5 @@ export const handlers = [
   ...workerProfileHandlers,
   ...laborAddWorkerHandlers,
   ...missionDetailHandlers,
+  ...teamTaskCheckHandlers,
 ];

@@ -32,14 +32,19 @@ export function formatNumberInput(
 
 /**
  * Applies the filter to a plain <input>: spread `bind` on it, read `text`.
- * A refused edit puts the old text and cursor back.
+ * A refused edit puts the old text and cursor back; `accept` may refuse more.
  */
-export function useNumberInput(initial = '', plain = false) {
+export function useNumberInput(
+  initial = '',
+  { plain = false, accept }: { plain?: boolean; accept?: (text: string) => boolean } = {},
+) {
   const [value, setValue] = useState<NumberInputValue>({
     text: initial,
     cursor: initial.length,
   });
   const ref = useRef<HTMLInputElement>(null);
+  const acceptRef = useRef(accept);
+  acceptRef.current = accept;
   // The last text and cursor the field showed, cursor moves included.
   const last = useRef(value);
   const plainRef = useRef(plain);
@@ -52,11 +57,14 @@ export function useNumberInput(initial = '', plain = false) {
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const next = formatNumberInput(
+    let next = formatNumberInput(
       last.current,
       { text: el.value, cursor: el.selectionEnd ?? el.value.length },
       plainRef.current,
     );
+    // A caller's own bound on top of the number filter.
+    const extra = acceptRef.current;
+    if (extra && next.text !== '' && !extra(next.text)) next = last.current;
     last.current = next;
     // A new object even for a refused edit, so the cursor is put back.
     setValue({ ...next });

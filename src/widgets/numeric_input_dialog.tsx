@@ -15,6 +15,8 @@ export interface NumericInputDialogProps {
   plain?: boolean;
   /** Receives the text after the dialog has closed. */
   onConfirm?: (text: string) => void;
+  /** A further test of each edit's text; an edit it refuses leaves the field as it was. */
+  accept?: (text: string) => boolean;
 }
 
 /** Entry of one decimal number; edits that do not read as a number are refused. */
@@ -23,9 +25,10 @@ export function NumericInputDialog({
   value = '',
   plain = false,
   onConfirm,
+  accept,
 }: NumericInputDialogProps) {
   const page = usePage();
-  const input = useNumberInput(value, plain);
+  const input = useNumberInput(value, { plain, accept });
   return (
     <BaseDialog
       title={title}
@@ -51,8 +54,14 @@ export function showNumericInputDialog(opts: {
   title: string;
   value?: string;
   plain?: boolean;
+  accept?: (text: string) => boolean;
 }): Promise<string | undefined> {
   return showDialog<string>(
-    <NumericInputDialog title={opts.title} value={opts.value} plain={opts.plain} />,
+    <NumericInputDialog
+      title={opts.title}
+      value={opts.value}
+      plain={opts.plain}
+      accept={opts.accept}
+    />,
   );
 }

@@ -2,16 +2,18 @@ import { Suspense } from 'react';
 import { countAt, useBadgeState } from '../../../provider/badge_state';
 import { lazyPage } from '../../../routers/lazy_page';
 import { TabAppBar } from '../../../widgets/app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { LoadingPage } from '../../../widgets/load';
 import { TabLabel } from '../../../widgets/tab_label';
 
-// The home shows at once; the board comes in its own chunk.
+// The home shows at once; each tab's page comes in its own chunk.
 const TeamTaskDailyScheduling = lazyPage(
   () => import('./team_task_daily_scheduling'),
   'TeamTaskDailyScheduling',
 );
+
+const TeamTaskScheduling = lazyPage(() => import('./team_task_scheduling'), 'TeamTaskScheduling');
+const TeamTaskInspectTab = lazyPage(() => import('./team_task_inspect_tab'), 'TeamTaskInspectTab');
 
 const TABS = ['任务排班', '每日排班', '每日验收'] as const;
 
@@ -21,17 +23,17 @@ function TaskTabLabel({ index }: { index: number }) {
   return <TabLabel text={TABS[index]} count={count} />;
 }
 
-function EmptyTab() {
-  return <StateLayout type={StateType.empty} />;
-}
-
 const LABELS = TABS.map((_, i) => <TaskTabLabel key={i} index={i} />);
 const PAGES = [
-  <EmptyTab key={0} />,
+  <Suspense key={0} fallback={<LoadingPage />}>
+    <TeamTaskScheduling />
+  </Suspense>,
   <Suspense key={1} fallback={<LoadingPage />}>
     <TeamTaskDailyScheduling />
   </Suspense>,
-  <EmptyTab key={2} />,
+  <Suspense key={2} fallback={<LoadingPage />}>
+    <TeamTaskInspectTab />
+  </Suspense>,
 ];
 
 /** The team leader's construction work: the task list, the daily board and the self-check. */

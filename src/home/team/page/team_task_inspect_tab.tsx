@@ -1,0 +1,113 @@
+import { memo, useCallback, useState } from 'react';
+import { PageResult } from '../../../common/page_stack';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { lazyPage } from '../../../routers/lazy_page';
+import { DateUtils } from '../../../utils/date_utils';
+import { Toast } from '../../../utils/toast';
+import { AppNavigator } from '../../../widgets/app_navigator';
+import { LoadAssetImage } from '../../../widgets/load_image';
+import { LoadingPage } from '../../../widgets/load';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
+import { MemberChips } from './member_chips';
+import { getDailyCheck } from './team_task_check_api';
+import styles from './team_task_inspect_tab.module.css';
+
+const TeamTaskInspectSet = lazyPage(() => import('./team_task_inspect_set'), 'TeamTaskInspectSet');
+
+// The wheel picker loads at the first tap on the date.
+const pickDay = async () => {
+  const m = await import('../../../widgets/day_sheet');
+  // The bounds are reckoned at each opening; the wheel opens on today.
+  return m.pickDay({ first: m.dayFrom(-20), last: m.dayFrom(0) });
+};
+
+/** What a mission's status means here: accepted from 50 on, and only exactly 50 is closed. */
+export function inspectStatus(status: number | undefined) {
+  const accepted = (status ?? 0) >= 50;
+  return { label: accepted ? '' : '待验收', showsDone: accepted, opens: status !== 50 };
+}
+
+const MissionCard = memo(function MissionCard({
+  mission,
+  onOpen,
+}: {
+  mission: TeamScheduleModel;
+  onOpen: (m: TeamScheduleModel) => void;
+}) {
+  const state = inspectStatus(mission.status);
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(mission)}
+      data-testid="inspect-card"
+    >
+      <div className={styles.placeRow}>
+        <span>{`${mission.floor ?? ''}${mission.room ?? ''}`}</span>
+        <span>{`${mission.qty ?? ''}${mission.unit ?? ''}`}</span>
+      </div>
+      <div className={styles.task}>{mission.task ?? ''}</div>
+      <div className={styles.stepRow}>
+        <span className={styles.step}>{mission.step ?? ''}</span>
+        <span className={styles.status}>{state.label}</span>
+      </div>
+      {state.showsDone && (
+        <div className={styles.done}>{`完成量:${mission.progress_actual ?? ''}`}</div>
+      )}
+      <div className={styles.line} />
+      <MemberChips members={membersOf(mission)} />
+    </div>
+  );
+});
+
+/** The team's missions of a chosen day, each open for the self-check until it is accepted. */
+export function TeamTaskInspectTab() {
+  const [date, setDate] = useState(() => DateUtils.formatDate(new Date()));
+  const load = useDetailLoad(() => getDailyCheck(date), [date]);
+  const { reload } = load;
+  const refresh = useCallback(() => void reload(), [reload]);
+
+  const changeDate = async () => {
+    const day = await pickDay();
+    if (day !== undefined) setDate(day);
+  };
+
+  const onOpen = useCallback(
+    (m: TeamScheduleModel) => {
+      if (!inspectStatus(m.status).opens) {
+        Toast.show('该任务已验收');
+        return;
+      }
+      if (m.id === undefined) return;
+      void AppNavigator.pushResult(<TeamTaskInspectSet mission={m} date={date} />, (result) => {
+        if (result === PageResult.changed) refresh();
+      });
+    },
+    [date, refresh],
+  );
+
+  const missions = load.data;
+  return (
+    <div className={styles.root}>
+      <div className={styles.dateRow}>
+        <button type="button" className={styles.date} onClick={() => void changeDate()}>
+          <span data-testid="inspect-date">{date}</span>
+          <LoadAssetImage name="ic_arrow_right" width={14} height={14} />
+        </button>
+        <button type="button" className={styles.refresh} onClick={refresh}>
+          刷新
+        </button>
+      </div>
+      {load.failed ? (
+        // A load that failed is no longer running: offer another try rather than a spinner.
+        <StateLayout type={StateType.failed} onRetry={refresh} />
+      ) : missions ? (
+        missions.map((m, i) => <MissionCard key={m.id ?? `i${i}`} mission={m} onOpen={onOpen} />)
+      ) : (
+        <LoadingPage />
+      )}
+    </div>
+  );
+}
