@@ -364,7 +364,8 @@ describe('the add-worker page', () => {
     await upload('身份证正面照');
     expect(await toast('信息识别失败，请重试')).toBeInTheDocument();
     expect(screen.getByText('张三')).toBeInTheDocument();
-    expect(tileImage('身份证正面照')).toBeDefined();
+    // The toast comes under the waiting dialog; the tile takes the photo once it closes.
+    await waitFor(() => expect(tileImage('身份证正面照')).toBeDefined());
     expect(screen.queryByRole('dialog', { name: '正在上传中...' })).not.toBeInTheDocument();
   });
 
