@@ -5,6 +5,7 @@ import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
+import { laborAttendHandlers } from './labor_attend';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -25,4 +26,5 @@ export const handlers = [
   ...costWageHandlers,
   ...workerAttendHandlers,
   ...laborHandlers,
+  ...laborAttendHandlers,
 ];
