@@ -37,9 +37,13 @@ const pickDay = () =>
 export function AttendCell({ value, byDay }: { value: number | undefined; byDay: boolean }) {
   if (!byDay) return <>{value ?? ''}</>;
   return value === 1 ? (
-    <CheckOutline color={PRESENT} aria-label="出勤" data-testid="present" />
+    <span style={{ color: PRESENT }} aria-label="出勤" data-testid="present">
+      <CheckOutline />
+    </span>
   ) : (
-    <CloseOutline color={ABSENT} aria-label="缺勤" data-testid="absent" />
+    <span style={{ color: ABSENT }} aria-label="缺勤" data-testid="absent">
+      <CloseOutline />
+    </span>
   );
 }
 
