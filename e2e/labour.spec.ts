@@ -145,12 +145,15 @@ test.describe('labour management', () => {
     await page.waitForTimeout(400);
     expect(teamLists).toHaveLength(rosterAsks);
     await barTab(page, '考勤记工').click();
-    await expect(bottomPage(page, 1).getByRole('heading', { name: '考勤记工' })).toBeVisible();
-    await shot(page, 'attendance-placeholder');
+    await expect(bottomPage(page, 1).getByRole('tab', { name: '考勤' })).toBeVisible();
     await barTab(page, '劳务成本').click();
-    await expect(bottomPage(page, 2).getByRole('heading', { name: '劳务成本' })).toBeVisible();
+    await expect(
+      bottomPage(page, 2).getByRole('heading', { name: '实时劳务成本产值' }),
+    ).toBeVisible();
+    // The attendance page's team sheet asked for both pages of teams.
+    await expect.poll(() => teamLists.length).toBe(rosterAsks + 2);
     await barTab(page, '实名信息').click();
-    await expect.poll(() => teamLists.length).toBe(rosterAsks + 1);
+    await expect.poll(() => teamLists.length).toBe(rosterAsks + 3);
     expect(teamLists.at(-1)).toBe('?project_id=1&page=1&labor_id');
   });
 

@@ -6,6 +6,7 @@ import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
+import { laborAttendHandlers } from './labor_attend';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -39,4 +40,5 @@ export const handlers = [
   ...laborAddWorkerHandlers,
   ...missionDetailHandlers,
   ...teamTaskCheckHandlers,
+  ...laborAttendHandlers,
 ];

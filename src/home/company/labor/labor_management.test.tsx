@@ -56,18 +56,24 @@ describe('the labour home', () => {
     expect(screen.queryByTestId('count-badge')).toBeNull();
   });
 
-  it('builds the roster anew each time it is chosen, and keeps the placeholders barred', async () => {
+  it('builds the roster anew each time it is chosen, and keeps the other pages', async () => {
     await renderPage(<LaborManagement />);
     await screen.findAllByTestId('roster-row');
     fireEvent.click(bottomTab('考勤记工'));
-    expect(within(bottomPage(1)).getByRole('heading', { name: '考勤记工' })).toBeInTheDocument();
+    expect(await within(bottomPage(1)).findByRole('tab', { name: '考勤' })).toBeInTheDocument();
     expect(bottomPage(0)).toBeEmptyDOMElement();
     fireEvent.click(bottomTab('劳务成本'));
-    expect(within(bottomPage(2)).getByRole('heading', { name: '劳务成本' })).toBeInTheDocument();
+    expect(
+      await within(bottomPage(2)).findByRole('heading', { name: '实时劳务成本产值' }),
+    ).toBeInTheDocument();
+    // The attendance page's team sheet asks for every page of teams too.
+    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(3));
     fireEvent.click(bottomTab('实名信息'));
-    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(2));
+    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(4));
     expect(requests.to('/team/list/app').map((r) => r.url.search)).toEqual([
       '?project_id=1&page=1&labor_id',
+      '?project_id=1&page=1&labor_id',
+      '?project_id=1&page=2&labor_id',
       '?project_id=1&page=1&labor_id',
     ]);
   });

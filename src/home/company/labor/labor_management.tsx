@@ -1,11 +1,18 @@
-import { useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { currentUser } from '../../../provider/user_stete';
 import { countAt, useBadgeState } from '../../../provider/badge_state';
 import { BadgeIcon } from '../../../widgets/badge_icon';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
 import { MyIcon } from '../../../widgets/icons';
-import { LaborCostCalculatePage, ProjectAttendNav } from './labor_placeholder';
+import { LoadingPage } from '../../../widgets/load';
+import { lazyPage } from '../../../routers/lazy_page';
 import { ProjectTeamList } from './project_team_list';
+
+const ProjectAttendNav = lazyPage(() => import('./project_attend_tab'), 'ProjectAttendNav');
+const LaborCostCalculatePage = lazyPage(
+  () => import('./labor_cost_calculate_page'),
+  'LaborCostCalculatePage',
+);
 
 /** A bar glyph with the unread count of its own item only. */
 function LaborBarIcon({ index, glyph, color }: { index: number; glyph: number; color: string }) {
@@ -20,14 +27,17 @@ const item = (index: number, label: string, glyph: number, page: BottomPage['pag
   icon: (color: string) => <LaborBarIcon index={index} glyph={glyph} color={color} />,
 });
 
+// The bar stays while a page's own chunk arrives.
+const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
+
 function setUp(): BottomPage[] {
   const company = (currentUser()?.type ?? 0) <= 5;
   const pages: BottomPage[] = [
     // The roster starts afresh, from its first page, each time it is chosen.
     { ...item(0, '实名信息', 0xe622, <ProjectTeamList />), fresh: true },
-    item(1, '考勤记工', 0xe83f, <ProjectAttendNav />),
+    item(1, '考勤记工', 0xe83f, loading(<ProjectAttendNav />)),
   ];
-  if (company) pages.push(item(2, '劳务成本', 0xe718, <LaborCostCalculatePage />));
+  if (company) pages.push(item(2, '劳务成本', 0xe718, loading(<LaborCostCalculatePage />)));
   return pages;
 }
 

@@ -1,0 +1,73 @@
+import { getPage, send, type PageReply } from '../../../common/api';
+import type { ApiReply } from '../../../common/http';
+import { currentUser } from '../../../provider/user_stete';
+import { pageCount } from '../../../widgets/paging';
+import {
+  TeamAttendMissoutSchema,
+  type TeamAttendMissout,
+} from '../../team/model/team_attend_missout';
+import { AttendListModelSchema, type AttendListModel } from '../model/attend_list_model';
+import type { TeamListModel } from '../model/team_list_model';
+import { getTeamPage } from './labor_api';
+
+// Requests of the company attendance tabs; the session is read just before each one.
+
+/** What the attendance rows are of: a team (0 = all teams) and a day ("" = day counts). */
+export interface AttendChoice {
+  teamId: number;
+  date: string;
+}
+
+export function attendQuery(page: number, choice: AttendChoice) {
+  const u = currentUser();
+  return {
+    team_id: choice.teamId,
+    project_id: u?.project_id,
+    page,
+    date: choice.date,
+    labor_id: u?.labor_id,
+  };
+}
+
+export function getAttendPage(
+  page: number,
+  choice: AttendChoice,
+): Promise<PageReply<AttendListModel>> {
+  return getPage('/project/attendance/list/app', attendQuery(page, choice), AttendListModelSchema);
+}
+
+/** Every team of the project, page after page. */
+export async function getAllTeams(): Promise<TeamListModel[]> {
+  const first = await getTeamPage(1);
+  const teams = [...first.rows];
+  const pages = pageCount(first.total);
+  for (let page = 2; page <= pages; page++) teams.push(...(await getTeamPage(page)).rows);
+  return teams;
+}
+
+const requestQuery = (page: number) => {
+  const u = currentUser();
+  return { project_id: u?.project_id, page, labor_id: u?.labor_id };
+};
+
+export function getMissPage(page: number): Promise<PageReply<TeamAttendMissout>> {
+  return getPage('/project/attendance/missout/app', requestQuery(page), TeamAttendMissoutSchema);
+}
+
+export function getLeavePage(page: number): Promise<PageReply<TeamAttendMissout>> {
+  return getPage('/project/attendance/leave/app', requestQuery(page), TeamAttendMissoutSchema);
+}
+
+/** The decision sent for a request; a row's status after it is 1 (agreed) or 2 (refused). */
+export type MissDecision = '同意' | '拒绝';
+
+export const decisionCode = (d: MissDecision) => (d === '同意' ? 0 : 1);
+export const statusAfter = (d: MissDecision) => (d === '同意' ? 1 : 2);
+
+export function confirmBody(id: number | undefined, decision: MissDecision) {
+  return { project_id: currentUser()?.project_id, id, status: decisionCode(decision) };
+}
+
+export function postMissConfirm(id: number | undefined, decision: MissDecision): Promise<ApiReply> {
+  return send('/project/attendance/missout/confirm/app', confirmBody(id, decision));
+}

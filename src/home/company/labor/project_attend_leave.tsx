@@ -1,0 +1,71 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { BadgeState } from '../../../provider/badge_state';
+import { DIVIDER, hairline } from '../../../widgets/click_item';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import type { TeamAttendMissout } from '../../team/model/team_attend_missout';
+import { getLeavePage } from './project_attend_api';
+import styles from './project_attend.module.css';
+
+/** The delay after a good refresh before the company's leave mark is cleared. */
+export const CLEAR_LEAVE_MS = 300;
+
+const SHARES = [2, 3, 2];
+const HEADS = ['姓名', '日期', '时间'];
+const cell = (i: number) => ({ flex: SHARES[i] });
+
+const LeaveRow = memo(function LeaveRow({ row }: { row: TeamAttendMissout }) {
+  return (
+    <div className={styles.row} style={hairline(DIVIDER)} data-testid="leave-row">
+      {[row.name, row.date, row.time].map((t, i) => (
+        <span key={i} className={styles.cell} style={cell(i)}>
+          {t ?? ''}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+/** The project's leave records, for reading only. */
+export function ProjectAttendLeavePage() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  // Only a first page comes from a refresh; a failed one throws before the mark is touched.
+  const load = useCallback(async (page: number) => {
+    const reply = await getLeavePage(page);
+    if (page === 1) {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        BadgeState.removeUnreadLeave('pmd');
+      }, CLEAR_LEAVE_MS);
+      timers.current.add(t);
+    }
+    return reply;
+  }, []);
+  const list = usePagedList(load);
+
+  return (
+    <div className={styles.fill}>
+      <div className={`${styles.head} ${styles.white}`} style={hairline(DIVIDER)}>
+        {HEADS.map((h, i) => (
+          <span key={h} className={styles.cell} style={cell(i)}>
+            {h}
+          </span>
+        ))}
+      </div>
+      <PagedList
+        list={list}
+        rowKey={(r, i) => r.id ?? `i${i}`}
+        renderRow={(r) => <LeaveRow row={r} />}
+      />
+    </div>
+  );
+}
