@@ -37,6 +37,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e-output/results',
   timeout: 60_000,
+  // Lazy chunks (the gallery's zoom, the PDF reader) arrive late on a busy machine.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   retries: 0,
