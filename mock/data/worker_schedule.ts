@@ -1,7 +1,7 @@
 import { onReset } from '../core';
 import { detailOf } from './mission_detail';
 import { DRAWING_PDF_URL } from './files';
-import { addMission, dayText, type Mission } from './missions';
+import { addMission, dayText, missions, type Mission } from './missions';
 
 // The demo worker's own schedule: missions of every status on days the team
 // board's seeded days leave free, so the worker's lists fill (two pages under
@@ -85,4 +85,7 @@ onReset(() => {
   detailOf(done).quantities.push('12.5');
   const other = seed(23, dayText(-9), 40, { is_core: false });
   detailOf(other).quantities.push('8');
+  // The accepted mission of the detail's seed was finished in full.
+  for (const m of missions)
+    if (m.status === 50 && detailOf(m).quantities.length === 0) detailOf(m).quantities.push(m.qty);
 });
