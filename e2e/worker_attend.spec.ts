@@ -10,7 +10,8 @@ function today(): string {
 }
 
 const sub = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const subPage = (page: Page, i: number) => page.locator(`[data-tab-page="${i}"]`).first();
+const subPage = (page: Page, i: number) =>
+  page.getByRole('tabpanel', { name: '考勤' }).locator(`[data-tab-page="${i}"]`).first();
 const monthTotal = (page: Page) =>
   subPage(page, 0).locator('[role="tabpanel"]').first().getByTestId('attend-total').first();
 const confirmPicker = (page: Page) =>

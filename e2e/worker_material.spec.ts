@@ -51,7 +51,9 @@ async function decodeShownCode(code: Locator): Promise<string | undefined> {
 test.describe('worker material ledger', () => {
   test('pins a day header while its rows scroll and pages after the 8th day', async ({ page }) => {
     await openLedger(page);
-    const list = (await topPage(page)).getByTestId('my-list');
+    const list = (await topPage(page))
+      .getByRole('tabpanel', { name: '领料' })
+      .getByTestId('my-list');
     await expect(page.getByTestId('take-day')).toHaveCount(8);
     await shot(page, 'worker-material-ledger');
 

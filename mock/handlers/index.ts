@@ -18,6 +18,7 @@ import { teamProgressHandlers } from './team_progress';
 import { workerProfileHandlers } from './worker_profile';
 import { missionDetailHandlers } from './mission_detail';
 import { teamTaskCheckHandlers } from './team_task_check';
+import { workerScheduleHandlers } from './worker_schedule';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...missionDetailHandlers,
   ...teamTaskCheckHandlers,
   ...laborAttendHandlers,
+  ...workerScheduleHandlers,
 ];

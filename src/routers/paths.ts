@@ -34,6 +34,7 @@ export const routes = {
   taskAcceptDetail: '/task/accept/detail',
   materialDetail: '/material/detail',
   missionPause: '/mission/pause',
+  taskDetail: '/task/detail',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -75,4 +76,6 @@ export const paths = {
   taskAcceptDetail: (id: number) => withId(routes.taskAcceptDetail, id),
   materialDetail: (id: number) => withId(routes.materialDetail, id),
   missionPause: (id: number) => withId(routes.missionPause, id),
+  taskDetail: (id: number, isCore: boolean) =>
+    `${withId(routes.taskDetail, id)}&is_core=${isCore ? 'true' : 'false'}`,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

@@ -14,6 +14,10 @@ const WorkerMessageDetailPage = lazyPage(
   'WorkerMessageDetailPage',
 );
 const MissionPausePage = lazyPage(() => import('./page/mission_pause_page'), 'MissionPausePage');
+const WorkerTaskDetailPage = lazyPage(
+  () => import('./page/worker_task_detail_page'),
+  'WorkerTaskDetailPage',
+);
 
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
@@ -21,6 +25,7 @@ export class WorkerRouter implements IRouterProvider {
   static personPage = routes.person;
   static messageDetailPage = routes.messageDetail;
   static missionPausePage = routes.missionPause;
+  static taskDetailPage = routes.taskDetail;
 
   initRouter(router: Router): void {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
@@ -34,6 +39,12 @@ export class WorkerRouter implements IRouterProvider {
     ));
     router.define(WorkerRouter.missionPausePage, (params) => (
       <MissionPausePage id={intParam(params, 'id') ?? 0} />
+    ));
+    router.define(WorkerRouter.taskDetailPage, (params) => (
+      <WorkerTaskDetailPage
+        id={intParam(params, 'id') ?? 0}
+        isCore={textParam(params, 'is_core')}
+      />
     ));
   }
 }

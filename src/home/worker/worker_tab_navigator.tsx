@@ -9,6 +9,10 @@ const WorkerMaterialPage = lazyPage(
   'WorkerMaterialPage',
 );
 const WorkerUserPage = lazyPage(() => import('./user/worker_user_page'), 'WorkerUserPage');
+const WorkerSchedulingPage = lazyPage(
+  () => import('./page/worker_scheduling_page'),
+  'WorkerSchedulingPage',
+);
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
 const TABS: HomeTab[] = [
@@ -16,7 +20,8 @@ const TABS: HomeTab[] = [
     label: '排班',
     icon: 0xe608,
     selectedIcon: 0xe745,
-    page: () => <PlaceholderTab title="施工排班" />,
+    title: '施工排班',
+    page: () => <WorkerSchedulingPage />,
   },
   {
     label: '消息',

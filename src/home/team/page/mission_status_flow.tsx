@@ -93,7 +93,11 @@ function FinishDialog({ unit }: { unit: string }) {
               inputMode="decimal"
               autoComplete="off"
               value={quantity}
-              onChange={(e) => setQuantity((old) => dayQuantityText(old, e.currentTarget.value))}
+              onChange={(e) => {
+                // Read now: the event's target is gone by the time the update runs.
+                const typed = e.currentTarget.value;
+                setQuantity((old) => dayQuantityText(old, typed));
+              }}
               data-testid="day-quantity"
             />
           </DialogFieldBox>
