@@ -5,11 +5,11 @@ import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../mock/handlers/oss';
 import { settings, type Settings } from '../common/settings';
 import { pickImage } from '../utils/image_picker';
 
-// For a test file that picks photos. The file itself must mock utils/image_picker's pickImage
-// (vi.mock is hoisted only in the test file); this then resets that mock before each test.
+// For test files that upload or pick photos. A file that picks must mock utils/image_picker's
+// pickImage itself (vi.mock is hoisted only in the test file); this then resets that mock.
 
 /**
- * Before each test: uploads go to the fake object storage (with `more` settings on top) and the
+ * Before each test: uploads go to the fake object storage (with `more` settings on top) and a
  * mocked picker forgets what it was told; after each test the settings are as they were.
  */
 export function withFakeOss(more: Partial<Settings> = {}): void {
@@ -23,9 +23,7 @@ export function withFakeOss(more: Partial<Settings> = {}): void {
       ossAccessKeySecret: DEMO_OSS_SECRET,
       ...more,
     });
-    if (!vi.isMockFunction(pickImage))
-      throw new Error('mock pickImage of utils/image_picker in the test file');
-    pickImage.mockReset();
+    if (vi.isMockFunction(pickImage)) pickImage.mockReset();
   });
   afterEach(() => {
     Object.assign(settings, saved);
