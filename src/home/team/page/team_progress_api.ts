@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { getList, getReply, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
-import { PAGE_SIZE } from '../../../widgets/paging';
+import { wholePage } from '../../../widgets/paging';
 import {
   TaskRoomListModelSchema,
   type TaskRoomListModel,
@@ -20,14 +20,9 @@ import {
 // Requests of the team's progress plan and progress declaration; the session
 // is read just before each one.
 
-/** A list that comes whole in one reply is one page: no second page is ever asked. */
-function onePage<T>(rows: T[]): PageReply<T> {
-  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
-}
-
 /** The team's sub-item tasks with their planned dates. */
 export async function getTeamTaskPlan(): Promise<PageReply<TeamProgressPlanModel>> {
-  return onePage(
+  return wholePage(
     await getList(
       '/team/task/progress/plan/app',
       { team_id: currentUser()?.team_id },
@@ -40,7 +35,7 @@ export async function getTeamTaskPlan(): Promise<PageReply<TeamProgressPlanModel
 export async function getProgressPlan(
   id: number | undefined,
 ): Promise<PageReply<TeamProgressPlanModel>> {
-  return onePage(await getList('/team/progress/plan/app', { id }, TeamProgressPlanModelSchema));
+  return wholePage(await getList('/team/progress/plan/app', { id }, TeamProgressPlanModelSchema));
 }
 
 /** Which planned date a change sets. */

@@ -3,17 +3,12 @@ import { AddOutline } from 'antd-mobile-icons';
 import type { PageReply } from '../../../common/api';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { PAGE_SIZE, usePagedList } from '../../../widgets/paging';
+import { usePagedList } from '../../../widgets/paging';
 import type { AttendMissout, StatusLabel } from '../model/attend_missout';
 import styles from './attend.module.css';
 
 // What the missed check-in and leave lists share: the whole list in one reply,
 // a header strip, rows of cells by share and a floating add button that files a new request.
-
-/** The whole list as the one page there is, so no further page is ever asked for. */
-export function wholeList<T>(rows: T[]): PageReply<T> {
-  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
-}
 
 /** The delay before a list's unread mark is cleared. */
 export const CLEAR_MARK_MS = 300;

@@ -3,7 +3,8 @@ import { openPage } from '../../../common/page_stack';
 import { BadgeState } from '../../../provider/badge_state';
 import { missStatusLabel, type AttendMissout } from '../model/attend_missout';
 import { getMissoutList } from './attend_api';
-import { CLEAR_MARK_MS, RequestList, wholeList, type Column } from './request_list';
+import { wholePage } from '../../../widgets/paging';
+import { CLEAR_MARK_MS, RequestList, type Column } from './request_list';
 
 const COLUMNS: readonly Column[] = [
   { title: '日期', share: 3 },
@@ -14,7 +15,7 @@ const COLUMNS: readonly Column[] = [
 
 const cells = (r: AttendMissout) => [r.date ?? '', r.time ?? '', r.direction ?? ''];
 
-const load = async () => wholeList(await getMissoutList());
+const load = async () => wholePage(await getMissoutList());
 
 const openForm = async () => {
   const { WorkerAttendMissAddPage } = await import('./worker_attend_miss_add_page');

@@ -3,7 +3,8 @@ import { openPage } from '../../../common/page_stack';
 import { BadgeState } from '../../../provider/badge_state';
 import { leaveStatusLabel, type AttendMissout } from '../model/attend_missout';
 import { getLeaveList } from './attend_api';
-import { CLEAR_MARK_MS, RequestList, wholeList, type Column } from './request_list';
+import { wholePage } from '../../../widgets/paging';
+import { CLEAR_MARK_MS, RequestList, type Column } from './request_list';
 
 const COLUMNS: readonly Column[] = [
   { title: '日期', share: 3 },
@@ -26,7 +27,7 @@ export function WorkerLeavePage() {
   const load = useCallback(async () => {
     const rows = await getLeaveList();
     timers.current.push(setTimeout(() => BadgeState.removeUnreadLeave('worker'), CLEAR_MARK_MS));
-    return wholeList(rows);
+    return wholePage(rows);
   }, []);
 
   return (
