@@ -1,27 +1,18 @@
 import { createHmac } from 'node:crypto';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../mock/node';
 import { OSS_ENDPOINT, OSS_HOST } from '../../mock/core';
 import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET, getOssObject } from '../../mock/handlers/oss';
 import { settings, type Settings } from '../common/settings';
+import { withFakeOss } from '../test/photo_pick';
 import { requests } from '../test/requests';
 import { logSink } from '../utils/log';
 import { AliyunOss, OssResize } from './aliyun_oss';
 
-let saved: Settings;
-
-beforeEach(() => {
-  saved = { ...settings };
-  settings.ossBucket = 'velmora';
-  settings.ossEndpoint = OSS_ENDPOINT;
-  settings.ossAccessKeyId = DEMO_OSS_KEY_ID;
-  settings.ossAccessKeySecret = DEMO_OSS_SECRET;
-  settings.ossExpiration = '2030-01-01T12:00:00.000Z';
-});
+withFakeOss({ ossExpiration: '2030-01-01T12:00:00.000Z' });
 
 afterEach(() => {
-  Object.assign(settings, saved);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MoreWidget, MyListView, PagedList, pastThreshold } from './my_refresh_list';
 import { z } from 'zod';
 import { readPage } from '../common/api';
-import { pageCount, usePagedList, type PageReply } from './paging';
+import { pageCount, usePagedList, wholePage, type PageReply } from './paging';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
 
@@ -241,6 +241,18 @@ describe('paging contract', () => {
     act(() => void result.current.loadMore());
     await act(async () => undefined);
     expect(asked.at(-1)).toMatchObject({ page: 2, key: 'a' });
+  });
+});
+
+describe('a whole list in one reply', () => {
+  it.each([3, 20, 45])('shows all %i rows as one page and asks for no other', async (n) => {
+    const load = vi.fn(async () => wholePage(rows(0, n)));
+    const { result } = renderHook(() => usePagedList(load));
+    await waitFor(() => expect(result.current.rows).toHaveLength(n));
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.rows).toEqual(rows(0, n));
   });
 });
 

@@ -11,6 +11,14 @@ export function pageCount(total: number, size = PAGE_SIZE): number {
   return Math.floor(total / size) + (total % size > 0 ? 1 : 0);
 }
 
+/**
+ * A list that comes whole in one reply, as the one page there is: a count of at most one page,
+ * so no second page is ever asked for.
+ */
+export function wholePage<T>(rows: T[]): PageReply<T> {
+  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
+}
+
 export interface PagedListOptions<K> {
   /**
    * What the rows are of (a committed keyword, a date, a team). A change

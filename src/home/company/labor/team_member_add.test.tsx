@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_ENDPOINT, OSS_HOST, api, injectFault, ok } from '../../../../mock/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OSS_HOST, api, injectFault, ok } from '../../../../mock/core';
 import { members, WORK_TYPES } from '../../../../mock/data/labor';
 import {
   DEMO_ID_CARD,
@@ -9,11 +9,10 @@ import {
   OCR_PATH,
   issueOcrToken,
 } from '../../../../mock/data/labor_add_worker';
-import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack } from '../../../common/page_stack';
-import { settings, type Settings } from '../../../common/settings';
 import { deferred } from '../../../test/deferred';
+import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { pickImage } from '../../../utils/image_picker';
@@ -37,21 +36,9 @@ vi.mock('../../../utils/image_picker', async (importOriginal) => ({
 }));
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
 
-let saved: Settings;
+withFakeOss({ ocrUrl: OCR_HOST });
 beforeEach(() => {
-  saved = { ...settings };
-  Object.assign(settings, {
-    ossBucket: 'velmora',
-    ossEndpoint: OSS_ENDPOINT,
-    ossAccessKeyId: DEMO_OSS_KEY_ID,
-    ossAccessKeySecret: DEMO_OSS_SECRET,
-    ocrUrl: OCR_HOST,
-  });
-  vi.mocked(pickImage).mockReset();
   vi.mocked(pickDay).mockReset().mockResolvedValue('1985-06-15');
-});
-afterEach(() => {
-  Object.assign(settings, saved);
 });
 
 const FULL: AddWorkerForm = {
@@ -200,7 +187,6 @@ describe('the recognition request', () => {
 
 // ---- the page ----
 
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'IMG_1.jpg');
 const toast = (text: string) => screen.findByText(text, { selector: '[role="status"]' });
 const submitButton = () => screen.getByRole('button', { name: /^提交/ });
 
@@ -221,10 +207,7 @@ async function type(label: string, text: string) {
   await screen.findByText(text);
 }
 
-async function upload(tile: string) {
-  fireEvent.click(screen.getByRole('button', { name: tile }));
-  fireEvent.click(await screen.findByText('拍照'));
-}
+const upload = (tile: string) => pickPhotoFrom(screen.getByRole('button', { name: tile }), '拍照');
 
 async function chooseWorkType(name: string) {
   fireEvent.click(screen.getByText('工种'));

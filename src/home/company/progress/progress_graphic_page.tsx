@@ -4,7 +4,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { PAGE_SIZE, usePagedList } from '../../../widgets/paging';
+import { usePagedList, wholePage } from '../../../widgets/paging';
 import type { TaskProgressModel } from '../model/task_progress_model';
 import { ProgressBar } from './progress_bar';
 import { getGraphicList } from './progress_api';
@@ -15,11 +15,8 @@ const ProgressGraphicSubPage = lazyPage(
   'ProgressGraphicSubPage',
 );
 
-// Every item comes in one answer: a count of at most one page means no load-more.
-const loadAll = async () => {
-  const rows = await getGraphicList();
-  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
-};
+// Every item comes in one answer.
+const loadAll = async () => wholePage(await getGraphicList());
 
 const ItemRow = memo(function ItemRow({
   record,

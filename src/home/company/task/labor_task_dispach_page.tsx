@@ -7,28 +7,10 @@ import { Toast } from '../../../utils/toast';
 import { showDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import { chosenRoomIds, FloorRoomChips, toggled } from '../../../widgets/floor_room_chips';
 import { MyButton } from '../../../widgets/my_button';
-import type { LaborTaskGroupModel } from '../model/labor_task_group_model';
 import { getLaborTasks, postDispatch } from './task_dispatch_api';
 import styles from './labor_task_dispach_page.module.css';
-
-/** A room's tick: which task, floor and room of the loaded list. */
-const tickKey = (task: number, floor: number, room: number) => `${task}/${floor}/${room}`;
-
-/** The rooms ticked under the task, floor by floor, room by room. */
-export function tickedRooms(
-  task: LaborTaskGroupModel,
-  taskIndex: number,
-  ticks: ReadonlySet<string>,
-): number[] {
-  const ids: number[] = [];
-  (task.floor_list ?? []).forEach((f, fi) =>
-    (f.room_list ?? []).forEach((r, ri) => {
-      if (ticks.has(tickKey(taskIndex, fi, ri)) && r.room_id !== undefined) ids.push(r.room_id);
-    }),
-  );
-  return ids;
-}
 
 function TaskSheet({ names, onPick }: { names: string[]; onPick: (index: number) => void }) {
   const sheet = usePage();
@@ -81,19 +63,12 @@ export function LaborTaskDispachPage({ id }: { id: number }) {
           );
         };
 
-        const flip = (key: string) =>
-          setTicks((old) => {
-            const next = new Set(old);
-            if (!next.delete(key)) next.add(key);
-            return next;
-          });
-
         const onSubmit = () => {
           if (task === undefined || picked === undefined) {
             Toast.show('请先选择任务提交');
             return;
           }
-          const roomIds = tickedRooms(task, picked, ticks);
+          const roomIds = chosenRoomIds(task.floor_list ?? [], picked, ticks);
           if (roomIds.length === 0) {
             Toast.show('请选择施工房间');
             return;
@@ -113,28 +88,14 @@ export function LaborTaskDispachPage({ id }: { id: number }) {
                 onTap={openPicker}
               />
               <div className={styles.gap} />
-              {floorList.map((f, fi) => (
-                <section key={fi} className={styles.floor} data-testid="dispatch-floor">
-                  <div className={styles.floorName}>{f.floor_name ?? ''}</div>
-                  <div className={styles.grid}>
-                    {(f.room_list ?? []).map((r, ri) => {
-                      const key = tickKey(picked ?? -1, fi, ri);
-                      const on = ticks.has(key);
-                      return (
-                        <button
-                          key={ri}
-                          type="button"
-                          className={`${styles.chip} ${on ? styles.ticked : ''}`}
-                          aria-pressed={on}
-                          onClick={() => flip(key)}
-                        >
-                          {r.room_name ?? ''}
-                        </button>
-                      );
-                    })}
-                  </div>
-                </section>
-              ))}
+              <FloorRoomChips
+                floors={floorList}
+                task={picked ?? -1}
+                chosen={ticks}
+                onToggle={(key) => setTicks((old) => toggled(old, key))}
+                tone="accent"
+                floorTestId="dispatch-floor"
+              />
             </div>
             <div className={styles.bottom}>
               <MyButton text="提交" onPressed={onSubmit} />

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_ENDPOINT, OSS_HOST, api, ok, refuse } from '../../../../mock/core';
+import { describe, expect, it, vi } from 'vitest';
+import { OSS_HOST, api, ok, refuse } from '../../../../mock/core';
 import { acceptJson, acceptRecordsOf, findAcceptRecord } from '../../../../mock/data/accept';
-import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
+import { DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack } from '../../../common/page_stack';
-import { settings, type Settings } from '../../../common/settings';
+import { settings } from '../../../common/settings';
 import { PhotoUnreadable, pickImage } from '../../../utils/image_picker';
+import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptDetail } from './task_accept_detail';
@@ -16,20 +17,7 @@ vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   pickImage: vi.fn(),
 }));
 
-let saved: Settings;
-beforeEach(() => {
-  saved = { ...settings };
-  Object.assign(settings, {
-    ossBucket: 'velmora',
-    ossEndpoint: OSS_ENDPOINT,
-    ossAccessKeyId: DEMO_OSS_KEY_ID,
-    ossAccessKeySecret: DEMO_OSS_SECRET,
-  });
-  vi.mocked(pickImage).mockReset();
-});
-afterEach(() => {
-  Object.assign(settings, saved);
-});
+withFakeOss();
 
 /** A reported record of project 1 with three self-check items. */
 function pending() {
@@ -66,12 +54,7 @@ async function confirmSubmit() {
   fireEvent.click(within(dialog()).getByText('确定'));
 }
 
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'IMG_1.jpg');
-
-async function addPhoto(addTile: HTMLElement) {
-  fireEvent.click(addTile);
-  fireEvent.click(await screen.findByText('拍照'));
-}
+const addPhoto = (addTile: HTMLElement) => pickPhotoFrom(addTile, '拍照');
 
 describe('the acceptance form', () => {
   it('sends the inspection in the documented key order and closes with 1', async () => {

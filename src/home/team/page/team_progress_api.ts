@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { getList, getReply, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
-import { PAGE_SIZE } from '../../../widgets/paging';
+import type { Query } from '../../../utils/query';
+import { wholePage } from '../../../widgets/paging';
 import {
   TaskRoomListModelSchema,
   type TaskRoomListModel,
@@ -20,14 +21,9 @@ import {
 // Requests of the team's progress plan and progress declaration; the session
 // is read just before each one.
 
-/** A list that comes whole in one reply is one page: no second page is ever asked. */
-function onePage<T>(rows: T[]): PageReply<T> {
-  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
-}
-
 /** The team's sub-item tasks with their planned dates. */
 export async function getTeamTaskPlan(): Promise<PageReply<TeamProgressPlanModel>> {
-  return onePage(
+  return wholePage(
     await getList(
       '/team/task/progress/plan/app',
       { team_id: currentUser()?.team_id },
@@ -40,7 +36,7 @@ export async function getTeamTaskPlan(): Promise<PageReply<TeamProgressPlanModel
 export async function getProgressPlan(
   id: number | undefined,
 ): Promise<PageReply<TeamProgressPlanModel>> {
-  return onePage(await getList('/team/progress/plan/app', { id }, TeamProgressPlanModelSchema));
+  return wholePage(await getList('/team/progress/plan/app', { id }, TeamProgressPlanModelSchema));
 }
 
 /** Which planned date a change sets. */
@@ -84,40 +80,42 @@ export interface Totalled<T> {
   rows: T[];
 }
 
-const RoomReplySchema = z.object({
-  total_price: z.number().nullish(),
-  data: z.array(TaskRoomListModelSchema),
-});
+/** A declaration list: its rows in "data", its total in "total_price" (none counts as 0). */
+async function getTotalled<S extends z.ZodType>(
+  path: string,
+  query: Query,
+  row: S,
+): Promise<Totalled<z.output<S>>> {
+  const reply = await getReply(
+    path,
+    query,
+    z.object({ total_price: z.number().nullish(), data: z.array(row) }),
+  );
+  return { total: reply.total_price ?? 0, rows: reply.data };
+}
 
 /** The rooms of a floor with their completed amounts, and the floor's total. */
 export async function getDeclareRooms(
   floorId: number | undefined,
 ): Promise<Totalled<TaskRoomListModel>> {
   const user = currentUser();
-  const reply = await getReply(
+  return getTotalled(
     '/labor/progress/declare/room/app',
     { project_id: user?.project_id, labor_id: user?.labor_id, floor_id: floorId },
-    RoomReplySchema,
+    TaskRoomListModelSchema,
   );
-  return { total: reply.total_price ?? 0, rows: reply.data };
 }
-
-const TaskReplySchema = z.object({
-  total_price: z.number().nullish(),
-  data: z.array(TeamProgressDeclareModelSchema),
-});
 
 /** The tasks of a room with their declaration figures, and the room's total. */
 export async function getDeclareTasks(
   roomId: number | undefined,
 ): Promise<Totalled<TeamProgressDeclareModel>> {
   const user = currentUser();
-  const reply = await getReply(
+  return getTotalled(
     '/labor/progress/declare/detail/app',
     { project_id: user?.project_id, room_id: roomId, labor_id: user?.labor_id },
-    TaskReplySchema,
+    TeamProgressDeclareModelSchema,
   );
-  return { total: reply.total_price ?? 0, rows: reply.data };
 }
 
 /** Declares the completed quantity of a task. */

@@ -9,6 +9,12 @@ import { AppNavigator } from '../../../widgets/app_navigator';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import {
+  ChipGrid,
+  chosenRoomIds,
+  FloorRoomChips,
+  toggled,
+} from '../../../widgets/floor_room_chips';
 import { MyButton } from '../../../widgets/my_button';
 import type { MemberList } from '../model/team_schedule_model';
 import type { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
@@ -21,30 +27,12 @@ const TeamScheduleMultiSetPage = lazyPage(
   'TeamScheduleMultiSetPage',
 );
 
-/** A room's choice: which task of the loaded list, which floor, which room. */
-export const roomKey = (task: number, floor: number, room: number) => `${task}/${floor}/${room}`;
-
 /** The tasks whose name holds the text, in their order; all for an empty text. */
 export function filterTasks(
   tasks: readonly TeamScheduleMultiModel[],
   text: string,
 ): TeamScheduleMultiModel[] {
   return text === '' ? [...tasks] : tasks.filter((t) => (t.task_name ?? '').includes(text));
-}
-
-/** The chosen rooms of one task only, floor by floor, room by room. */
-export function roomIdsOf(
-  task: TeamScheduleMultiModel,
-  taskIndex: number,
-  rooms: ReadonlySet<string>,
-): number[] {
-  const ids: number[] = [];
-  task.floor_list.forEach((f, fi) =>
-    f.room_list.forEach((r, ri) => {
-      if (rooms.has(roomKey(taskIndex, fi, ri)) && r.room_id !== undefined) ids.push(r.room_id);
-    }),
-  );
-  return ids;
 }
 
 /** The chosen steps in the task's order. */
@@ -137,12 +125,6 @@ interface Form {
   workers: readonly MemberList[];
 }
 
-const toggled = <T,>(set: ReadonlySet<T>, v: T): ReadonlySet<T> => {
-  const next = new Set(set);
-  if (!next.delete(v)) next.add(v);
-  return next;
-};
-
 /** A new schedule of one task's steps in chosen rooms for one day; closes with `PageResult.changed`. */
 export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
   const load = useDetailLoad(getSchedulableTasks);
@@ -177,7 +159,10 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
           const draft: Draft = {
             task,
             stepIds: task ? stepIdsOf(task, form.steps) : [],
-            roomIds: task && form.task !== undefined ? roomIdsOf(task, form.task, form.rooms) : [],
+            roomIds:
+              task && form.task !== undefined
+                ? chosenRoomIds(task.floor_list, form.task, form.rooms)
+                : [],
             workerIds: idsOf(form.workers),
           };
           const problem = draftProblem(draft);
@@ -218,47 +203,24 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
               {steps.length > 0 && (
                 <section className={styles.section} data-testid="step-section">
                   <div className={styles.heading}>选择工序</div>
-                  <div className={styles.grid}>
-                    {steps.map((s, i) => {
-                      const on = form.steps.has(i);
-                      return (
-                        <button
-                          key={i}
-                          type="button"
-                          className={`${styles.chip} ${on ? styles.step : ''}`}
-                          aria-pressed={on}
-                          onClick={() => setForm((f) => ({ ...f, steps: toggled(f.steps, i) }))}
-                        >
-                          {s.procedule_name ?? ''}
-                        </button>
-                      );
-                    })}
-                  </div>
+                  <ChipGrid
+                    labels={steps.map((s) => s.procedule_name ?? '')}
+                    isOn={(i) => form.steps.has(i)}
+                    onToggle={(i) => setForm((f) => ({ ...f, steps: toggled(f.steps, i) }))}
+                    tone="orange"
+                  />
                 </section>
               )}
               <div className={styles.gap} />
-              {floors.map((fl, fi) => (
-                <section key={fi} className={styles.floor} data-testid="schedule-floor">
-                  <div className={styles.floorName}>{fl.floor_name ?? ''}</div>
-                  <div className={styles.grid}>
-                    {fl.room_list.map((r, ri) => {
-                      const key = roomKey(form.task ?? -1, fi, ri);
-                      const on = form.rooms.has(key);
-                      return (
-                        <button
-                          key={ri}
-                          type="button"
-                          className={`${styles.chip} ${on ? styles.room : ''}`}
-                          aria-pressed={on}
-                          onClick={() => setForm((f) => ({ ...f, rooms: toggled(f.rooms, key) }))}
-                        >
-                          {r.room_name ?? ''}
-                        </button>
-                      );
-                    })}
-                  </div>
-                </section>
-              ))}
+              <FloorRoomChips
+                floors={floors}
+                task={form.task ?? -1}
+                chosen={form.rooms}
+                onToggle={(key) => setForm((f) => ({ ...f, rooms: toggled(f.rooms, key) }))}
+                tone="blue"
+                ruled
+                floorTestId="schedule-floor"
+              />
             </div>
             <div className={styles.bottom}>
               <MyButton text="提交" onPressed={onSubmit} />

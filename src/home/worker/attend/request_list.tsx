@@ -2,17 +2,16 @@ import { memo, type ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import type { PageReply } from '../../../common/api';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { PAGE_SIZE } from '../../../widgets/paging';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
 import type { AttendMissout, StatusLabel } from '../model/attend_missout';
 import styles from './attend.module.css';
 
 // What the missed check-in and leave lists share: the whole list in one reply,
-// a header strip, rows of cells by share and a floating add button.
+// a header strip, rows of cells by share and a floating add button that files a new request.
 
-/** The whole list as the one page there is, so no further page is ever asked for. */
-export function wholeList<T>(rows: T[]): PageReply<T> {
-  return { rows, total: Math.min(rows.length, PAGE_SIZE) };
-}
+/** The delay before a list's unread mark is cleared. */
+export const CLEAR_MARK_MS = 300;
 
 export interface Column {
   title: string;
@@ -65,5 +64,43 @@ export function AddButton({ onTap, label }: { onTap: () => void; label: string }
     <button type="button" className={styles.add} aria-label={label} onClick={onTap}>
       <AddOutline />
     </button>
+  );
+}
+
+/** A list of requests; the add button opens the form, and a filed request reloads the list. */
+export function RequestList({
+  load,
+  columns,
+  cells,
+  status,
+  addLabel,
+  openForm,
+}: {
+  load: () => Promise<PageReply<AttendMissout>>;
+  columns: readonly Column[];
+  cells: (row: AttendMissout) => string[];
+  status: (status: AttendMissout['status']) => StatusLabel;
+  addLabel: string;
+  /** Resolves true once a request was filed. */
+  openForm: () => Promise<boolean | undefined>;
+}) {
+  const list = usePagedList(load);
+
+  const add = async () => {
+    if ((await openForm()) === true) await list.refresh();
+  };
+
+  return (
+    <div className={styles.fill}>
+      <PagedList
+        list={list}
+        rowKey={(_r, i) => i}
+        header={<RequestHead columns={columns} />}
+        renderRow={(r) => (
+          <RequestRow row={r} columns={columns} cells={cells} label={status(r.status)} />
+        )}
+      />
+      <AddButton label={addLabel} onTap={() => void add()} />
+    </div>
   );
 }

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_ENDPOINT, OSS_HOST, injectFault } from '../../../../mock/core';
+import { describe, expect, it, vi } from 'vitest';
+import { OSS_HOST, injectFault } from '../../../../mock/core';
 import { feedbacks } from '../../../../mock/data/worker_profile';
-import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { PageResult, PageStack } from '../../../common/page_stack';
-import { settings, type Settings } from '../../../common/settings';
 import { pickImage } from '../../../utils/image_picker';
+import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { FeedbackPage } from './feedback_page';
@@ -15,23 +14,8 @@ vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   pickImage: vi.fn(),
 }));
 
-let saved: Settings;
-beforeEach(() => {
-  saved = { ...settings };
-  Object.assign(settings, {
-    ossBucket: 'velmora',
-    ossEndpoint: OSS_ENDPOINT,
-    ossAccessKeyId: DEMO_OSS_KEY_ID,
-    ossAccessKeySecret: DEMO_OSS_SECRET,
-  });
-  vi.mocked(pickImage).mockReset();
-});
-afterEach(() => {
-  Object.assign(settings, saved);
-});
+withFakeOss();
 
-const jpeg = () =>
-  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'a.jpg', { type: 'image/jpeg' });
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const grid = () => screen.getByLabelText('相关图片', { selector: 'div' });
 
@@ -41,10 +25,7 @@ const open = () =>
     beneath: [<p key="t">tab</p>],
   });
 
-async function addPhoto() {
-  fireEvent.click(within(grid()).getByTestId('add-photo'));
-  fireEvent.click(await screen.findByText('从相册选择'));
-}
+const addPhoto = () => pickPhotoFrom(within(grid()).getByTestId('add-photo'), '从相册选择');
 
 async function sentBody() {
   await waitFor(() => expect(requests.to('/feedback/add/app')).toHaveLength(1));
