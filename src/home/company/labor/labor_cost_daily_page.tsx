@@ -3,7 +3,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
-import { wholeList } from '../../worker/attend/request_list';
+import { wholePage } from '../../../widgets/paging';
 import type { LaborCostDailyModel } from '../model/labor_cost_daily_model';
 import { getCostDaily } from './labor_cost_api';
 import { CostHeader, figure } from './labor_cost_row';
@@ -24,7 +24,7 @@ const DailyRow = memo(function DailyRow({ row }: { row: LaborCostDailyModel }) {
 
 /** One day's labour cost and output value by team; the whole day comes in one reply. */
 export function LaborCostDailyPage({ date }: { date: string }) {
-  const load = useCallback(async () => wholeList(await getCostDaily(date)), [date]);
+  const load = useCallback(async () => wholePage(await getCostDaily(date)), [date]);
   const list = usePagedList(load);
   return (
     <div className="page">

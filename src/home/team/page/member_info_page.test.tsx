@@ -123,7 +123,7 @@ describe('the move to another team', () => {
     expect(within(teamRow()).getByText('油漆二班')).toBeInTheDocument();
     gate.resolve();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(within(teamRow()).getByText('木工一班')).toBeInTheDocument();
+    expect(await within(teamRow()).findByText('木工一班')).toBeInTheDocument();
     await requests.settled();
     expect(requests.to('/worker/team/edit/app').map((r) => r.body)).toEqual([
       { worker_id: m.id, team_id: 11 },

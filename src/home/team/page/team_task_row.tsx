@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { rowTapProps, DIVIDER, hairline } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { PAGE_SIZE } from '../../../widgets/paging';
+import { wholePage } from '../../../widgets/paging';
 import { progressShare, type TeamTaskModel } from '../model/team_task_model';
 import styles from './team_task_row.module.css';
 
@@ -10,8 +10,7 @@ import styles from './team_task_row.module.css';
 
 /** The whole list as its only page, so the list shows its end row and asks for no more. */
 export async function wholeList(rows: Promise<TeamTaskModel[]>) {
-  const all = await rows;
-  return { rows: all, total: Math.min(all.length, PAGE_SIZE) };
+  return wholePage(await rows);
 }
 
 export function TaskProgressBar({ progress }: { progress: number | undefined }) {
