@@ -17,6 +17,7 @@ import { teamProgressHandlers } from './team_progress';
 import { workerProfileHandlers } from './worker_profile';
 import { missionDetailHandlers } from './mission_detail';
 import { teamTaskCheckHandlers } from './team_task_check';
+import { companyScheduleHandlers } from './company_schedule';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -39,4 +40,5 @@ export const handlers = [
   ...laborAddWorkerHandlers,
   ...missionDetailHandlers,
   ...teamTaskCheckHandlers,
+  ...companyScheduleHandlers,
 ];

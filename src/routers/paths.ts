@@ -34,6 +34,7 @@ export const routes = {
   taskAcceptDetail: '/task/accept/detail',
   materialDetail: '/material/detail',
   missionPause: '/mission/pause',
+  teamSchedulingSet: '/team/scheduling/set',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -75,4 +76,5 @@ export const paths = {
   taskAcceptDetail: (id: number) => withId(routes.taskAcceptDetail, id),
   materialDetail: (id: number) => withId(routes.materialDetail, id),
   missionPause: (id: number) => withId(routes.missionPause, id),
+  teamSchedulingSet: (id: number) => withId(routes.teamSchedulingSet, id),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

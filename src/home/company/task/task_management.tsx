@@ -4,7 +4,7 @@ import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
 import { TaskAssignPricePage } from './task_assign_price';
-import { TaskSchedulePage } from './task_placeholder';
+import { TaskSchedulePage } from './task_schedule_page';
 
 function setUp(): BottomPage[] {
   const type = currentUser()?.type ?? 0;
