@@ -20,6 +20,8 @@ export interface TaskScheduleEntry {
 export const taskScheduleEntries: TaskScheduleEntry[] = [];
 /** Room tasks whose plan is not set yet: "start_plan" goes out as "". */
 export const unplannedTasks = new Set<number>();
+/** Room tasks with a plan of their own: start and end dates. */
+export const taskPlans = new Map<number, { start: string; end: string }>();
 /** Room tasks that answer an empty "schedule_data" list rather than none. */
 export const emptyListTasks = new Set<number>();
 
@@ -50,6 +52,8 @@ onReset(() => {
   taskScheduleEntries.length = 0;
   unplannedTasks.clear();
   emptyListTasks.clear();
+  taskPlans.clear();
+  taskPlans.set(SCHEDULED_TASK, { start: dayText(-3), end: dayText(10) });
   unplannedTasks.add(UNPLANNED_TASK);
   emptyListTasks.add(EMPTY_LIST_TASK);
   taskScheduleEntries.push(

@@ -1,6 +1,7 @@
 import { BadRequest, api, ok, page, readBody, readQuery, refuse } from '../core';
 import {
   emptyListTasks,
+  taskPlans,
   taskScheduleEntries,
   unplannedTasks,
   type TaskScheduleEntry,
@@ -76,6 +77,8 @@ export const companyScheduleHandlers = [
     const t = findRoomTask(Number(q.id));
     if (!t || !holder.has(t.id)) return refuse('任务不存在');
     const json = taskScheduleJson(t);
+    const plan = taskPlans.get(t.id);
+    if (plan) Object.assign(json, { start_plan: plan.start, end_plan: plan.end });
     if (unplannedTasks.has(t.id)) json.start_plan = '';
     const entries = taskScheduleEntries.filter((e) => e.task_id === t.id);
     if (entries.length > 0) json.schedule_data = scheduleData(entries);

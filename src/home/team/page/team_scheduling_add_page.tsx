@@ -142,7 +142,6 @@ export function TeamSchedulingAddPage({
   };
 
   const confirm = () => {
-    if (submit.submitting) return;
     if (entry.chosen.length === 0) {
       Toast.show('请选择施工人员');
       return;
