@@ -19,6 +19,7 @@ import { workerProfileHandlers } from './worker_profile';
 import { missionDetailHandlers } from './mission_detail';
 import { teamTaskCheckHandlers } from './team_task_check';
 import { workerScheduleHandlers } from './worker_schedule';
+import { companyScheduleHandlers } from './company_schedule';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -43,4 +44,5 @@ export const handlers = [
   ...teamTaskCheckHandlers,
   ...laborAttendHandlers,
   ...workerScheduleHandlers,
+  ...companyScheduleHandlers,
 ];

@@ -35,6 +35,7 @@ export const routes = {
   materialDetail: '/material/detail',
   missionPause: '/mission/pause',
   taskDetail: '/task/detail',
+  teamSchedulingSet: '/team/scheduling/set',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -78,4 +79,5 @@ export const paths = {
   missionPause: (id: number) => withId(routes.missionPause, id),
   taskDetail: (id: number, isCore: boolean) =>
     `${withId(routes.taskDetail, id)}&is_core=${isCore ? 'true' : 'false'}`,
+  teamSchedulingSet: (id: number) => withId(routes.teamSchedulingSet, id),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

@@ -55,7 +55,10 @@ describe('the construction task home', () => {
     fireEvent.click(tab);
     expect(tab).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(bottomTab('任务排班'));
-    expect(within(bottomPage(1)).getByRole('heading', { name: '任务排班' })).toBeInTheDocument();
+    // The overview arrives in a chunk of its own.
+    expect(
+      await within(bottomPage(1)).findByRole('heading', { name: '任务排班' }),
+    ).toBeInTheDocument();
     fireEvent.click(bottomTab('任务清单'));
     expect(within(bottomPage(0)).getByRole('tab', { name: '总清单' })).toHaveAttribute(
       'aria-selected',

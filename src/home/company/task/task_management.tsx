@@ -1,10 +1,14 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { currentUser } from '../../../provider/user_stete';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
 import { TaskAssignPricePage } from './task_assign_price';
-import { TaskSchedulePage } from './task_placeholder';
+import { lazyPage } from '../../../routers/lazy_page';
+import { LoadingPage } from '../../../widgets/load';
+
+// The overview is a chunk of its own: the other pages open pages that share its code.
+const TaskSchedulePage = lazyPage(() => import('./task_schedule_page'), 'TaskSchedulePage');
 
 function setUp(): BottomPage[] {
   const type = currentUser()?.type ?? 0;
@@ -18,7 +22,11 @@ function setUp(): BottomPage[] {
     {
       label: '任务排班',
       glyph: 0xe621,
-      page: <TaskSchedulePage />,
+      page: (
+        <Suspense fallback={<LoadingPage />}>
+          <TaskSchedulePage />
+        </Suspense>
+      ),
     },
     company
       ? {
