@@ -1,15 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { teams } from '../mock/data/dispatch';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import {
+  cancelWheel,
+  dayText,
+  DEMO,
+  expectDaysOffered,
+  injectFault,
+  loginAs,
+  pickDay,
+  shot as rawShot,
+  topPage,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `company-schedule-${name}`);
-
-const two = (n: number) => String(n).padStart(2, '0');
-function dayText(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 const OVERVIEW = '/project/schedule/daily/team/app';
 const overview = (page: Page) => page.locator('[data-bottom-page="1"]');
@@ -27,42 +30,6 @@ async function scrollPastFirstPage(page: Page) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(await rows(page).count()).toBeGreaterThan(20);
   }).toPass({ timeout: 10_000 });
-}
-
-/** The days the open wheel offers in the current month. */
-async function expectOffered(page: Page, from: number, to: number) {
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const days = picker.locator('.adm-picker-view-column').nth(2);
-  await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-    String(Number(dayText(0).slice(8))),
-  );
-  const month = dayText(0).slice(0, 7);
-  const offered = Array.from({ length: to - from + 1 }, (_, i) => dayText(from + i))
-    .filter((d) => d.startsWith(month))
-    .map((d) => String(Number(d.slice(8))));
-  await expect(days.locator('.adm-picker-view-column-item')).toHaveText(offered);
-}
-
-/** Turns the open wheel to the day `offset` from today and confirms. */
-async function pickOffset(page: Page, opener: Locator, offset: number) {
-  await opener.click();
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const target = dayText(offset);
-  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
-  for (let c = 0; c < 3; c++) {
-    const item = picker
-      .locator('.adm-picker-view-column')
-      .nth(c)
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
-    // Rows off the wheel are clipped: tap them through the event itself.
-    await item.first().dispatchEvent('click');
-    await expect(item.first()).toHaveAttribute('data-selected', 'true');
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 async function openOverview(page: Page, mobile: string) {
@@ -107,11 +74,11 @@ test.describe('the company daily schedule overview', () => {
 
     // The wheel offers a week either side of today and opens on today.
     await overview(page).getByTestId('schedule-date').click();
-    await expectOffered(page, -7, 7);
+    await expectDaysOffered(page, -7, 7);
     await shot(page, 'day-picker');
-    await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
+    await cancelWheel(page);
 
-    await pickOffset(page, overview(page).getByTestId('schedule-date'), -1);
+    await pickDay(page, overview(page).getByTestId('schedule-date'), -1);
     await expect(overview(page).getByTestId('schedule-date')).toHaveText(dayText(-1));
     // Yesterday only the even-numbered teams besides 木工一班 had work.
     await expect(rows(page).first()).toContainText('木工一班');
@@ -187,9 +154,9 @@ test.describe('the schedule table of a room task', () => {
     await expect(page.getByRole('heading', { name: '添加排班' })).toBeVisible();
 
     await row('排班日期').click();
-    await expectOffered(page, -1, 7);
-    await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
-    await pickOffset(page, row('排班日期'), 2);
+    await expectDaysOffered(page, -1, 7);
+    await cancelWheel(page);
+    await pickDay(page, row('排班日期'), 2);
     await expect(row('排班日期')).toContainText(dayText(2));
 
     await row('排班工人').click();

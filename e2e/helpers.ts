@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'Demo@123';
 
@@ -115,4 +115,55 @@ export async function topPage(page: Page) {
     .last()
     .getAttribute('data-page-entry');
   return page.locator(`[data-page-entry="${id}"]`);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local day `offset` days from today, as the app writes it (yyyy-MM-dd). */
+export function dayText(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The open day wheel opens on today and offers, in this month, the days `from`..`to` from today. */
+export async function expectDaysOffered(page: Page, from: number, to: number): Promise<void> {
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  const days = picker.locator('.adm-picker-view-column').nth(2);
+  await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
+    String(Number(dayText(0).slice(8))),
+  );
+  const month = dayText(0).slice(0, 7);
+  const offered = Array.from({ length: to - from + 1 }, (_, i) => dayText(from + i))
+    .filter((d) => d.startsWith(month))
+    .map((d) => String(Number(d.slice(8))));
+  await expect(days.locator('.adm-picker-view-column-item')).toHaveText(offered);
+}
+
+/** Leaves the open day wheel by 取消. */
+export async function cancelWheel(page: Page): Promise<void> {
+  await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
+}
+
+/** Opens the day wheel by `opener`, turns it to the day `offset` from today and confirms. */
+export async function pickDay(page: Page, opener: Locator, offset: number): Promise<void> {
+  await opener.click();
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  const target = dayText(offset);
+  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
+  for (let c = 0; c < 3; c++) {
+    const item = picker
+      .locator('.adm-picker-view-column')
+      .nth(c)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
+    // Rows off the wheel are clipped: tap them through the event itself.
+    await item.first().dispatchEvent('click');
+    await expect(item.first()).toHaveAttribute('data-selected', 'true');
+  }
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(picker).toHaveCount(0);
 }

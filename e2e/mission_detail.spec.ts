@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { dayText, DEMO, injectFault, loginAs, pickDay, shot as rawShot, topPage } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const shot = (page: Page, name: string) => rawShot(page, `mission-detail-${name}`);
@@ -154,31 +154,8 @@ test.describe('the team leader runs a mission', () => {
   });
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-function dayText(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** Picks the day `offset` days from today on the board's wheel. */
 async function pickOffset(page: Page, offset: number) {
-  await board(page).getByTestId('schedule-date').click();
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const target = dayText(offset);
-  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
-  for (let c = 0; c < 3; c++) {
-    const item = picker
-      .locator('.adm-picker-view-column')
-      .nth(c)
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
-    // Rows off the wheel are clipped: tap them through the event itself.
-    await item.first().dispatchEvent('click');
-    await expect(item.first()).toHaveAttribute('data-selected', 'true');
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(board(page).getByTestId('schedule-date')).toHaveText(target);
+  await pickDay(page, board(page).getByTestId('schedule-date'), offset);
+  await expect(board(page).getByTestId('schedule-date')).toHaveText(dayText(offset));
 }

@@ -1,14 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot, touchDrag, topPage } from './helpers';
+import {
+  cancelWheel,
+  dayText,
+  DEMO,
+  expectDaysOffered,
+  loginAs,
+  pickDay,
+  shot as rawShot,
+  touchDrag,
+  topPage,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-schedule-${name}`);
-
-const two = (n: number) => String(n).padStart(2, '0');
-function dayText(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 const board = (page: Page) => page.locator('[data-tab-page="1"]');
 const cards = (page: Page) => board(page).getByTestId('mission-card');
@@ -48,20 +51,9 @@ test.describe('the daily schedule board', () => {
 
     // The wheel reaches from three days back to seven ahead, and opens on today.
     await board(page).getByTestId('schedule-date').click();
-    const picker = page.locator('.adm-picker');
-    await expect(picker).toBeVisible();
-    const days = picker.locator('.adm-picker-view-column').nth(2);
-    await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-      String(Number(dayText(0).slice(8))),
-    );
-    const month = dayText(0).slice(0, 7);
-    const offered = Array.from({ length: 11 }, (_, i) => dayText(i - 3))
-      .filter((d) => d.startsWith(month))
-      .map((d) => String(Number(d.slice(8))));
-    await expect(days.locator('.adm-picker-view-column-item')).toHaveText(offered);
+    await expectDaysOffered(page, -3, 7);
     await shot(page, 'day-picker');
-    await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
-    await expect(picker).toHaveCount(0);
+    await cancelWheel(page);
 
     // Another day shows its own cards.
     await pickOffset(page, 1);
@@ -190,22 +182,6 @@ test.describe('the daily schedule board', () => {
 });
 
 /** Picks the day `offset` days from today on the board's wheel. */
-async function pickOffset(page: Page, offset: number) {
-  await board(page).getByTestId('schedule-date').click();
-  const picker = page.locator('.adm-picker');
-  await expect(picker).toBeVisible();
-  const target = dayText(offset);
-  // Each column is turned to its value by a tap on the row.
-  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
-  for (let c = 0; c < 3; c++) {
-    const col = picker.locator('.adm-picker-view-column').nth(c);
-    const item = col
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
-    // Rows off the wheel are clipped: tap them through the event itself.
-    await item.first().dispatchEvent('click');
-    await expect(item.first()).toHaveAttribute('data-selected', 'true');
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect(picker).toHaveCount(0);
+function pickOffset(page: Page, offset: number) {
+  return pickDay(page, board(page).getByTestId('schedule-date'), offset);
 }

@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import {
+  cancelWheel,
+  dayText,
+  DEMO,
+  expectDaysOffered,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-task-check-${name}`);
-
-const two = (n: number) => String(n).padStart(2, '0');
-function dayText(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 const tab = (page: Page, i: number) => page.locator(`[data-tab-page="${i}"]`);
 const back = async (page: Page) =>
@@ -121,20 +123,9 @@ test.describe("the team leader's tasks and daily self-check", () => {
 
     // The wheel offers the last 20 days only, and opens on today.
     await list.getByTestId('inspect-date').click();
-    const picker = page.locator('.adm-picker');
-    await expect(picker).toBeVisible();
-    const days = picker.locator('.adm-picker-view-column').nth(2);
-    await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-      String(Number(dayText(0).slice(8))),
-    );
-    const month = dayText(0).slice(0, 7);
-    const offered = Array.from({ length: 21 }, (_, i) => dayText(i - 20))
-      .filter((d) => d.startsWith(month))
-      .map((d) => String(Number(d.slice(8))));
-    await expect(days.locator('.adm-picker-view-column-item')).toHaveText(offered);
+    await expectDaysOffered(page, -20, 0);
     await shot(page, 'day-picker');
-    await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
-    await expect(picker).toHaveCount(0);
+    await cancelWheel(page);
 
     await accepted.click();
     await expect(page.getByText('该任务已验收')).toBeVisible();

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { BadgeState } from '../../../provider/badge_state';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamAttendMissout } from '../../team/model/team_attend_missout';
+import { AttendRequestTable, shareCell } from './attend_request_table';
 import { getLeavePage } from './project_attend_api';
 import styles from './project_attend.module.css';
 
@@ -12,7 +12,7 @@ export const CLEAR_LEAVE_MS = 300;
 
 const SHARES = [2, 3, 2];
 const HEADS = ['姓名', '日期', '时间'];
-const cell = (i: number) => ({ flex: SHARES[i] });
+const cell = shareCell(SHARES);
 
 const LeaveRow = memo(function LeaveRow({ row }: { row: TeamAttendMissout }) {
   return (
@@ -53,19 +53,11 @@ export function ProjectAttendLeavePage() {
   const list = usePagedList(load);
 
   return (
-    <div className={styles.fill}>
-      <div className={`${styles.head} ${styles.white}`} style={hairline(DIVIDER)}>
-        {HEADS.map((h, i) => (
-          <span key={h} className={styles.cell} style={cell(i)}>
-            {h}
-          </span>
-        ))}
-      </div>
-      <PagedList
-        list={list}
-        rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <LeaveRow row={r} />}
-      />
-    </div>
+    <AttendRequestTable
+      heads={HEADS}
+      shares={SHARES}
+      list={list}
+      renderRow={(r) => <LeaveRow row={r} />}
+    />
   );
 }

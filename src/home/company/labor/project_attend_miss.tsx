@@ -5,9 +5,9 @@ import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
 import { BaseDialog, showDialog } from '../../../widgets/base_dialog';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamAttendMissout } from '../../team/model/team_attend_missout';
+import { AttendRequestTable, shareCell } from './attend_request_table';
 import { getMissPage, postMissConfirm, statusAfter, type MissDecision } from './project_attend_api';
 import styles from './project_attend.module.css';
 
@@ -15,7 +15,7 @@ import styles from './project_attend.module.css';
 export const CLEAR_MISS_MS = 300;
 
 const SHARES = [2, 3, 2, 2, 2];
-const cell = (i: number) => ({ flex: SHARES[i] });
+const cell = shareCell(SHARES);
 const HEADS = ['姓名', '日期', '时间', '方向', '状态'];
 
 const LABELS = ['审核', '已通过', '已拒绝'];
@@ -107,19 +107,11 @@ export function ProjectAttendMissPage() {
   const audit = useCallback((row: TeamAttendMissout) => void onAudit(row), [onAudit]);
 
   return (
-    <div className={styles.fill}>
-      <div className={`${styles.head} ${styles.white}`} style={hairline(DIVIDER)}>
-        {HEADS.map((h, i) => (
-          <span key={h} className={styles.cell} style={cell(i)}>
-            {h}
-          </span>
-        ))}
-      </div>
-      <PagedList
-        list={list}
-        rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <MissRow row={r} onAudit={audit} />}
-      />
-    </div>
+    <AttendRequestTable
+      heads={HEADS}
+      shares={SHARES}
+      list={list}
+      renderRow={(r) => <MissRow row={r} onAudit={audit} />}
+    />
   );
 }
