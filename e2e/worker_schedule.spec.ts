@@ -205,6 +205,8 @@ test.describe('the worker runs the schedule', () => {
   test('a failed first load says so and a tap loads again', async ({ page }) => {
     await loginAs(page, DEMO.worker);
     await expect(page.getByRole('heading', { name: '施工排班' })).toBeVisible();
+    // The first tab's own load must be over, or the fault would meet it instead.
+    await expect(cards(page).first()).toBeVisible();
     await injectFault(page, LIST, '503');
     await schedule(page).getByRole('tab', { name: '已暂停' }).click();
     const failed = panel(page).getByRole('button', { name: '加载失败，点击重试' });
