@@ -118,15 +118,15 @@ export function MaterialsSection({ record }: { record: MissionDetailModel }) {
 
 export type OnMissionPhoto = (key: MissionPhotoKey, url: string) => void;
 
-export function PhotosSection({
-  id,
-  record,
-  onPhoto,
-}: {
+/** What a page's body is drawn from. */
+export interface MissionBodyProps {
   id: number;
   record: MissionDetailModel;
+  /** a photo the backend took for one of the photo sections */
   onPhoto: OnMissionPhoto;
-}) {
+}
+
+export function PhotosSection({ id, record, onPhoto }: MissionBodyProps) {
   return (
     <Section title="分项工程现场图片">
       <MissionPhotoSections id={id} record={record} onAdded={onPhoto} />

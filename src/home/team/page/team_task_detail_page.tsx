@@ -1,4 +1,4 @@
-import { MISSION_STATUS_LABELS, type MissionDetailModel } from '../model/mission_detail_model';
+import { MISSION_STATUS_LABELS } from '../model/mission_detail_model';
 import {
   CraftSection,
   DaysLines,
@@ -11,7 +11,7 @@ import {
   PhotosSection,
   Section,
   TaskInfoSection,
-  type OnMissionPhoto,
+  type MissionBodyProps,
 } from './mission_sections';
 import styles from './team_task_detail_page.module.css';
 
@@ -27,15 +27,7 @@ function StatusLabel({ code }: { code: number | undefined }) {
   return <span className={code === 31 ? styles.stopped : undefined}>{label}</span>;
 }
 
-function Body({
-  id,
-  record,
-  onPhoto,
-}: {
-  id: number;
-  record: MissionDetailModel;
-  onPhoto: OnMissionPhoto;
-}) {
+function Body({ id, record, onPhoto }: MissionBodyProps) {
   const info = record.mission_info;
   return (
     <div className={`page-body ${styles.body}`}>

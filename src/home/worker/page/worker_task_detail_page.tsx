@@ -11,7 +11,7 @@ import {
   PhotosSection,
   Section,
   TaskInfoSection,
-  type OnMissionPhoto,
+  type MissionBodyProps,
 } from '../../team/page/mission_sections';
 import styles from '../../team/page/team_task_detail_page.module.css';
 import own from './worker_task_detail_page.module.css';
@@ -37,15 +37,7 @@ function Steps({ record }: { record: MissionDetailModel }) {
   );
 }
 
-function Body({
-  id,
-  record,
-  onPhoto,
-}: {
-  id: number;
-  record: MissionDetailModel;
-  onPhoto: OnMissionPhoto;
-}) {
+function Body({ id, record, onPhoto }: MissionBodyProps) {
   return (
     <div className={`page-body ${styles.body}`}>
       <MissionHeader record={record} />
