@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
+import { DrawingLink } from '../../../widgets/drawing_link';
 import { MyIcon } from '../../../widgets/icons';
 import { taskStatusLabel } from '../../company/model/task_list_detail_model';
 import type { MissionDetailModel, MissionPhotoKey } from '../model/mission_detail_model';
 import { getMissionDetail } from './mission_detail_api';
-import { DrawingLink, MissionPhotoSections } from './mission_photo_sections';
+import { MissionPhotoSections } from './mission_photo_sections';
 import { MissionStatusBar } from './mission_status_flow';
 import styles from './team_task_detail_page.module.css';
 
@@ -90,7 +91,10 @@ export function TaskInfoSection({
       {specFirst ? amount : spec}
       <Line>
         施工图：
-        <DrawingLink drawing={record.drawing} />
+        <DrawingLink
+          drawing={record.drawing}
+          classes={{ link: styles.link, none: styles.noDrawing }}
+        />
       </Line>
       <Line>{`开工日期：${record.start_date ?? ''}`}</Line>
       <Line>{`当前状态：${taskStatusLabel(record.task_status)} `}</Line>
