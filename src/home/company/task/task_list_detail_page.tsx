@@ -4,7 +4,7 @@ import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
-import { openPdfDocument } from '../../../widgets/document_download';
+import { DrawingLink } from '../../../widgets/drawing_link';
 import { MyIcon } from '../../../widgets/icons';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { LoadImage } from '../../../widgets/load_image';
@@ -197,17 +197,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
         />
         <div className={styles.labelRow}>
           <span className={styles.label}>施工图</span>
-          {drawing !== '' ? (
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void openPdfDocument(drawing, '施工图')}
-            >
-              {' 点击查看 '}
-            </button>
-          ) : (
-            <span className={styles.none}>暂无图纸</span>
-          )}
+          <DrawingLink drawing={drawing} classes={{ link: styles.link, none: styles.none }} />
         </div>
         <ProgressRow progress={record.actual_progress} />
       </Card>

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
-import { openPdfDocument } from '../../../widgets/document_download';
 import { withLoading } from '../../../widgets/load';
 import { takePhoto } from '../../../widgets/photo_list';
 import { Toast } from '../../../utils/toast';
@@ -67,19 +66,5 @@ export function MissionPhotoSections({ id, record, onAdded }: MissionPhotoSectio
         );
       })}
     </>
-  );
-}
-
-/** " 点击查看 " downloads and opens the drawing; without one, "暂无图纸". */
-export function DrawingLink({ drawing }: { drawing: string | undefined }) {
-  if (!drawing) return <span className={styles.noDrawing}>暂无图纸</span>;
-  return (
-    <button
-      type="button"
-      className={styles.link}
-      onClick={() => void openPdfDocument(drawing, '施工图')}
-    >
-      {' 点击查看 '}
-    </button>
   );
 }

@@ -3,7 +3,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { usePagedList, type PagedList as PagedListState } from '../../../widgets/paging';
 import type { TeamTaskModel } from '../model/team_task_model';
 import { getTeamTaskFloors, getTeamTaskRooms } from './team_task_check_api';
 import { TeamTaskRow, rowKey, taskRowStyles, wholeList } from './team_task_row';
@@ -16,6 +16,44 @@ const TeamSchedulingDetail = lazyPage(
 );
 
 const noResult = () => undefined;
+
+/** One level of the drill-down: the whole list at once, each row opening the next level. */
+function LevelPage({
+  title,
+  list,
+  name,
+  height,
+  lineHeight,
+  onOpen,
+}: {
+  title: string;
+  list: PagedListState<TeamTaskModel, undefined>;
+  name: (r: TeamTaskModel) => string;
+  height: number;
+  lineHeight?: number;
+  onOpen: (r: TeamTaskModel) => void;
+}) {
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle={title} />
+      <div className={taskRowStyles.root}>
+        <PagedList
+          list={list}
+          rowKey={rowKey}
+          renderRow={(r) => (
+            <TeamTaskRow
+              record={r}
+              name={name(r)}
+              height={height}
+              lineHeight={lineHeight}
+              onOpen={onOpen}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
 
 export interface TeamFloorSchedulingPageProps {
   code: string;
@@ -41,23 +79,13 @@ export function TeamFloorSchedulingPage({ code, title }: TeamFloorSchedulingPage
     [code],
   );
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle={`${title}各楼层排班`} />
-      <div className={taskRowStyles.root}>
-        <PagedList
-          list={list}
-          rowKey={rowKey}
-          renderRow={(r) => (
-            <TeamTaskRow
-              record={r}
-              name={`${r.floor ?? ''}${r.task ?? ''}`}
-              height={58}
-              onOpen={onOpen}
-            />
-          )}
-        />
-      </div>
-    </div>
+    <LevelPage
+      title={`${title}各楼层排班`}
+      list={list}
+      name={(r) => `${r.floor ?? ''}${r.task ?? ''}`}
+      height={58}
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -91,23 +119,13 @@ export function TeamRoomSchedulingPage({
     [floor],
   );
   return (
-    <div className="page">
-      <MyAppBar title="" centredTitle={`${title}各房间排班`} />
-      <div className={taskRowStyles.root}>
-        <PagedList
-          list={list}
-          rowKey={rowKey}
-          renderRow={(r) => (
-            <TeamTaskRow
-              record={r}
-              name={`${r.room ?? ''}${r.task ?? ''}`}
-              height={60}
-              lineHeight={2}
-              onOpen={onOpen}
-            />
-          )}
-        />
-      </div>
-    </div>
+    <LevelPage
+      title={`${title}各房间排班`}
+      list={list}
+      name={(r) => `${r.room ?? ''}${r.task ?? ''}`}
+      height={60}
+      lineHeight={2}
+      onOpen={onOpen}
+    />
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
-import { openPdfDocument } from '../../../widgets/document_download';
+import { DrawingLink } from '../../../widgets/drawing_link';
 import { MyIcon } from '../../../widgets/icons';
 import {
   TeamSchedulingDetailModel as Detail,
@@ -81,17 +81,7 @@ function DetailBody({
         <div className={styles.text}>{`清单工程量：${record.amount ?? ''}`}</div>
         <div className={styles.text}>
           施工图：
-          {drawing !== '' ? (
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void openPdfDocument(drawing, '施工图')}
-            >
-              {' 点击查看 '}
-            </button>
-          ) : (
-            <span className={styles.none}>暂无图纸</span>
-          )}
+          <DrawingLink drawing={drawing} classes={{ link: styles.link, none: styles.none }} />
         </div>
       </Section>
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_ENDPOINT, OSS_HOST, api, injectFault, ok, refuse } from '../../../../mock/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OSS_HOST, api, injectFault, ok, refuse } from '../../../../mock/core';
 import { findMission } from '../../../../mock/data/missions';
-import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET } from '../../../../mock/handlers/oss';
 import { mockServer } from '../../../../mock/node';
 import { Application } from '../../../common/application';
 import { PageStack } from '../../../common/page_stack';
-import { settings, type Settings } from '../../../common/settings';
+import { settings } from '../../../common/settings';
 import { Router } from '../../../routers/router';
 import { Routes } from '../../../routers/routers';
 import { pickImage } from '../../../utils/image_picker';
 import { deferred } from '../../../test/deferred';
+import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { dayQuantityText } from './mission_status_flow';
@@ -35,21 +35,12 @@ const inDialog = (title: string, button: string) =>
 const bodies = () => requests.to(STATUS).map((r) => r.body);
 const statusLine = () => screen.getByText(/^任务状态：/);
 
-let saved: Settings;
+withFakeOss();
 beforeEach(() => {
-  saved = { ...settings };
-  Object.assign(settings, {
-    ossBucket: 'velmora',
-    ossEndpoint: OSS_ENDPOINT,
-    ossAccessKeyId: DEMO_OSS_KEY_ID,
-    ossAccessKeySecret: DEMO_OSS_SECRET,
-  });
-  vi.mocked(pickImage).mockReset();
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
 });
-afterEach(() => Object.assign(settings, saved));
 
 describe('the mission detail', () => {
   it('asks with the mission id and the company, and shows the record', async () => {
@@ -220,12 +211,11 @@ describe('the day quantity field', () => {
   });
 });
 
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'IMG_1.jpg');
-
-async function addTo(section: string) {
-  fireEvent.click(within(screen.getByTestId(`pics-${section}`)).getByTestId('add-photo'));
-  fireEvent.click(await screen.findByText('从相册选择'));
-}
+const addTo = (section: string) =>
+  pickPhotoFrom(
+    within(screen.getByTestId(`pics-${section}`)).getByTestId('add-photo'),
+    '从相册选择',
+  );
 
 describe('the mission photos', () => {
   it('shows 0, 7 and 10 photos with the add tile only below 8; the 8th takes it away', async () => {

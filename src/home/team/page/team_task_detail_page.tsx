@@ -1,16 +1,18 @@
-import type { ReactNode } from 'react';
-import { useDetailLoad } from '../../../common/use_detail_load';
-import { DetailScaffold } from '../../../widgets/detail_scaffold';
-import { MyIcon } from '../../../widgets/icons';
-import { taskStatusLabel } from '../../company/model/task_list_detail_model';
+import { MISSION_STATUS_LABELS } from '../model/mission_detail_model';
 import {
-  MISSION_STATUS_LABELS,
-  type MissionDetailModel,
-  type MissionPhotoKey,
-} from '../model/mission_detail_model';
-import { getMissionDetail } from './mission_detail_api';
-import { DrawingLink, MissionPhotoSections } from './mission_photo_sections';
-import { MissionStatusBar } from './mission_status_flow';
+  CraftSection,
+  DaysLines,
+  Line,
+  MaterialsSection,
+  MissionDateLine,
+  MissionDetailFrame,
+  MissionHeader,
+  MissionNoteLines,
+  PhotosSection,
+  Section,
+  TaskInfoSection,
+  type MissionBodyProps,
+} from './mission_sections';
 import styles from './team_task_detail_page.module.css';
 
 export interface TeamTaskDetailPageProps {
@@ -20,54 +22,19 @@ export interface TeamTaskDetailPageProps {
   isCore: string;
 }
 
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <>
-      <div className={styles.divider} />
-      <div className={styles.heading}>
-        <MyIcon code={0xe6af} size={18} color="#3296FA" />
-        <span>{title}</span>
-      </div>
-      <div className={styles.section}>{children}</div>
-    </>
-  );
-}
-
-function Line({ children }: { children: ReactNode }) {
-  return <div className={styles.line}>{children}</div>;
-}
-
 function StatusLabel({ code }: { code: number | undefined }) {
   const label = code === undefined ? '' : (MISSION_STATUS_LABELS[code] ?? '');
   return <span className={code === 31 ? styles.stopped : undefined}>{label}</span>;
 }
 
-function Body({
-  id,
-  record,
-  onPhoto,
-}: {
-  id: number;
-  record: MissionDetailModel;
-  onPhoto: (key: MissionPhotoKey, url: string) => void;
-}) {
+function Body({ id, record, onPhoto }: MissionBodyProps) {
   const info = record.mission_info;
-  const late = (record.actual_days ?? 0) > (record.plan_days ?? 0);
-  const materials = record.material_list ?? [];
   return (
     <div className={`page-body ${styles.body}`}>
-      <div className={styles.place}>{`${record.floor ?? ''}${record.room ?? ''}`}</div>
-      <div className={styles.task}>{record.task ?? ''}</div>
+      <MissionHeader record={record} />
 
       <Section title="任务状态">
-        <Line>{`计划工期：${num(record.plan_days)}天`}</Line>
-        <Line>
-          <span className={late ? styles.late : undefined} data-testid="actual-days">
-            {`已施工天数：${num(record.actual_days)}天`}
-          </span>
-        </Line>
+        <DaysLines record={record} />
         <Line>
           任务状态：
           <StatusLabel code={info?.mission_status} />
@@ -76,80 +43,27 @@ function Body({
       </Section>
 
       <Section title="任务排班信息">
-        <Line>{`任务时间： ${info?.mission_date ?? ''}`}</Line>
+        <MissionDateLine record={record} />
         <Line>{`合作成员: ${(info?.mission_member ?? []).map((n) => `${n}、`).join('')}`}</Line>
-        <Line>{`任务要求： ${info?.mission_note ?? ''}`}</Line>
-        <Line>{`工作日报： ${info?.worklog ?? ''}`}</Line>
+        <MissionNoteLines record={record} />
       </Section>
 
-      <Section title="分项工程信息">
-        <Line>{`任务名称：${record.task ?? ''}`}</Line>
-        <Line>{`清单工程量：${record.amount ?? ''}`}</Line>
-        <Line>{`特征描述：${record.spec ?? ''}`}</Line>
-        <Line>
-          施工图：
-          <DrawingLink drawing={record.drawing} />
-        </Line>
-        <Line>{`开工日期：${record.start_date ?? ''}`}</Line>
-        <Line>{`当前状态：${taskStatusLabel(record.task_status)} `}</Line>
-      </Section>
-
-      <Section title="材料用量">
-        {materials.length === 0 ? (
-          <Line>暂无内容</Line>
-        ) : (
-          materials.map((m, i) => (
-            <div key={i} className={styles.material} data-testid="material-row">
-              <span>{`${i + 1}、${m.material_name ?? ''}-${m.material_type ?? ''}`}</span>
-              <span>{`${num(m.qty)}${m.unit ?? ''}`}</span>
-            </div>
-          ))
-        )}
-      </Section>
-
-      <Section title="分项工程现场图片">
-        <MissionPhotoSections id={id} record={record} onAdded={onPhoto} />
-      </Section>
-
-      <Section title="工艺工法">
-        {record.craft.length === 0 ? (
-          <Line>暂无内容</Line>
-        ) : (
-          record.craft.map((c, i) => <Line key={`${i}-${c}`}>{`${i + 1}、${c}`}</Line>)
-        )}
-      </Section>
+      <TaskInfoSection record={record} />
+      <MaterialsSection record={record} />
+      <PhotosSection id={id} record={record} onPhoto={onPhoto} />
+      <CraftSection record={record} />
     </div>
   );
 }
 
 /** One daily mission in full; the team leader who runs it moves it through its states. */
 export function TeamTaskDetailPage({ id, isCore }: TeamTaskDetailPageProps) {
-  const load = useDetailLoad(() => getMissionDetail(id), [id]);
-  const { setData, reload } = load;
   return (
-    <DetailScaffold title="任务详情" barColor="#FFFFFF" load={load}>
-      {(record) => (
-        <>
-          <Body
-            id={id}
-            record={record}
-            onPhoto={(key, url) => setData({ ...record, [key]: [...record[key], url] })}
-          />
-          {isCore === 'true' && (
-            <MissionStatusBar
-              id={id}
-              record={record}
-              reload={() => void reload()}
-              onStatus={(status) =>
-                setData({
-                  ...record,
-                  mission_info: { ...record.mission_info, mission_status: status },
-                } as MissionDetailModel)
-              }
-            />
-          )}
-        </>
-      )}
-    </DetailScaffold>
+    <MissionDetailFrame
+      id={id}
+      isCore={isCore}
+      reloadOnStop
+      body={(record, onPhoto) => <Body id={id} record={record} onPhoto={onPhoto} />}
+    />
   );
 }
