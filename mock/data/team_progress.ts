@@ -24,6 +24,8 @@ export interface TeamPlanRow {
 export interface DeclareFloor {
   id: number;
   floor: string;
+  /** completed amount of the floor's shared areas: in its total, in none of its rooms */
+  shared: number;
 }
 
 export interface DeclareRoom {
@@ -107,9 +109,9 @@ function seedPlan(): void {
 
 function seedDeclaration(): void {
   declareFloors.push(
-    { id: 601, floor: '一层' },
-    { id: 602, floor: '二层' },
-    { id: 603, floor: '三层' },
+    { id: 601, floor: '一层', shared: 1260 },
+    { id: 602, floor: '二层', shared: 845 },
+    { id: 603, floor: '三层', shared: 0 },
   );
   const rooms: [number, number, string][] = [
     [6101, 601, '101客厅'],
@@ -167,6 +169,14 @@ export function planJson(r: TeamPlanRow): Record<string, unknown> {
 }
 
 export const taskAmount = (t: DeclareTask) => round2(t.actual_quantity * t.price);
+
+/** A floor's total: its rooms' amounts and its shared areas'. */
+export function floorAmount(floorId: number): number {
+  const shared = declareFloors.find((f) => f.id === floorId)?.shared ?? 0;
+  return declareRooms
+    .filter((r) => r.floorId === floorId)
+    .reduce((n, r) => n + roomAmount(r.id), shared);
+}
 
 export function roomAmount(roomId: number): number {
   return Math.round(

@@ -8,6 +8,7 @@ import {
   declareRooms,
   declareTaskJson,
   declareTasks,
+  floorAmount,
   planJson,
   roomAmount,
   taskAmount,
@@ -58,7 +59,7 @@ export const teamProgressHandlers = [
     const mine = Number(q.project_id) === DECLARE_PROJECT && Number(q.labor_id) === DECLARE_LABOR;
     const rooms = mine ? declareRooms.filter((r) => r.floorId === Number(q.floor_id)) : [];
     const rows = rooms.map((r) => ({ id: r.id, room: r.room, price: roomAmount(r.id) }));
-    return ok(rows, { total_price: rows.reduce((n, r) => n + r.price, 0) });
+    return ok(rows, { total_price: mine ? floorAmount(Number(q.floor_id)) : 0 });
   }),
 
   api.get('/labor/progress/declare/detail/app', ({ request }) => {

@@ -1,8 +1,10 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { AppException, errorText } from '../../../common/http';
 import { openPage, usePage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
+import { Toast } from '../../../utils/toast';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { MyIcon } from '../../../widgets/icons';
 import { MyListView } from '../../../widgets/my_refresh_list';
@@ -105,10 +107,17 @@ export function LaborProgressRoomPage() {
   const floorId = floor?.id;
   const hasFloor = floor !== undefined;
 
-  const loadRooms = useCallback(
-    async () => (hasFloor ? { floorId, ...(await getDeclareRooms(floorId)) } : undefined),
-    [hasFloor, floorId],
-  );
+  // Why the latest room load failed, told once its failure is known.
+  const roomError = useRef<unknown>(undefined);
+  const loadRooms = useCallback(async () => {
+    if (!hasFloor) return undefined;
+    try {
+      return { floorId, ...(await getDeclareRooms(floorId)) };
+    } catch (e) {
+      roomError.current = e;
+      throw e;
+    }
+  }, [hasFloor, floorId]);
   // The rooms of the latest load only: an older floor's reply is dropped.
   const rooms = useDetailLoad(loadRooms, [loadRooms, index]);
   const reloadRooms = rooms.reload;
@@ -134,6 +143,14 @@ export function LaborProgressRoomPage() {
     });
 
   const shown = rooms.data !== undefined && rooms.data.floorId === floorId ? rooms.data : undefined;
+  // A failed reload keeps the floor's rows in view, and says it failed.
+  const kept = rooms.failed && shown !== undefined && shown.rows.length > 0;
+  useEffect(() => {
+    const e = roomError.current;
+    // The client has already told the user about a 503.
+    if (kept && !(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
+  }, [kept]);
+
   const rows = hasFloor && !rooms.running && shown ? shown.rows : [];
   let state: ReactNode = null;
   if (floors.failed && !floors.running)
@@ -141,7 +158,9 @@ export function LaborProgressRoomPage() {
   else if (floorList === undefined) state = centred(<Spinner />);
   else if (!hasFloor) state = <StateLayout type={StateType.data} />;
   else if (rooms.running) state = centred(<Spinner />);
-  else if (!shown) state = <StateLayout type={StateType.failed} onRetry={() => void refresh()} />;
+  else if (kept) state = null;
+  else if (!shown || rooms.failed)
+    state = <StateLayout type={StateType.failed} onRetry={() => void refresh()} />;
   else if (shown.rows.length === 0) state = <StateLayout type={StateType.data} />;
 
   return (
@@ -168,7 +187,8 @@ export function LaborProgressRoomPage() {
       </div>
       <div className={styles.total} data-testid="room-total">
         <span>总计</span>
-        <span>{String(shown?.total ?? 0)}</span>
+        {/* The last reply's total stays until the next reply brings its own. */}
+        <span>{String(rooms.data?.total ?? 0)}</span>
       </div>
       <div className={styles.area}>
         <MyListView

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mock/core';
-import { declareTasks, teamPlanRows } from '../../../../mock/data/team_progress';
+import {
+  declareRooms,
+  declareTasks,
+  floorAmount,
+  roomAmount,
+  teamPlanRows,
+} from '../../../../mock/data/team_progress';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { deferred } from '../../../test/deferred';
@@ -137,6 +143,77 @@ describe('the room page', () => {
         ['floor_id', '602'],
       ],
     ]);
+  });
+});
+
+describe('the room page: floor sheet, total and failed reloads', () => {
+  const ROOMS = '/labor/progress/declare/room/app';
+  const total = () => screen.getByTestId('room-total').textContent;
+  const sheet = () => within(screen.getByRole('dialog', { name: '楼层选择' }));
+  const rowsSum = (floorId: number) =>
+    declareRooms.filter((r) => r.floorId === floorId).reduce((n, r) => n + roomAmount(r.id), 0);
+
+  async function open() {
+    await renderPage(<LaborProgressRoomPage />, { mobile: TEAM });
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(2);
+  }
+
+  it('closes the sheet 100 ms after a tap, and a floor chosen again loads again', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('floor-name'));
+    const tapped = performance.now();
+    fireEvent.click(sheet().getByText('一层'));
+    await wait(60);
+    expect(screen.getByRole('dialog', { name: '楼层选择' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '楼层选择' })).toBeNull());
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(100);
+    await waitFor(() => expect(requests.to(ROOMS)).toHaveLength(2));
+    expect(requests.to(ROOMS).map((r) => r.query.at(-1))).toEqual([
+      ['floor_id', '601'],
+      ['floor_id', '601'],
+    ]);
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(2);
+  });
+
+  it("shows the reply's total, not the rows' sum, and keeps it while the next floor loads", async () => {
+    // The floor's shared areas count in its total but in none of its rooms.
+    expect(floorAmount(601)).not.toBe(rowsSum(601));
+    await open();
+    expect(total()).toBe(`总计${floorAmount(601)}`);
+
+    injectFault(ROOMS, 'slow', 1, 200);
+    fireEvent.click(screen.getByTestId('floor-name'));
+    fireEvent.click(sheet().getByText('二层'));
+    await waitFor(() => expect(requests.to(ROOMS)).toHaveLength(2));
+    expect(screen.getByTestId('floor-name')).toHaveTextContent('二层');
+    expect(screen.queryAllByTestId('room-row')).toHaveLength(0);
+    expect(total()).toBe(`总计${floorAmount(601)}`);
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(3);
+    expect(total()).toBe(`总计${floorAmount(602)}`);
+  });
+
+  it.each([
+    ['rows shown: they stay, and a toast says why', '一层', 2],
+    ['no rows shown: the failure and a retry', '三层', 0],
+  ])('a failed reload of the floor shown, %s', async (_n, floorName, count) => {
+    await open();
+    if (floorName !== '一层') {
+      fireEvent.click(screen.getByTestId('floor-name'));
+      fireEvent.click(sheet().getByText(floorName));
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    }
+    const before = total();
+    injectFault(ROOMS, 'offline');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    if (count > 0) {
+      expect(await screen.findByRole('status')).toHaveTextContent(/./);
+      expect(screen.getAllByTestId('room-row')).toHaveLength(count);
+      expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    } else {
+      fireEvent.click(await screen.findByText('加载失败，点击重试'));
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    }
+    expect(total()).toBe(before);
   });
 });
 
