@@ -12,9 +12,11 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { deferred } from '../../../test/deferred';
 import { pickDay } from '../../../widgets/day_sheet';
+import { useBadgeState } from '../../../provider/badge_state';
 import { TeamProgressDeclareModel } from '../model/team_progress_declare_model';
 import { LaborProgressDeclareList, LaborProgressRoomPage } from './labor_progress_declare_list';
 import { TeamProgressDeclareDetail } from './team_progress_declare_detail';
+import { TeamProgressTab } from './team_progress_tab';
 import { TeamTaskProgressPlanPage } from './team_task_progress_plan_page';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
@@ -23,6 +25,28 @@ beforeEach(() => vi.mocked(pickDay).mockReset());
 const TEAM = '13800000002';
 const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const planRows = () => screen.getAllByTestId('plan-row');
+
+describe('the progress tab', () => {
+  it('labels its two tabs without a count, whatever the unread counters hold', async () => {
+    const some = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    act(() =>
+      useBadgeState.setState({
+        tabBadgeCount: some(11),
+        taskBadgeCount: some(3),
+        msgBadgeCount: some(3),
+        acceptBadgeCount: some(4),
+      }),
+    );
+    try {
+      await renderPage(<TeamProgressTab />, { mobile: TEAM });
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => t.textContent?.trim())).toEqual(['进度计划', '进度申报']);
+      for (const t of tabs) expect(within(t).queryByTestId('count-badge')).toBeNull();
+    } finally {
+      act(() => useBadgeState.getState().reset());
+    }
+  });
+});
 
 describe('the plan dates', () => {
   async function open() {

@@ -21,6 +21,43 @@ const toast = (text: string) => screen.findByText(text, { selector: '[role="stat
 const cards = () => screen.findAllByTestId('mission-card');
 const mission = (id: number, room: string) => ({ id, room, inspect_craft: [] });
 
+describe('the construction tab labels', () => {
+  afterEach(() => useBadgeState.getState().reset());
+  const LABELS = ['任务排班', '每日排班', '每日验收'];
+  const badges = () =>
+    LABELS.map(
+      (name) =>
+        within(screen.getByRole('tab', { name: new RegExp(name) })).queryByTestId('count-badge')
+          ?.textContent ?? '',
+    );
+
+  it.each([
+    [
+      [4, 0, 0],
+      ['4', '', ''],
+    ],
+    [
+      [0, 5, 0],
+      ['', '5', ''],
+    ],
+    [
+      [0, 0, 6],
+      ['', '', '6'],
+    ],
+    [
+      [1, 2, 3],
+      ['1', '2', '3'],
+    ],
+  ])('counts %j give each label its own badge %j', async (counts, shown) => {
+    act(() => useBadgeState.setState({ taskBadgeCount: counts }));
+    await renderPage(<TeamTaskTab />, { mobile: LEADER });
+    expect(badges()).toEqual(shown);
+    // A change shows at once on its own label only.
+    act(() => useBadgeState.setState({ taskBadgeCount: [counts[0], counts[1], 9] }));
+    expect(badges()).toEqual([shown[0], shown[1], '9']);
+  });
+});
+
 describe('the daily schedule board', () => {
   afterEach(() => useBadgeState.getState().reset());
 
@@ -84,6 +121,9 @@ describe('the daily schedule board', () => {
     const action = within(
       screen.getByText('1层101客厅').closest('[data-testid="mission-card"]') as HTMLElement,
     ).getByText('删除');
+    // The action draws the app's own delete glyph above its text.
+    const glyph = action.closest('.adm-swipe-action-actions')?.querySelector('img');
+    expect(glyph?.getAttribute('src')).toBe('assets/images/goods_delete.png');
     fireEvent.click(action);
     const ask = await screen.findByRole('dialog', { name: '温馨提示' });
     const confirm = within(ask).getByRole('button', { name: '确定' });

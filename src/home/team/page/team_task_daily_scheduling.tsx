@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { AddOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { AppException, errorText } from '../../../common/http';
 import { PageResult, holdBack } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
@@ -105,7 +105,7 @@ function MissionCard({
             color: 'danger',
             text: (
               <span className={styles.deleteAction}>
-                <DeleteOutline fontSize={20} />
+                <LoadAssetImage name="goods_delete" width={20} height={20} />
                 删除
               </span>
             ),
