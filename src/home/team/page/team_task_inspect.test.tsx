@@ -138,6 +138,7 @@ describe('the self-check form', () => {
     const pct = await enter('基层处理今日完成百分比', '60');
     fireEvent.change(pct, { target: { value: '150' } });
     expect(pct.value).toBe('60');
+    expect(await toast('完成百分比不能大于100')).toBeInTheDocument();
     await confirmEntry(pct);
     expect(screen.getByText('60.0%')).toBeInTheDocument();
     expect(screen.getByText('0.0%')).toBeInTheDocument();
@@ -188,6 +189,37 @@ describe('the self-check form', () => {
     expect(requests.to(REPORT)).toHaveLength(2);
     expect((requests.to(REPORT)[1].body as { status: number }).status).toBe(2);
     expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+  });
+
+  it('at 未完 hides the checklist, keeps its ticks and sends at once with items unticked', async () => {
+    const { result } = await renderPage<PageResult>(
+      <TeamTaskInspectSet mission={stepped} date="2030-01-02" />,
+      { mobile: LEADER },
+    );
+    const items = () => screen.queryByLabelText('自检项');
+    expect(await screen.findByRole('radio', { name: '未完' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(items()).toBeNull();
+    expect(screen.queryByText('请完成任务自检：')).toBeNull();
+
+    fireEvent.click(screen.getByRole('radio', { name: '完成' }));
+    expect(items()).not.toBeNull();
+    fireEvent.click(screen.getByText('1、基层平整无空鼓'));
+    fireEvent.click(screen.getByRole('radio', { name: '未完' }));
+    expect(items()).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: '完成' }));
+    expect(screen.getByRole('checkbox', { name: '1、基层平整无空鼓' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '2、阴阳角顺直' })).not.toBeChecked();
+
+    // Back at 未完 with one item unticked: no check, no confirmation.
+    fireEvent.click(screen.getByRole('radio', { name: '未完' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await act(async () => expect(await result).toBe(PageResult.changed));
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+    expect(screen.queryByText('请完成全部自检流程')).toBeNull();
+    expect((requests.to(REPORT)[0].body as { status: number }).status).toBe(1);
   });
 
   it('a mission without steps takes the overall share; cancelling the confirmation sends nothing', async () => {

@@ -27,6 +27,13 @@ export interface TeamTaskInspectSetProps {
   date: string;
 }
 
+/** A share above 100 is refused with a word, never cut without one. */
+function percentEntry(text: string): boolean {
+  if (isPercent(text)) return true;
+  if (isPlainDecimal(text)) Toast.show('完成百分比不能大于100');
+  return false;
+}
+
 /** An entered number with at least one decimal; an untouched field shows 0. */
 const shown = (n: number | undefined) => (n === undefined ? '0' : realText(n));
 
@@ -98,7 +105,7 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
               title="当日实际完成百分比"
               content={`${shown(form.progress)}%`}
               onTap={() =>
-                void enter('请输入当日完成百分比', isPercent, (n) =>
+                void enter('请输入当日完成百分比', percentEntry, (n) =>
                   setForm((f) => ({ ...f, progress: n })),
                 )
               }
@@ -120,7 +127,7 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
                 title={`${s.name ?? ''}今日完成百分比`}
                 content={`${realText(form.steps[i] ?? 0)}%`}
                 onTap={() =>
-                  void enter('请输入完成百分比', isPercent, (n) =>
+                  void enter('请输入完成百分比', percentEntry, (n) =>
                     setForm((f) => ({ ...f, steps: f.steps.map((v, j) => (j === i ? n : v)) })),
                   )
                 }
