@@ -6,6 +6,8 @@ import { dayText, type Mission } from './missions';
 // the daily self-check: extra missions of the last days and the stored reports.
 
 export interface TeamRoomRow {
+  /** the row's own id, apart from the room task's */
+  id: number;
   room: string;
   /** the room task's id, opened by the detail */
   task_id: number;
@@ -14,6 +16,8 @@ export interface TeamRoomRow {
 }
 
 export interface TeamFloorRow {
+  /** the row's own id, apart from the floor's */
+  id: number;
   floor: string;
   floor_id: number;
   progress?: number;
@@ -83,17 +87,18 @@ onReset(() => {
       unit: '㎡',
       floors: [
         {
+          id: 4401,
           floor: '1层',
           floor_id: 301,
           progress: 60,
           amount_plan: '180.5㎡',
           rooms: [
-            { room: '101客厅', task_id: 9101, progress: 100, amount_plan: '35.5㎡' },
-            { room: '102主卧', task_id: 9102, progress: 20, amount_plan: '28㎡' },
-            { room: '103次卧', task_id: 9103, amount_plan: '22㎡' },
+            { id: 5501, room: '101客厅', task_id: 9101, progress: 100, amount_plan: '35.5㎡' },
+            { id: 5502, room: '102主卧', task_id: 9102, progress: 20, amount_plan: '28㎡' },
+            { id: 5503, room: '103次卧', task_id: 9103, amount_plan: '22㎡' },
           ],
         },
-        { floor: '2层', floor_id: 302, progress: 0, amount_plan: '176㎡', rooms: [] },
+        { id: 4402, floor: '2层', floor_id: 302, progress: 0, amount_plan: '176㎡', rooms: [] },
       ],
     },
     {
@@ -106,11 +111,12 @@ onReset(() => {
       unit: '㎡',
       floors: [
         {
+          id: 4403,
           floor: '1层',
           floor_id: 301,
           progress: 100,
           amount_plan: '86㎡',
-          rooms: [{ room: '102主卧', task_id: 9111, progress: 100, amount_plan: '18㎡' }],
+          rooms: [{ id: 5504, room: '102主卧', task_id: 9111, progress: 100, amount_plan: '18㎡' }],
         },
       ],
     },
@@ -124,11 +130,12 @@ onReset(() => {
       unit: '㎡',
       floors: [
         {
+          id: 4404,
           floor: '2层',
           floor_id: 302,
           progress: 0,
           amount_plan: '64㎡',
-          rooms: [{ room: '201书房', task_id: 9121, progress: 0, amount_plan: '22㎡' }],
+          rooms: [{ id: 5505, room: '201书房', task_id: 9121, progress: 0, amount_plan: '22㎡' }],
         },
       ],
     },

@@ -87,7 +87,7 @@ export const teamTaskCheckHandlers = [
     const t = taskOf(q.team_id, q.code);
     const rows = (t?.floors ?? []).map((f) =>
       row({
-        id: f.floor_id,
+        id: f.id,
         floor: f.floor,
         floor_id: f.floor_id,
         task: t?.task,
@@ -106,7 +106,7 @@ export const teamTaskCheckHandlers = [
     const f = t?.floors.find((x) => x.floor_id === Number(q.floor_id));
     const rows = (f?.rooms ?? []).map((r) =>
       row({
-        id: r.task_id,
+        id: r.id,
         floor: f?.floor,
         floor_id: f?.floor_id,
         room: r.room,

@@ -119,6 +119,24 @@ describe('the new multi-room schedule', () => {
     );
   });
 
+  it('re-opening the picker chooses the first task again and clears the chosen steps', async () => {
+    await renderPage(<TeamTaskMultiAdd scheduleDate={DATE} />, { mobile: LEADER });
+    fireEvent.click(await screen.findByText('选择分项任务'));
+    fireEvent.click(sheet().getByRole('button', { name: '确定' }));
+    const step = (name: string) => top().getByRole('button', { name });
+    fireEvent.click(await top().findByRole('button', { name: '基层处理' }));
+    fireEvent.click(step('面漆'));
+    expect(step('基层处理')).toHaveAttribute('aria-pressed', 'true');
+
+    // Dismissed at once, without a turn of the wheel.
+    fireEvent.click(top().getByText('墙面乳胶漆'));
+    fireEvent.click(await screen.findByTestId('bottom-sheet-scrim'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '分项任务' })).toBeNull());
+    expect(top().getByText('墙面乳胶漆')).toBeInTheDocument();
+    for (const name of ['基层处理', '刮腻子', '面漆'])
+      expect(step(name)).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('sends one schedule at a time and keeps the page on a refusal', async () => {
     let calls = 0;
     mockServer.use(

@@ -36,6 +36,7 @@ describe('the team task drill-down', () => {
     fireEvent.click(screen.getByText('2层吊顶龙骨'));
     await heading('2层吊顶龙骨各房间排班');
     await screen.findByText('201书房吊顶龙骨');
+    // The floor row's own "id" is 4404: its "floor_id" goes out.
     expect(requests.to('/team/task/schedule/3/app')[0].query).toEqual([
       ['team_id', '11'],
       ['code', ODD_CODE],
@@ -45,6 +46,7 @@ describe('the team task drill-down', () => {
     fireEvent.click(screen.getByText('201书房吊顶龙骨'));
     await heading('分项工程信息');
     expect(await screen.findByText('2层201书房')).toBeInTheDocument();
+    // The room row's own "id" is 5505: its "task_id" opens the detail.
     expect(requests.to('/team/task/schedule/detail/app')[0].query).toEqual([
       ['id', '9121'],
       ['company_id', '7'],
