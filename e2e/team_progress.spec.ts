@@ -152,6 +152,66 @@ test.describe('team progress', () => {
     expect(planLoads).toBe(0);
   });
 
+  test('the room page under slow, failed and doubled taps', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openProgressTab(page);
+    await page.getByRole('tab', { name: '进度申报' }).click();
+    const declare = panel(page, 1);
+    const rows = declare.getByTestId('room-row');
+    const total = declare.getByTestId('room-total');
+    await expect(rows).toHaveCount(2);
+    const totalOf = async () => (await total.innerText()).replace(/\s+/g, '');
+    const first = await totalOf();
+    // The reply's total: the floor's shared areas count too, so it is more than its rooms'.
+    const prices = await rows.locator('span:nth-child(2)').allInnerTexts();
+    const sum = prices.reduce((n, t) => n + Number(t), 0);
+    expect(Number(first.replace('总计', ''))).toBeGreaterThan(sum);
+
+    // A slow second floor: the old total stays while its rooms load; a second tap is ignored.
+    let roomLoads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/labor/progress/declare/room/app')) roomLoads++;
+    });
+    await injectFault(page, '/labor/progress/declare/room/app', 'slow', 1, 1500);
+    await declare.getByTestId('floor-name').click();
+    const sheet = page.getByRole('dialog', { name: '楼层选择' });
+    const second = sheet.getByRole('button', { name: '二层' });
+    await second.click();
+    await second.click({ timeout: 500 }).catch(() => undefined);
+    await expect(sheet).toHaveCount(0);
+    await expect(declare.getByTestId('floor-name')).toHaveText('二层');
+    expect(await totalOf()).toBe(first);
+    // Not `shot`: it would wait for the spinner to stop. The sheet's slide-out ends first.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e-output/team-progress-rooms-loading.png' });
+    await expect(rows).toHaveCount(3);
+    expect(await totalOf()).not.toBe(first);
+    expect(roomLoads).toBe(1);
+
+    // A failed reload with rows shown keeps them and says why.
+    const shown = await totalOf();
+    await injectFault(page, '/labor/progress/declare/room/app', 'offline');
+    await declare.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    expect(await totalOf()).toBe(shown);
+    await shot(page, 'reload-failed');
+
+    // A floor without rooms whose reload fails offers another try.
+    await declare.getByTestId('floor-name').click();
+    await page
+      .getByRole('dialog', { name: '楼层选择' })
+      .getByRole('button', { name: '三层' })
+      .click();
+    await expect(declare.getByText('暂无数据')).toBeVisible();
+    await injectFault(page, '/labor/progress/declare/room/app', '503');
+    await declare.getByRole('button', { name: '刷新' }).click();
+    await expect(declare.getByText('加载失败，点击重试')).toBeVisible();
+    await shot(page, 'empty-reload-failed');
+    await declare.getByText('加载失败，点击重试').click();
+    await expect(declare.getByText('暂无数据')).toBeVisible();
+  });
+
   test('a failed month request is asked again by a pull', async ({ page }) => {
     await loginAs(page, DEMO.team);
     await injectFault(page, '/labor/progress/month/app', '503');

@@ -19,6 +19,10 @@ const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 
 /** Swipes a card from right to left to uncover its delete action. */
 async function swipeOpen(page: Page, target: Locator) {
+  // A page still sliding away would take the touches.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   const box = (await target.boundingBox())!;
   const y = box.y + 30;
   await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, { step: 10 });
@@ -160,6 +164,11 @@ test.describe('the daily schedule board', () => {
 
     // A started mission cannot be deleted; a new one can.
     await swipeOpen(page, card(page, '墙面乳胶漆'));
+    // The action's own glyph, drawn and loaded, above its text.
+    const glyph = card(page, '墙面乳胶漆').locator('img[src$="goods_delete.png"]');
+    await expect(glyph).toBeInViewport({ ratio: 1 });
+    expect(await glyph.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'delete-action');
     await card(page, '墙面乳胶漆').getByText('删除').click();
     const ask = page.getByRole('dialog', { name: '温馨提示' });
     await expect(ask.getByText('是否确定删除此任务的排班？')).toBeVisible();

@@ -148,6 +148,7 @@ test.describe("the team leader's tasks and daily self-check", () => {
     await field.fill('60');
     await field.fill('150');
     await expect(field).toHaveValue('60');
+    await expect(page.getByText('完成百分比不能大于100')).toBeVisible();
     await shot(page, 'percent-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(form.getByText('60.0%')).toBeVisible();
