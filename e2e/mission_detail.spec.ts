@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayText, DEMO, injectFault, loginAs, pickDay, shot as rawShot, topPage } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
@@ -152,6 +152,119 @@ test.describe('the team leader runs a mission', () => {
     await expect(detail.getByText('暂无内容')).toHaveCount(2);
     await shot(page, 'empty-lists');
   });
+});
+
+const STATUS = '/mission/status/set/app';
+const IMAGE = '/task/image/uplaod/app';
+
+/** Counts the requests the page sends to an endpoint from now on. */
+function countRequests(page: Page, path: string) {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n++;
+  });
+  return () => n;
+}
+
+/** Adds a photo from the album to a section of the mission. */
+async function addPhoto(page: Page, section: Locator) {
+  await section.getByTestId('add-photo').scrollIntoViewIfNeeded();
+  await section.getByTestId('add-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+test.describe('a start and a photo in flight together', () => {
+  test('a slow start: the photo taken meanwhile stays when the start lands', async ({ page }) => {
+    await openBoard(page);
+    const detail = await openMission(page, '木地板铺装', '1层102主卧');
+    const bar = detail.getByTestId('mission-bar');
+    const during = detail.getByTestId('pics-hidden');
+    await injectFault(page, STATUS, 'slow', 1, 4000);
+    await bar.getByRole('button', { name: '工作开始' }).click();
+    await dialog(page, '提示').getByRole('button', { name: '确定' }).click();
+    await addPhoto(page, during);
+    await expect(during.getByTestId('photo-tile')).toHaveCount(1);
+    // The start is still out.
+    await expect(detail.getByText('任务状态：未开工')).toBeVisible();
+    await shot(page, 'race-photo-first');
+
+    await expect(detail.getByText('任务状态：已开工')).toBeVisible({ timeout: 8000 });
+    await expect(bar.getByRole('button')).toHaveText(['工作暂停', '工作结束']);
+    await expect(during.getByTestId('photo-tile')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(during.getByTestId('photo-tile')).toHaveCount(1);
+    await shot(page, 'race-photo-first-after');
+  });
+
+  test('a quick start: a photo registered after it leaves the mission started', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const detail = await openMission(page, '木地板铺装', '1层102主卧');
+    const bar = detail.getByTestId('mission-bar');
+    const during = detail.getByTestId('pics-hidden');
+    const starts = countRequests(page, STATUS);
+    await injectFault(page, STATUS, 'slow', 1, 2500);
+    await injectFault(page, IMAGE, 'slow', 1, 6000);
+    await bar.getByRole('button', { name: '工作开始' }).click();
+    await dialog(page, '提示').getByRole('button', { name: '确定' }).click();
+    await addPhoto(page, during);
+    const uploading = page.getByLabel('图片上传中。。。');
+    await expect(uploading).toBeVisible();
+    // The start lands while the photo is still being registered.
+    await expect(detail.getByText('任务状态：已开工')).toBeVisible({ timeout: 8000 });
+    await expect(uploading).toBeVisible();
+    await shot(page, 'race-start-first');
+
+    await expect(uploading).toHaveCount(0, { timeout: 10_000 });
+    await expect(during.getByTestId('photo-tile')).toHaveCount(1);
+    await expect(detail.getByText('任务状态：已开工')).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['工作暂停', '工作结束']);
+    await shot(page, 'race-start-first-after');
+    expect(starts()).toBe(1);
+
+    // The mission runs on: it can be stopped.
+    await bar.getByRole('button', { name: '工作暂停' }).click();
+    await page.getByText('停水停电').click();
+    await page.getByRole('button', { name: '确认停工' }).click();
+    await expect(detail.getByText('停工原因： 停水停电')).toBeVisible();
+    await expect(during.getByTestId('photo-tile')).toHaveCount(1);
+  });
+});
+
+test('a refused end keeps the self-check ticked; a double tap then ends it once', async ({
+  page,
+}) => {
+  await openBoard(page);
+  const detail = await openMission(page, '墙面乳胶漆', '1层101客厅');
+  const bar = detail.getByTestId('mission-bar');
+  const ends = countRequests(page, STATUS);
+  await injectFault(page, STATUS, 'reply', 1, { code: 1, message: '网络繁忙，请重试' });
+  await bar.getByRole('button', { name: '工作结束' }).click();
+  const finish = dialog(page, '施工完成情况');
+  await finish.getByTestId('day-quantity').fill('3');
+  await finish.getByText('活干完了').click();
+  await finish.getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByRole('heading', { name: '任务自检' })).toBeVisible();
+  const items = page.getByTestId('inspect-item');
+  for (let i = 0; i < (await items.count()); i++) await items.nth(i).click();
+  const done = page.getByRole('button', { name: '确认完成' });
+  await done.click();
+  await expect(page.getByText('网络繁忙，请重试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '任务自检' })).toBeVisible();
+  for (let i = 0; i < (await items.count()); i++)
+    await expect(items.nth(i)).toHaveAttribute('aria-checked', 'true');
+  await expect(done).toBeEnabled();
+  await shot(page, 'inspect-refused');
+
+  await injectFault(page, STATUS, 'slow', 1, 800);
+  await done.dblclick();
+  await expect(page.getByRole('heading', { name: '任务自检' })).toHaveCount(0, { timeout: 5000 });
+  await expect(detail.getByText('任务状态：已完工')).toBeVisible();
+  expect(ends()).toBe(2);
 });
 
 /** Picks the day `offset` days from today on the board's wheel. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO, injectFault, loginAs, shot as rawShot } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `worker-attend-${name}`);
 
@@ -128,5 +128,60 @@ test.describe('worker attendance', () => {
     await expect(rows).toHaveCount(26);
     await expect(rows.first()).toContainText('08:30');
     expect(listed).toBe(0);
+  });
+
+  test('the month table’s heads sit over their columns; the add buttons leave the last row free', async ({
+    page,
+  }) => {
+    await loginAs(page, DEMO.worker);
+    await page.getByRole('tab', { name: '考勤' }).click();
+    const month = subPage(page, 0).locator('[role="tabpanel"]').first();
+    await expect(month.getByTestId('attend-day').first()).toBeVisible();
+    // Where each cell's text is drawn: [left, right].
+    const textEdges = (cells: Locator) =>
+      cells.evaluateAll((els) =>
+        els.map((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          const box = r.getBoundingClientRect();
+          return [box.left, box.right];
+        }),
+      );
+    const head = await textEdges(month.getByTestId('attend-head').locator('span'));
+    const row = await textEdges(month.getByTestId('attend-day').first().locator(':scope > span'));
+    expect(head).toHaveLength(5);
+    // The first four start where their column's values start; 加班 ends where its values end.
+    for (let i = 0; i < 4; i++) expect(Math.abs(head[i][0] - row[i][0])).toBeLessThan(1);
+    expect(Math.abs(head[4][1] - row[4][1])).toBeLessThan(1);
+    await shot(page, 'record-heads');
+
+    // A long leave list, so that its last row reaches the add button.
+    await injectFault(page, '/worker/attendance/leave/app', 'reply', 1, {
+      code: 0,
+      data: Array.from({ length: 20 }, (_, i) => ({
+        project_id: 1,
+        team_id: 11,
+        worker_id: 3001,
+        date: `2024-05-${String(i + 1).padStart(2, '0')}`,
+        time: '全天',
+        direction: '',
+        status: i % 3,
+      })),
+    });
+    for (const [name, i, count] of [
+      ['补考勤', 1, 25],
+      ['请假', 2, 20],
+    ] as const) {
+      await sub(page, name).click();
+      const list = subPage(page, i);
+      const rows = list.getByTestId('request-row');
+      await expect(rows).toHaveCount(count);
+      await list.getByTestId('my-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(200);
+      const last = (await rows.last().boundingBox())!;
+      const add = (await list.getByRole('button', { name }).boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(add.y);
+      await shot(page, `${i === 1 ? 'missout' : 'leave'}-list-end`);
+    }
   });
 });

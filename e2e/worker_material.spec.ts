@@ -83,7 +83,12 @@ test.describe('worker material ledger', () => {
     });
 
     await scan(page, CHECKIN);
-    await expect(page.getByText('请扫出库码')).toBeVisible();
+    const refused = await topPage(page);
+    await expect(page.getByRole('status').filter({ hasText: '请扫出库码' })).toBeVisible();
+    // The body says it too, with no spinner for a load that never runs.
+    await expect(refused.getByTestId('not-outbound')).toHaveText('请扫出库码');
+    await expect(refused.locator('[data-state-type="loading"]')).toHaveCount(0);
+    await shot(page, 'worker-material-not-outbound');
     await page.waitForTimeout(300);
     expect(detailAsks).toEqual([]);
     await page.goBack();
@@ -165,10 +170,24 @@ test.describe('worker material ledger', () => {
       await dialog.getByText('确定').click();
       await expect(dialog).toHaveCount(0);
     };
-    await enter('2.5');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请填写退料数量')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A fraction or 0 is refused in the dialog itself, with why.
+    await form.getByText('退货数量').click();
+    const numberDialog = page.getByRole('dialog');
+    const field = numberDialog.getByTestId('string_input');
+    for (const typed of ['2.5', '0']) {
+      await field.fill(typed);
+      await expect(page.getByText('退料数量须为大于0的整数').first()).toBeVisible();
+      await expect(field).toHaveValue('');
+    }
+    await field.pressSequentially('3.');
+    await expect(field).toHaveValue('3');
+    await shot(page, 'worker-material-return-refused');
+    await numberDialog.getByText('取消').click();
+    await expect(numberDialog).toHaveCount(0);
 
     await enter('3');
     await form.getByRole('button', { name: '确定' }).click();

@@ -71,6 +71,74 @@ test.describe('the worker profile tab', () => {
     await shot(page, 'worker-person');
   });
 
+  test('wraps a long home address to two lines and cuts it; other values keep one line', async ({
+    page,
+  }) => {
+    const tab = await openProfile(page);
+    const long = '浙江省杭州市西湖区文三路与学院路交叉口东南角翠苑新村三区十二幢二单元六〇三室';
+    await injectFault(page, '/worker/info/app', 'reply', 1, {
+      code: 0,
+      data: {
+        id: 3001,
+        name: '李木工',
+        mobile: '13800000001',
+        address: long,
+        work_corp: `杭州${'精工'.repeat(12)}建筑劳务有限公司`,
+      },
+    });
+    await tab.getByRole('button', { name: '个人信息' }).click();
+    const rows = page.getByTestId('person-rows');
+    await expect(rows.getByText(long)).toBeVisible();
+    // A row value's drawn height (padding off) and whether its full text is taller.
+    const drawn = (title: string) =>
+      rows
+        .locator(':scope > *', { hasText: title })
+        .locator('span')
+        .nth(2)
+        .evaluate((el) => {
+          const pad = parseFloat(getComputedStyle(el).paddingTop) * 2;
+          return { height: el.clientHeight - pad, cut: el.scrollHeight > el.clientHeight };
+        });
+    const line = await drawn('姓名');
+    expect(line.cut).toBe(false);
+    const address = await drawn('家庭住址');
+    const company = await drawn('当前所属公司');
+    expect([Math.round(address.height / line.height), address.cut]).toEqual([2, true]);
+    expect([Math.round(company.height / line.height), company.cut]).toEqual([1, true]);
+    await shot(page, 'worker-person-long');
+  });
+
+  test('holds a message’s 1600 px pictures to the 390 px column', async ({ page }) => {
+    await loginAs(page, DEMO.worker);
+    await page.evaluate(() =>
+      (window as unknown as { __demo: { open(p: string): Promise<void> } }).__demo.open(
+        `/message/detail?id=501&type=${encodeURIComponent('消息通知')}`,
+      ),
+    );
+    await expect(page.getByRole('heading', { name: '消息通知' })).toBeVisible();
+    const pics = page.getByRole('button', { name: /^图片\d$/ });
+    await expect(pics).toHaveCount(3);
+    const img = pics.first().locator('img[src^="http"]');
+    await expect
+      .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBe(1600);
+    // Measured once the page has slid in.
+    await shot(page, 'worker-message-pictures');
+    const column = await page
+      .getByRole('heading', { name: '关于本周五停水的通知' })
+      .evaluate((h) => {
+        const body = h.parentElement!;
+        return { width: body.clientWidth, scroll: body.scrollWidth };
+      });
+    expect(column.scroll).toBeLessThanOrEqual(column.width);
+    for (let i = 0; i < 3; i++) {
+      const box = (await pics.nth(i).locator('img[src^="http"]').boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  });
+
   test('checks in to a training once, and refuses a tool return code without sending', async ({
     page,
   }) => {

@@ -63,11 +63,12 @@ export const messages: DemoMessage[] = [];
 
 const COLOURS = ['#8DB6E3', '#C9B38F', '#9FC79A'];
 
+/** A site photo as phones take them, 1600 × 1200. */
 function messagePhoto(key: string, caption: string, n: number): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
-    `<rect width="400" height="300" fill="${COLOURS[n % COLOURS.length]}"/>` +
-    `<text x="200" y="160" font-size="32" text-anchor="middle" fill="#fff" ` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="1200" viewBox="0 0 1600 1200">` +
+    `<rect width="1600" height="1200" fill="${COLOURS[n % COLOURS.length]}"/>` +
+    `<text x="800" y="640" font-size="128" text-anchor="middle" fill="#fff" ` +
     `font-family="sans-serif">${caption}</text></svg>`;
   putOssObject(key, new TextEncoder().encode(svg).buffer.slice(0), 'image/svg+xml');
   return `${OSS_HOST}/${key}`;

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
-import { withLoading } from '../../../widgets/load';
 import { takePhoto } from '../../../widgets/photo_list';
 import { Toast } from '../../../utils/toast';
 import {
@@ -34,14 +33,17 @@ export function MissionPhotoSections({ id, record, onAdded }: MissionPhotoSectio
     if (busy.current) return;
     busy.current = true;
     try {
-      const photo = await takePhoto(constructFolder());
+      // Upload and registration under one waiting dialog, as one step.
+      let registered = false;
+      const photo = await takePhoto(constructFolder(), {
+        then: async (p) => {
+          registered = await registerMissionImage(id, kind.type, p.value).then(
+            (reply) => reply.code === 0,
+            () => false,
+          );
+        },
+      });
       if (!photo) return;
-      const registered = await withLoading('图片上传中。。。', () =>
-        registerMissionImage(id, kind.type, photo.value),
-      ).then(
-        (reply) => reply.code === 0,
-        () => false,
-      );
       if (registered) onAdded(kind.key, photo.url);
       else Toast.show('上传失败');
     } finally {

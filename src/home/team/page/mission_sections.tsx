@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useDetailLoad } from '../../../common/use_detail_load';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useDetailLoad, type DetailLoad } from '../../../common/use_detail_load';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { DrawingLink } from '../../../widgets/drawing_link';
 import { MyIcon } from '../../../widgets/icons';
@@ -160,26 +160,56 @@ export interface MissionDetailFrameProps {
   body: (record: MissionDetailModel, onPhoto: OnMissionPhoto) => ReactNode;
 }
 
+/**
+ * A change of the record as it is when the change lands, not as it was when
+ * the action began: a status reply and a photo reply in flight together both
+ * stay. Changes landing before the next drawing build on one another.
+ */
+function useRecordUpdate<T>(load: DetailLoad<T>) {
+  const latest = useRef(load.data);
+  latest.current = load.data;
+  const { setData } = load;
+  return useCallback(
+    (change: (record: T) => T) => {
+      if (latest.current === undefined) return;
+      latest.current = change(latest.current);
+      setData(latest.current);
+    },
+    [setData],
+  );
+}
+
 /** Loads one mission, draws the page's body and, for whoever runs it, the status bar. */
 export function MissionDetailFrame({ id, isCore, reloadOnStop, body }: MissionDetailFrameProps) {
   const load = useDetailLoad(() => getMissionDetail(id), [id]);
-  const { setData, reload } = load;
+  const { reload } = load;
+  const update = useRecordUpdate(load);
+  const onPhoto = useCallback<OnMissionPhoto>(
+    (key, url) => update((r) => ({ ...r, [key]: [...r[key], url] })),
+    [update],
+  );
+  const onStatus = useCallback(
+    (status: number) =>
+      update(
+        (r) =>
+          ({
+            ...r,
+            mission_info: { ...r.mission_info, mission_status: status },
+          }) as MissionDetailModel,
+      ),
+    [update],
+  );
   return (
     <DetailScaffold title="任务详情" barColor="#FFFFFF" load={load}>
       {(record) => (
         <>
-          {body(record, (key, url) => setData({ ...record, [key]: [...record[key], url] }))}
+          {body(record, onPhoto)}
           {isCore === 'true' && (
             <MissionStatusBar
               id={id}
               record={record}
               reload={reloadOnStop ? () => void reload() : () => undefined}
-              onStatus={(status) =>
-                setData({
-                  ...record,
-                  mission_info: { ...record.mission_info, mission_status: status },
-                } as MissionDetailModel)
-              }
+              onStatus={onStatus}
             />
           )}
         </>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { usePage } from '../../../common/page_stack';
 import { useSingleFlight } from '../../../common/single_flight';
@@ -31,7 +31,6 @@ const WorkInspectPage = lazyPage(
 );
 
 const STOPPED = 31;
-const FINISHED = 40;
 
 /** Which bar a mission status shows. */
 export type MissionBar = 'start' | 'running' | 'stopped' | 'done';
@@ -53,21 +52,33 @@ export function dayQuantityText(old: string, typed: string): string {
   return formatNumberInput({ text: old, cursor: 0 }, { text: kept, cursor: 0 }).text;
 }
 
-type Finish = { done: boolean; quantity: string };
+interface FinishDialogProps {
+  unit: string;
+  /** each change of the quantity field, as kept */
+  onQuantity: (quantity: string) => void;
+  /** sends the end with the kept quantity; true once the backend took it */
+  end: () => Promise<boolean>;
+}
 
-function FinishDialog({ unit }: { unit: string }) {
-  const page = usePage<Finish>();
+/**
+ * "施工完成情况". "活没完" ends the mission from here and the dialog stays open,
+ * with what was typed, until the end is taken; "活干完了" closes it with true,
+ * for the self-inspection to come first.
+ */
+function FinishDialog({ unit, onQuantity, end }: FinishDialogProps) {
+  const page = usePage<boolean>();
   const [done, setDone] = useState(false);
   const [quantity, setQuantity] = useState('');
-  const confirm = () => {
+  const confirm = async () => {
     if (quantity === '') {
       Toast.show('请输入当日工作量');
       return;
     }
-    page.close({ done, quantity });
+    if (done) page.close(true);
+    else if (await end()) page.close();
   };
   return (
-    <BaseDialog title="施工完成情况" onConfirm={confirm}>
+    <BaseDialog title="施工完成情况" onConfirm={() => void confirm()}>
       <div className={styles.finishBody}>
         <Radio.Group
           value={done ? '任务完成' : '任务未完'}
@@ -94,9 +105,9 @@ function FinishDialog({ unit }: { unit: string }) {
               autoComplete="off"
               value={quantity}
               onChange={(e) => {
-                // Read now: the event's target is gone by the time the update runs.
-                const typed = e.currentTarget.value;
-                setQuantity((old) => dayQuantityText(old, typed));
+                const next = dayQuantityText(quantity, e.currentTarget.value);
+                setQuantity(next);
+                onQuantity(next);
               }}
               data-testid="day-quantity"
             />
@@ -128,17 +139,20 @@ export function MissionStatusBar({ id, record, onStatus, reload }: MissionStatus
   const action = useSingleFlight();
   const submit = useSubmit();
   const status = record.mission_info?.mission_status;
+  // What was last typed in the end-of-work dialog; every status change sends it.
+  const dayQuantity = useRef('');
 
-  const send = async (next: 30 | 40, quantity: string) => {
+  const send = async (next: 30 | 40) => {
     const outcome = await submit.run(() =>
-      setMissionStatus(missionStatusBody(id, next, quantity, record)),
+      setMissionStatus(missionStatusBody(id, next, dayQuantity.current, record)),
     );
     if (outcome.ok) onStatus(next);
+    return outcome.ok;
   };
 
   const startOrContinue = (content: string) =>
     void action.run(async () => {
-      if (await confirmText(content)) await send(30, '');
+      if (await confirmText(content)) await send(30);
     });
 
   const pause = () =>
@@ -152,17 +166,20 @@ export function MissionStatusBar({ id, record, onStatus, reload }: MissionStatus
 
   const finish = () =>
     void action.run(async () => {
-      const answer = await showDialog<Finish>(<FinishDialog unit={record.unit ?? ''} />);
-      if (!answer) return;
-      if (answer.done) {
-        let inspected = false;
-        await AppNavigator.pushResult<number>(
-          <WorkInspectPage items={record.inspect_craft} />,
-          (r) => (inspected = r === FINISHED),
-        );
-        if (!inspected) return;
-      }
-      await send(40, answer.quantity);
+      dayQuantity.current = '';
+      const inspectFirst = await showDialog<boolean>(
+        <FinishDialog
+          unit={record.unit ?? ''}
+          onQuantity={(q) => (dayQuantity.current = q)}
+          end={() => send(40)}
+        />,
+      );
+      if (!inspectFirst) return;
+      // The checklist stays open, ticks and all, until the end is taken.
+      await AppNavigator.pushResult<number>(
+        <WorkInspectPage items={record.inspect_craft} onConfirm={() => send(40)} />,
+        () => undefined,
+      );
     });
 
   const bar = barOf(status);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OSS_HOST, api, injectFault, ok, refuse } from '../../../../mock/core';
+import { http } from 'msw';
+import { API, OSS_HOST, api, injectFault, ok, refuse } from '../../../../mock/core';
 import { findMission } from '../../../../mock/data/missions';
 import { mockServer } from '../../../../mock/node';
 import { Application } from '../../../common/application';
@@ -34,6 +35,26 @@ const inDialog = (title: string, button: string) =>
   );
 const bodies = () => requests.to(STATUS).map((r) => r.body);
 const statusLine = () => screen.getByText(/^任务状态：/);
+const IMAGE = '/task/image/uplaod/app';
+
+/** Holds the next request to `path` until the gate opens; it then goes on to the demo backend. */
+function hold(path: string) {
+  const gate = deferred();
+  mockServer.use(
+    http.post(
+      API + path,
+      async () => {
+        await gate.promise;
+      },
+      { once: true },
+    ),
+  );
+  return gate;
+}
+
+/** The next request to `path` is refused with `message`; later ones reach the demo backend. */
+const refuseOnce = (path: string, message: string) =>
+  mockServer.use(http.post(API + path, () => refuse(message), { once: true }));
 
 withFakeOss();
 beforeEach(() => {
@@ -58,31 +79,38 @@ describe('the mission detail', () => {
   });
 
   it.each([
-    [20, 'true', ['工作开始']],
-    [30, 'true', ['工作暂停', '工作结束']],
-    [31, 'true', ['工作继续']],
-    [10, 'true', ['排班工作已完成']],
-    [21, 'true', ['排班工作已完成']],
-    [40, 'true', ['排班工作已完成']],
-    [50, 'true', ['排班工作已完成']],
-    [20, 'false', null],
-    [30, 'null', null],
-  ])('status %i with isCore "%s" shows %j', async (status, isCore, buttons) => {
-    findMission(6002)!.status = status;
-    await open(6002, isCore);
-    await screen.findByText('1层102主卧');
-    if (buttons === null) {
-      expect(bar()).toBeNull();
-      // The read-only view still takes photos.
-      expect(
-        within(screen.getByTestId('pics-hidden')).getByTestId('add-photo'),
-      ).toBeInTheDocument();
-      return;
-    }
-    const shown = within(bar()!).getAllByRole('button');
-    expect(shown.map((b) => b.textContent)).toEqual(buttons);
-    if (buttons[0] === '排班工作已完成') expect(shown[0]).toBeDisabled();
-  });
+    [20, 'true', ['工作开始'], '未开工'],
+    [30, 'true', ['工作暂停', '工作结束'], '已开工'],
+    [31, 'true', ['工作继续'], '已停工'],
+    [10, 'true', ['排班工作已完成'], '待审核'],
+    [21, 'true', ['排班工作已完成'], '已拒绝'],
+    [40, 'true', ['排班工作已完成'], '已完工'],
+    [50, 'true', ['排班工作已完成'], '已验收'],
+    [60, 'true', ['排班工作已完成'], ''],
+    [20, 'false', null, '未开工'],
+    [30, 'null', null, '已开工'],
+  ])(
+    'status %i with isCore "%s" shows %j and the label %j',
+    async (status, isCore, buttons, label) => {
+      findMission(6002)!.status = status;
+      await open(6002, isCore);
+      await screen.findByText('1层102主卧');
+      expect(statusLine().textContent).toBe(`任务状态：${label}`);
+      // Only a stopped mission's label is red.
+      expect(/stopped/.test(statusLine().querySelector('span')!.className)).toBe(status === 31);
+      if (buttons === null) {
+        expect(bar()).toBeNull();
+        // The read-only view still takes photos.
+        expect(
+          within(screen.getByTestId('pics-hidden')).getByTestId('add-photo'),
+        ).toBeInTheDocument();
+        return;
+      }
+      const shown = within(bar()!).getAllByRole('button');
+      expect(shown.map((b) => b.textContent)).toEqual(buttons);
+      if (buttons[0] === '排班工作已完成') expect(shown[0]).toBeDisabled();
+    },
+  );
 
   it('start sends 30 with empty texts and every step id, then shows 已开工', async () => {
     await open(6002);
@@ -146,6 +174,46 @@ describe('the mission detail', () => {
       { id: 6001, status: 40, quantity: '2.5', worklog: '', steps: [7301, 7303] },
     ]);
     expect(screen.getByRole('button', { name: '排班工作已完成' })).toBeDisabled();
+  });
+
+  it('a refused end from the checklist keeps it open with its ticks; 确认完成 again ends', async () => {
+    refuseOnce(STATUS, '网络繁忙，请重试');
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    press('工作结束');
+    fireEvent.change(screen.getByTestId('day-quantity'), { target: { value: '3' } });
+    fireEvent.click(screen.getByText('活干完了'));
+    inDialog('施工完成情况', '确定');
+    await screen.findByRole('heading', { name: '任务自检' });
+    for (const row of screen.getAllByTestId('inspect-item')) fireEvent.click(row);
+    press('确认完成');
+    expect(await screen.findByText('网络繁忙，请重试')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '任务自检' })).toBeInTheDocument();
+    const ticks = screen.getAllByTestId('inspect-item').map((r) => r.getAttribute('aria-checked'));
+    expect(ticks).toEqual(['true', 'true', 'true']);
+    press('确认完成');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '任务自检' })).toBeNull());
+    expect(statusLine()).toHaveTextContent('任务状态：已完工');
+    expect(bodies().map((b) => (b as { quantity: string }).quantity)).toEqual(['3', '3']);
+  });
+
+  it('a refused 活没完 end keeps the dialog with the quantity typed; 确定 again ends', async () => {
+    refuseOnce(STATUS, '网络繁忙，请重试');
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    press('工作结束');
+    fireEvent.change(screen.getByTestId('day-quantity'), { target: { value: '1.5' } });
+    inDialog('施工完成情况', '确定');
+    expect(await screen.findByText('网络繁忙，请重试')).toBeInTheDocument();
+    expect(screen.getByTestId('day-quantity')).toHaveValue('1.5');
+    expect(statusLine()).toHaveTextContent('任务状态：已开工');
+    inDialog('施工完成情况', '确定');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(statusLine()).toHaveTextContent('任务状态：已完工');
+    expect(bodies()).toEqual([
+      { id: 6001, status: 40, quantity: '1.5', worklog: '', steps: [7301, 7303] },
+      { id: 6001, status: 40, quantity: '1.5', worklog: '', steps: [7301, 7303] },
+    ]);
   });
 
   it('leaving the checklist by back sends nothing and keeps 已开工', async () => {
@@ -258,5 +326,45 @@ describe('the mission photos', () => {
     expect(within(screen.getByTestId('pics-hidden')).queryAllByTestId('photo-tile')).toHaveLength(
       0,
     );
+  });
+});
+
+describe('a status change and a photo in flight together', () => {
+  const photos = () =>
+    within(screen.getByTestId('pics-hidden')).queryAllByTestId('photo-tile').length;
+
+  it.each([
+    ['the photo lands first, then the start', [IMAGE, STATUS]],
+    ['the start lands first, then the photo', [STATUS, IMAGE]],
+  ])('%s: both stay', async (_, order) => {
+    vi.mocked(pickImage).mockResolvedValue(jpeg());
+    const gates: Record<string, ReturnType<typeof hold>> = {
+      [STATUS]: hold(STATUS),
+      [IMAGE]: hold(IMAGE),
+    };
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    press('工作开始');
+    inDialog('提示', '确定');
+    await waitFor(() => expect(requests.to(STATUS)).toHaveLength(1));
+    await addTo('hidden');
+    await waitFor(() => expect(requests.to(IMAGE)).toHaveLength(1));
+
+    act(() => gates[order[0]].resolve());
+    if (order[0] === IMAGE) await waitFor(() => expect(photos()).toBe(1));
+    else await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
+    act(() => gates[order[1]].resolve());
+    if (order[1] === IMAGE) await waitFor(() => expect(photos()).toBe(1));
+    else await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
+    // Give the later reply its drawing before looking at both.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+
+    expect(photos()).toBe(1);
+    expect(statusLine()).toHaveTextContent('任务状态：已开工');
+    expect(
+      within(bar()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['工作暂停', '工作结束']);
   });
 });

@@ -10,6 +10,9 @@ import styles from './attend.module.css';
 // What the missed check-in and leave lists share: the whole list in one reply,
 // a header strip, rows of cells by share and a floating add button that files a new request.
 
+/** The add button's height, its gap to the bottom and a margin over it. */
+const ADD_ROOM = 52 + 24 + 12;
+
 /** The delay before a list's unread mark is cleared. */
 export const CLEAR_MARK_MS = 300;
 
@@ -95,6 +98,8 @@ export function RequestList({
       <PagedList
         list={list}
         rowKey={(_r, i) => i}
+        // Room below the last row for the add button that floats over the list's foot.
+        padding={`0 0 ${ADD_ROOM}px`}
         header={<RequestHead columns={columns} />}
         renderRow={(r) => (
           <RequestRow row={r} columns={columns} cells={cells} label={status(r.status)} />

@@ -46,7 +46,7 @@ export function WorkerAttendlListPage({ model }: { model: WorkerAttendModel }) {
         <Total value={model.worker_hours} caption="月记工" />
         <Total value={model.overtimes} caption="月加班" />
       </div>
-      <div className={styles.tableHead}>
+      <div className={styles.tableHead} data-testid="attend-head">
         {['出勤日期', '上班时间', '下班时间', '工时', '加班'].map((t, i) => (
           <span key={t} style={cell(i)}>
             {t}

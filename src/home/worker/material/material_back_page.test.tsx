@@ -38,16 +38,45 @@ describe('the return form', () => {
     expect(screen.getByText('桶')).toBeInTheDocument();
   });
 
-  it.each(['', '0', '2.5', '0.0'])(
-    'refuses the quantity %j with 请填写退料数量 and shows no code',
-    async (quantity) => {
-      await open();
-      if (quantity !== '') await enter(quantity);
-      pressOk();
-      expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    },
-  );
+  it('an empty field is refused on 确定 with 请填写退料数量 and shows no code', async () => {
+    await open();
+    pressOk();
+    expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['0', ''],
+    ['2.5', ''],
+    ['0.0', ''],
+    ['-1', ''],
+    ['1e3', ''],
+    ['03', ''],
+  ])('the dialog refuses %j with why, and keeps %j', async (typed, kept) => {
+    await open();
+    fireEvent.click(screen.getByText('退货数量'));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByTestId('string_input');
+    fireEvent.change(field, { target: { value: typed } });
+    expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
+    expect(field).toHaveValue(kept);
+  });
+
+  it('a point typed after a count is refused; the count stays and goes into the code', async () => {
+    await open();
+    fireEvent.click(screen.getByText('退货数量'));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByTestId('string_input');
+    fireEvent.change(field, { target: { value: '2' } });
+    fireEvent.change(field, { target: { value: '2.' } });
+    expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
+    expect(field).toHaveValue('2');
+    fireEvent.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    pressOk();
+    expect(await shownCode()).toBe('brindleway_materialback_5003_2_11_3001_李木工');
+    expect(screen.queryByText('请填写退料数量')).toBeNull();
+  });
 
   it('shows the return code of the user, and closes changed on 材料退还完成', async () => {
     const { result } = await open({ username: '李_木工' });

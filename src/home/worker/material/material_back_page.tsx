@@ -22,9 +22,16 @@ export interface MaterialBackPageProps {
 
 /** The store reads the quantity as a whole number, so only such a count above 0 goes in. */
 function returnCount(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
+  if (!/^[1-9]\d*$/.test(text)) return undefined;
   const n = Number(text);
-  return n > 0 && Number.isSafeInteger(n) ? n : undefined;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The dialog's own test of each edit: a fraction or 0 is refused there, with why. */
+function acceptCount(text: string): boolean {
+  if (returnCount(text) !== undefined) return true;
+  Toast.show('退料数量须为大于0的整数');
+  return false;
 }
 
 function CodeSheet({ text }: { text: string }) {
@@ -48,12 +55,13 @@ export function MaterialBackPage({ id, name, spec, unit }: MaterialBackPageProps
   const [quantity, setQuantity] = useState('');
 
   const enterQuantity = async () => {
-    const text = await showNumericInputDialog({ title: '退货数量' });
+    const text = await showNumericInputDialog({ title: '退货数量', accept: acceptCount });
     if (text !== undefined) setQuantity(text);
   };
 
   const showCode = async () => {
     const count = returnCount(quantity);
+    // Only whole counts above 0 get past the dialog: what is left is an empty field.
     if (count === undefined) {
       Toast.show('请填写退料数量');
       return;

@@ -78,9 +78,13 @@ describe('the pick-up form', () => {
     'brindleway_materialback_15_3_11_3001_李木工',
     'brindleway_materialout_1201_2.5__11_',
     'brindleway_materialout_1201_5__11',
-  ])('refuses %j with 请扫出库码 and asks for nothing', async (code) => {
-    await renderPage(<WorkerDeviceReceivePage code={code} />, { mobile: WORKER });
-    expect(await screen.findByText('请扫出库码')).toBeInTheDocument();
+  ])('refuses %j with 请扫出库码, says so in the body too, and asks for nothing', async (code) => {
+    const { view } = await renderPage(<WorkerDeviceReceivePage code={code} />, { mobile: WORKER });
+    // The toast and the body.
+    expect(await screen.findAllByText('请扫出库码')).toHaveLength(2);
+    expect(screen.getByTestId('not-outbound')).toHaveTextContent('请扫出库码');
+    expect(view.container.querySelector('[data-state-type="loading"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: '材料领用确认' })).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
     expect(requests.all.filter((r) => r.path.startsWith('/material'))).toHaveLength(0);
   });

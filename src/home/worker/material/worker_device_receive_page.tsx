@@ -10,6 +10,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { addConsuming, getMaterialDetail } from './worker_material_api';
 import styles from './material_form.module.css';
 
@@ -19,11 +20,14 @@ export function WorkerDeviceReceivePage({ code }: { code: string }) {
   useEffect(() => {
     if (!outbound) Toast.show('请扫出库码');
   }, [outbound]);
-  // Any other code asks for nothing: the form stays empty and back leaves it.
+  // Any other code asks for nothing: the body says why (no spinner, nothing loads) and back leaves.
   if (!outbound)
     return (
       <div className="page">
         <MyAppBar title="" centredTitle="材料领用单" />
+        <div className={`page-body ${styles.body}`} data-testid="not-outbound">
+          <StateLayout type={StateType.empty} hintText="请扫出库码" />
+        </div>
       </div>
     );
   return <ReceiveForm outbound={outbound} />;

@@ -9,8 +9,11 @@ import styles from './worker_material_detail.module.css';
 
 const MaterialBackPage = lazyPage(() => import('./material_back_page'), 'MaterialBackPage');
 
-/** One pick-up record (领料单); material left over is given back from here, tools are not. */
-export function WorkerMaterialDetail({ id, isTool }: { id: number; isTool?: boolean }) {
+/**
+ * One pick-up record (领料单); material left over is given back from here. Only a
+ * row marked as no tool offers that: a tool, or a row that says neither, does not.
+ */
+export function WorkerMaterialDetail({ id, isTool }: { id: number; isTool: boolean | undefined }) {
   const page = usePage<PageResult>();
   const load = useDetailLoad(() => getConsumingDetail(id), [id]);
   return (

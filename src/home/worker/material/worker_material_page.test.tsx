@@ -8,7 +8,7 @@ import { WorkerMaterialDetail } from './worker_material_detail';
 import { WorkerMaterialPage } from './worker_material_page';
 
 const LEDGER = '/material/team/list/app';
-const take = (id: number, quantity: unknown, is_tool = false) => ({
+const take = (id: number, quantity: unknown, is_tool: boolean | null = false) => ({
   id,
   team_ame: '木工一班',
   material_name: is_tool ? '电锤' : '石膏板',
@@ -67,6 +67,24 @@ describe('the pick-up record', () => {
     });
     await screen.findByText('领料时间');
     expect(requests.to('/material/consuming/detail/app')[0].query).toEqual([['id', '5003']]);
+    expect(screen.queryByText('剩余材料退回') !== null).toBe(offered);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['"is_tool" false', true, { is_tool: false }],
+    ['"is_tool" true', false, { is_tool: true }],
+    ['"is_tool" null', false, { is_tool: null }],
+    ['no "is_tool"', false, {}],
+  ])('a ledger row with %s opens a record offering 剩余材料退回: %s', async (_, offered, flag) => {
+    const { is_tool: _drop, ...row } = take(5003, 2);
+    mockServer.use(
+      api.get(LEDGER, () =>
+        ok([{ take_date: '2024-03-06', take_list: [{ ...row, ...flag }] }], { total_count: 1 }),
+      ),
+    );
+    await renderPage(<WorkerMaterialPage />, { mobile: '13800000001' });
+    fireEvent.click(await screen.findByTestId('take-row'));
+    await screen.findByText('领料时间');
     expect(screen.queryByText('剩余材料退回') !== null).toBe(offered);
   });
 

@@ -75,7 +75,7 @@ export function WorkerMaterialPage() {
     (row: TakeList) => {
       if (row.id === undefined) return;
       void AppNavigator.pushResult(
-        <WorkerMaterialDetail id={row.id} isTool={row.is_tool ?? false} />,
+        <WorkerMaterialDetail id={row.id} isTool={row.is_tool} />,
         (r) => r === PageResult.changed && void refresh(),
       );
     },

@@ -11,14 +11,22 @@ export const INSPECTED = 40;
 export interface WorkInspectPageProps {
   /** the room task's self-inspection items */
   items: readonly string[];
+  /**
+   * Sends the end once every item is ticked; the page closes only when it
+   * answers true, so a refused send keeps the ticks.
+   */
+  onConfirm?: () => Promise<boolean>;
 }
 
 /** The self-inspection before a mission is ended as finished: every item must be ticked. */
-export function WorkInspectPage({ items }: WorkInspectPageProps) {
+export function WorkInspectPage({ items, onConfirm }: WorkInspectPageProps) {
   const page = usePage<typeof INSPECTED>();
   const [ticks, setTicks] = useState<boolean[]>(() => items.map(() => false));
   const allTicked = ticks.every(Boolean);
   const flip = (i: number) => setTicks((old) => old.map((t, j) => (j === i ? !t : t)));
+  const confirm = async () => {
+    if (!onConfirm || (await onConfirm())) page.close(INSPECTED);
+  };
 
   return (
     <div className="page">
@@ -44,7 +52,7 @@ export function WorkInspectPage({ items }: WorkInspectPageProps) {
         )}
       </div>
       <div className={styles.bottom}>
-        <MyButton text="确认完成" onPressed={allTicked ? () => page.close(INSPECTED) : undefined} />
+        <MyButton text="确认完成" onPressed={allTicked ? () => void confirm() : undefined} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { api, ok, refuse } from '../../../../mock/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OSS_HOST, api, ok, refuse } from '../../../../mock/core';
 import { findMission } from '../../../../mock/data/missions';
 import { mockServer } from '../../../../mock/node';
 import { Application } from '../../../common/application';
@@ -8,9 +8,16 @@ import { Router } from '../../../routers/router';
 import { Routes } from '../../../routers/routers';
 import { paths } from '../../../routers/paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { pickImage } from '../../../utils/image_picker';
+import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { WorkerTaskDetailPage } from './worker_task_detail_page';
+
+vi.mock('../../../utils/image_picker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
+  pickImage: vi.fn(),
+}));
 
 const WORKER = '13800000001';
 const DETAIL = '/mission/detail/app';
@@ -52,6 +59,7 @@ const open = (isCore: string | undefined) =>
   renderPage(<WorkerTaskDetailPage id={6011} isCore={isCore} />, { mobile: WORKER });
 const bar = () => screen.queryByTestId('mission-bar');
 
+withFakeOss();
 beforeEach(() => {
   const router = new Router();
   Routes.configureRoutes(router);
@@ -154,5 +162,112 @@ describe('the worker mission detail', () => {
           .map((b) => b.textContent),
       ).toEqual(['工作暂停', '工作结束']),
     );
+  });
+});
+
+describe('the worker’s own status and photo requests', () => {
+  // The demo's missions: 6002 未开工 with one step, 6001 已开工 with two.
+  const openMission = async (id: number) => {
+    await renderPage(<WorkerTaskDetailPage id={id} isCore="true" />, { mobile: WORKER });
+    await screen.findByTestId('mission-bar');
+  };
+  const press = (name: string) => fireEvent.click(within(bar()!).getByRole('button', { name }));
+  const inDialog = (title: string, button: string) =>
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: button }),
+    );
+  const typeQuantity = (q: string) =>
+    fireEvent.change(screen.getByTestId('day-quantity'), { target: { value: q } });
+  const bodies = () => requests.to(STATUS).map((r) => r.body);
+  const buttons = () =>
+    within(bar()!)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+
+  it.each<[string, number, () => Promise<void>, unknown[], string[]]>([
+    [
+      'a start',
+      6002,
+      async () => {
+        press('工作开始');
+        inDialog('提示', '确定');
+      },
+      [{ id: 6002, status: 30, quantity: '', worklog: '', steps: [7305] }],
+      ['工作暂停', '工作结束'],
+    ],
+    [
+      'an end, work not done',
+      6001,
+      async () => {
+        press('工作结束');
+        typeQuantity('2.5');
+        inDialog('施工完成情况', '确定');
+      },
+      [{ id: 6001, status: 40, quantity: '2.5', worklog: '', steps: [7301, 7303] }],
+      ['排班工作已完成'],
+    ],
+    [
+      'an end through the self-inspection',
+      6001,
+      async () => {
+        press('工作结束');
+        typeQuantity('4');
+        fireEvent.click(screen.getByText('活干完了'));
+        inDialog('施工完成情况', '确定');
+        await screen.findByRole('heading', { name: '任务自检' });
+        for (const row of screen.getAllByTestId('inspect-item')) fireEvent.click(row);
+        fireEvent.click(screen.getByRole('button', { name: '确认完成' }));
+      },
+      [{ id: 6001, status: 40, quantity: '4', worklog: '', steps: [7301, 7303] }],
+      ['排班工作已完成'],
+    ],
+    [
+      'a stop, then a continue with the quantity last typed in the end dialog',
+      6001,
+      async () => {
+        press('工作结束');
+        typeQuantity('3');
+        inDialog('施工完成情况', '取消');
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        press('工作暂停');
+        fireEvent.click(await screen.findByText('停水停电'));
+        fireEvent.click(screen.getByRole('button', { name: '确认停工' }));
+        await waitFor(() => expect(buttons()).toEqual(['工作继续']));
+        press('工作继续');
+        inDialog('提示', '确定');
+      },
+      [
+        { id: 6001, status: 31, reason: '停水停电' },
+        { id: 6001, status: 30, quantity: '3', worklog: '', steps: [7301, 7303] },
+      ],
+      ['工作暂停', '工作结束'],
+    ],
+  ])('%s sends its own body and moves the bar on', async (_, id, act, sent, after) => {
+    await openMission(id);
+    await act();
+    await waitFor(() => expect(bodies()).toHaveLength(sent.length));
+    expect(bodies()).toEqual(sent);
+    await waitFor(() => expect(buttons()).toEqual(after));
+    // The worker's page reads the record once.
+    expect(requests.to(DETAIL)).toHaveLength(1);
+  });
+
+  it('registers a photo with the mission id and its kind, and shows it from the bucket', async () => {
+    vi.mocked(pickImage).mockResolvedValue(jpeg());
+    await openMission(6002);
+    const start = () => within(screen.getByTestId('pics-start'));
+    const before = start().getAllByTestId('photo-tile').length;
+    await pickPhotoFrom(start().getByTestId('add-photo'), '拍照');
+    await waitFor(() => expect(start().getAllByTestId('photo-tile')).toHaveLength(before + 1));
+    const sent = requests.to('/task/image/uplaod/app').map((r) => r.body);
+    expect(sent).toHaveLength(1);
+    const body = sent[0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['arrange_id', 'type', 'image_url']);
+    expect(body).toMatchObject({ arrange_id: 6002, type: 'start' });
+    const url = String(body.image_url);
+    expect(url).toMatch(/^\/construct\/7\/1\//);
+    const shown = start().getAllByTestId('photo-tile')[before].querySelector('img[src^="http"]');
+    expect(shown?.getAttribute('src')).toBe(`${OSS_HOST}${url}`);
+    expect(vi.mocked(pickImage).mock.calls[0][0]).toBe('camera');
   });
 });

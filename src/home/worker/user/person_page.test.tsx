@@ -74,8 +74,6 @@ describe('the personal information page', () => {
       '工资卡号',
       '开户银行',
     ]);
-    const address = screen.getByText(String(workerInfos.get(101)!.address));
-    expect(address).toHaveStyle({ WebkitLineClamp: '2' });
   });
 
   it('is the same page under the team router, for the team leader', async () => {

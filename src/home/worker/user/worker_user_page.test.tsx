@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
 import { PageStack } from '../../../common/page_stack';
@@ -7,6 +7,9 @@ import { Routes } from '../../../routers/routers';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { storedUser } from '../../../test/session';
+import { updateUser } from '../../../provider/user_stete';
+import { VersionUtils } from '../../../utils/version_utils';
+import { WorkerTabNavigator } from '../worker_tab_navigator';
 import { WorkerUserPage } from './worker_user_page';
 
 // The page's code is its own chunk: its first load may take a while on a busy machine.
@@ -28,6 +31,22 @@ describe('the worker profile tab', () => {
     expect(screen.getByText('13800000001')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '个人信息' }));
     expect(await screen.findByText('个人实名信息', {}, LAZY)).toBeInTheDocument();
+  });
+
+  it('is built anew at each showing, so it reads the session again', async () => {
+    vi.spyOn(VersionUtils, 'checkUpdate').mockResolvedValue(undefined);
+    await renderPage(<WorkerTabNavigator />, { mobile: '13800000001' });
+    const tab = (name: string) => within(document.querySelector('nav')!).getByRole('tab', { name });
+    const profile = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
+    fireEvent.click(tab('我的'));
+    expect(await within(profile()).findByText('李木工', {}, LAZY)).toBeInTheDocument();
+    await act(() => updateUser({ username: '李木工（改）', mobile: '13800009999' }));
+    // While shown it keeps the record it read.
+    expect(within(profile()).getByText('李木工')).toBeInTheDocument();
+    fireEvent.click(tab('排班'));
+    fireEvent.click(tab('我的'));
+    expect(await within(profile()).findByText('李木工（改）', {}, LAZY)).toBeInTheDocument();
+    expect(within(profile()).getByText('13800009999')).toBeInTheDocument();
   });
 
   it('opens no dialog when the scanner closes without a code', async () => {
