@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { API, api, injectFault, ok } from '../../../../mock/core';
@@ -14,6 +15,7 @@ import { TaskAssignPricePage } from './task_assign_price';
 import { TaskDispatchBySub } from './task_dispatch_by_sub';
 import { TaskDispatchByTeam } from './task_dispatch_by_team';
 import { TaskDispatchTeamList } from './task_dispatch_team_list';
+import { TeamListBySub } from './team_list_by_sub';
 
 const LABOUR = '13800000006';
 const heading = (name: string) => screen.findByRole('heading', { name });
@@ -74,6 +76,46 @@ describe('the subcontract lists', () => {
     expect(search('/task/team/list/app')).toBe(
       `project_id=1&team_id=${team.id}&subentry_id=${sub.id}&status=9&page=1`,
     );
+  });
+
+  const TEAM = { id: 1, name: '甲班', leader: '甲', number: 3, work_desc: '' };
+  const SUB = { id: 2, task: '墙面乳胶漆（1号楼1层）', amount_plan: '12' };
+  const HOLDER = { team_id: 3, team: '乙班', amount_plan: '5' };
+  const LISTS: [string, string, ReactElement, string, Record<string, unknown>][] = [
+    ['班组分包', '暂无任务', <TaskDispatchByTeam key="team" />, '/team/list/app', TEAM],
+    ['分项分包', '暂无数据', <TaskDispatchBySub key="sub" />, '/task/dispatch/list/app', SUB],
+    [
+      '分项分包班组列表',
+      '暂无数据',
+      <TeamListBySub key="holders" id={2} />,
+      '/task/dispatch/team/list/app',
+      HOLDER,
+    ],
+  ];
+
+  it.each(LISTS)('%s: totals go through formatNum', async (_n, _e, page, path, row) => {
+    mockServer.use(
+      api.get(path, () =>
+        ok([{ ...row, total_price: 123456.7 }, row, { ...row, total_price: 0 }], {
+          total_count: 3,
+        }),
+      ),
+    );
+    await renderPage(page);
+    const rows = await screen.findAllByTestId('table-row');
+    // The last cell stands before the arrow.
+    expect(rows.map((r) => r.lastElementChild!.previousElementSibling!.textContent)).toEqual([
+      '12,3456',
+      '0.0',
+      '0',
+    ]);
+  });
+
+  it.each(LISTS)('%s: no rows show %s and no header', async (_n, empty, page, path) => {
+    mockServer.use(api.get(path, () => ok([], { total_count: 0 })));
+    await renderPage(page);
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+    expect(screen.queryByTestId('table-header')).not.toBeInTheDocument();
   });
 
   it('shows a team task row with its prices in plain form', async () => {
