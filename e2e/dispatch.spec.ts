@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot, touchDrag, topPage } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, touchDrag, topPage } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `dispatch-${name}`);
 
@@ -21,6 +21,31 @@ async function pagesThrough(scope: Locator, testId: string) {
   await expect.poll(() => rows.count()).toBeGreaterThan(20);
 }
 
+/**
+ * A table row at the phone's width: every cell shows its whole text inside its own box (wrapped,
+ * not cut or run over), the cells stand side by side, and the row's arrow is on screen.
+ */
+async function expectWithinRow(row: Locator) {
+  const seen = await row.evaluate((el) => {
+    const parts = [...el.children];
+    const boxes = parts.map((c) => c.getBoundingClientRect());
+    return {
+      clipped: parts
+        .filter((c) => c.scrollWidth > c.clientWidth + 1 || c.scrollHeight > c.clientHeight + 1)
+        .map((c) => c.textContent),
+      overlapping: boxes
+        .slice(1)
+        .filter((b, i) => b.left < boxes[i].right - 0.5)
+        .map((_, i) => parts[i + 1].textContent),
+      right: Math.max(...boxes.map((b) => b.right)),
+      width: window.innerWidth,
+    };
+  });
+  expect(seen.clipped).toEqual([]);
+  expect(seen.overlapping).toEqual([]);
+  expect(seen.right).toBeLessThanOrEqual(seen.width);
+}
+
 async function openTaskHome(page: Page) {
   await page.getByTestId('project-card').first().click();
   await page.getByRole('button', { name: '施工管理' }).click();
@@ -36,6 +61,8 @@ test.describe('subcontract lists and dispatch', () => {
     await openTaskHome(page);
 
     await expect(panel(page, 0).getByText('分包总价(元)')).toBeVisible();
+    await expectWithinRow(panel(page, 0).getByTestId('table-header'));
+    await expectWithinRow(panel(page, 0).getByTestId('table-row').first());
     await shot(page, 'teams');
     await pagesThrough(panel(page, 0), 'table-row');
     await panel(page, 0).getByText('木工一班', { exact: true }).click();
@@ -58,6 +85,12 @@ test.describe('subcontract lists and dispatch', () => {
     await bottom(page, 0).getByRole('tab', { name: '分项分包' }).click();
     await expect(panel(page, 1).getByText('暂估价(元)')).toBeVisible();
     await pagesThrough(panel(page, 1), 'table-row');
+    // A sub-item's name is told apart by its floor, at its end: it shows whole.
+    const subs = panel(page, 1).getByTestId('table-row');
+    for (let i = 0; i < 20; i++) {
+      await expect(subs.nth(i).locator('span').first()).toHaveText(/（.+层）$/);
+      await expectWithinRow(subs.nth(i));
+    }
     await shot(page, 'sub-items');
     await panel(page, 1).getByTestId('table-row').first().click();
     await expect(page.getByRole('heading', { name: '分项分包班组列表' })).toBeVisible();
@@ -94,13 +127,34 @@ test.describe('subcontract lists and dispatch', () => {
     const row = (await second.boundingBox())!.height;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    const firstName = (await wheel.locator('.adm-picker-view-column-item').first().textContent())!;
     await touchDrag(page, { x, y }, { x, y: y - row - 4 }, { step: 4, wait: 16 });
     await expect(form.getByText(taskName, { exact: true })).toBeVisible();
     await shot(page, 'wheel');
     await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-picker-view')).toHaveCount(0);
+
+    // Each opening starts again from the first task, before the wheel moves.
+    await form.getByText(taskName, { exact: true }).click();
+    await expect(form.getByText(firstName, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-picker-view')).toHaveCount(0);
+    await expect(form.getByText(firstName, { exact: true })).toBeVisible();
+    await form.getByText(firstName, { exact: true }).click();
+    await touchDrag(page, { x, y }, { x, y: y - row - 4 }, { step: 4, wait: 16 });
+    await expect(form.getByText(taskName, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
 
     const floors = form.getByTestId('dispatch-floor');
     await expect.poll(() => floors.count()).toBeGreaterThanOrEqual(2);
+    // A divider above every floor.
+    for (const i of [0, 1])
+      expect(
+        await floors.nth(i).evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.borderTopStyle, parseFloat(s.borderTopWidth) > 0];
+        }),
+      ).toEqual(['solid', true]);
     const picked: string[] = [];
     for (const i of [0, 1]) {
       const chip = floors.nth(i).getByRole('button').first();
@@ -109,11 +163,21 @@ test.describe('subcontract lists and dispatch', () => {
       await expect(chip).toHaveAttribute('aria-pressed', 'true');
     }
     await shot(page, 'ticked');
+    // A slow send: a second tap sends nothing more, and no waiting dialog covers the page.
+    const sends: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/labor/task/dispach/add/app')) sends.push(r.url());
+    });
+    await injectFault(page, '/labor/task/dispach/add/app', 'slow', 1, 1500);
     await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('正在提交...')).toHaveCount(0);
+    await shot(page, 'sending');
     // Both pages close: back on the teams.
     await expect(page.getByRole('heading', { name: '劳务队任务分派' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '油漆二班任务' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();
+    expect(sends).toHaveLength(1);
 
     await panel(page, 0).getByText('油漆二班', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '油漆二班任务' })).toBeVisible();
@@ -136,9 +200,15 @@ test.describe('subcontract lists and dispatch', () => {
     await shot(page, 'price-single');
 
     const task = (await rows.nth(1).locator('span').nth(2).textContent())!;
+    const was = (await rows.nth(1).getByTestId('out-price').textContent())!;
+    // Letters go out as typed: the backend refuses them, and the row stays.
     await rows.nth(1).click();
     await page.getByTestId('price_input').fill('9.8a');
-    await expect(page.getByTestId('price_input')).toHaveValue(/^(?!.*a)/);
+    await expect(page.getByTestId('price_input')).toHaveValue('9.8a');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('单价格式不正确')).toBeVisible();
+    await expect(rows.nth(1).getByTestId('out-price')).toHaveText(was);
+    await rows.nth(1).click();
     await page.getByTestId('price_input').fill('9.8');
     await page.getByText('批量设置相同任务的单价').click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -148,5 +218,14 @@ test.describe('subcontract lists and dispatch', () => {
     for (let i = 0; i < count; i++)
       await expect(like.nth(i).getByTestId('out-price')).toHaveText('9.8');
     await shot(page, 'price-bulk');
+
+    // A long price wraps in its column; the row's arrow stays on screen.
+    await rows.nth(2).click();
+    await page.getByTestId('price_input').fill('99999999999');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(rows.nth(2).getByTestId('out-price')).toHaveText('99999999999');
+    await expectWithinRow(prices.getByTestId('price-header'));
+    await expectWithinRow(rows.nth(2));
+    await shot(page, 'price-long');
   });
 });

@@ -76,6 +76,16 @@ test.describe('labour management', () => {
     await page.waitForTimeout(400);
     expect(memberLists).toHaveLength(2);
 
+    // At the end of the list the round add button leaves the last row clear.
+    await scrollToEnd(onSite);
+    await expect(onSite.getByText('没有了呦~')).toBeVisible();
+    await onSite.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const lastRow = (await onSite.getByTestId('member-row').last().boundingBox())!;
+    const add = (await onSite.getByRole('button', { name: '添加工人' }).boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(add.y);
+    await shot(page, 'members-end');
+    await onSite.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 0));
+
     // A mobile written by hand dials its digits only.
     const odd = onSite.getByRole('link', { name: '139 1234-5678' });
     await expect(odd).toHaveAttribute('href', 'tel:13912345678');
@@ -134,7 +144,6 @@ test.describe('labour management', () => {
     top = await topPage(page);
     await top.getByRole('tab', { name: '退场' }).click();
     await page.waitForTimeout(500);
-    console.log('DBG', name, JSON.stringify(memberLists));
     await expect(top.locator('[data-tab-page="1"]').getByText(name, { exact: true })).toBeVisible();
     await shot(page, 'exited');
 

@@ -143,6 +143,11 @@ test.describe('company attendance and labour cost', () => {
     const dialog = page.getByRole('dialog', { name: '补卡审核' });
     await expect(dialog.getByText(`是否同意${requester}的补卡申请？`)).toBeVisible();
     await dialog.getByText('拒绝').click();
+    // 同意 and the 拒绝 radio stand well apart.
+    const [agree, refuse] = await dialog
+      .locator('.adm-radio')
+      .evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect()));
+    expect(refuse.left - agree.right).toBeGreaterThanOrEqual(24);
     await shot(page, 'decision');
     const sent = page.waitForRequest((r) => r.url().includes('/missout/confirm/app'));
     await dialog.getByRole('button', { name: '确定' }).click();

@@ -68,6 +68,26 @@ test.describe('progress', () => {
     await expect(top.getByRole('tab')).toHaveCount(3);
     await expect(top.getByTestId('month-row').first()).toBeVisible();
     await expect(top.getByTestId('month-total')).toHaveText(/^总计\d/);
+    // Half-way through a swipe the next month already shows its rows.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      });
+    await touch('touchStart', 330);
+    for (let x = 320; x >= 170; x -= 10) await touch('touchMove', x);
+    const next = top.locator('[data-tab-page="1"]');
+    await expect(next.getByTestId('month-row').first()).toBeVisible();
+    await expect(next.getByTestId('month-total')).toHaveText(/^总计\d/);
+    const box = (await next.boundingBox())!;
+    expect(box.x).toBeGreaterThan(0);
+    expect(box.x).toBeLessThan(390);
+    await shot(page, 'month-swipe');
+    await touch('touchEnd', 170);
+    await cdp.detach();
+    await top.getByRole('tab').nth(0).click();
+    await expect(top.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
     await top.getByRole('tab').nth(1).click();
     await expect(top.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'month');

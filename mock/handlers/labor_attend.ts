@@ -43,13 +43,15 @@ export const laborAttendHandlers = [
   }),
 
   api.get('/project/attendance/missout/app', ({ request }) => {
-    const q = readQuery(request, { project_id: 'int', page: 'int', labor_id: 'int?' });
+    // The key always goes out, bare for a company user.
+    const q = readQuery(request, { project_id: 'int', page: 'int', labor_id: 'int' });
     const slice = page(requestsOf(projectMissouts, q), q.page);
     return ok(slice.data, { total_count: slice.total_count });
   }),
 
   api.get('/project/attendance/leave/app', ({ request }) => {
-    const q = readQuery(request, { project_id: 'int', page: 'int', labor_id: 'int?' });
+    // The key always goes out, bare for a company user.
+    const q = readQuery(request, { project_id: 'int', page: 'int', labor_id: 'int' });
     const slice = page(requestsOf(projectLeaves, q), q.page);
     return ok(slice.data, { total_count: slice.total_count });
   }),

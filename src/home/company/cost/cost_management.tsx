@@ -1,5 +1,6 @@
 import { MyAppBar } from '../../../widgets/app_bar';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
+import { MyIcon } from '../../../widgets/icons';
 import { ProjectWagePage } from './project_wage_page';
 
 /** Stands in for a cost page that is not built yet: its back bar over an empty body. */
@@ -12,11 +13,17 @@ function CostPlaceholder({ title }: { title: string }) {
   );
 }
 
+// This home's bar draws its glyphs at 21, smaller than the other homes' 24.
+const glyph = (code: number) => ({
+  glyph: code,
+  icon: (color: string) => <MyIcon code={code} size={21} color={color} />,
+});
+
 const PAGES: BottomPage[] = [
-  { label: '日常支出', glyph: 0xe730, page: <CostPlaceholder title="日常支出" /> },
+  { label: '日常支出', ...glyph(0xe730), page: <CostPlaceholder title="日常支出" /> },
   // Built anew each time it is shown, so it opens on 按月统计 with all teams.
-  { label: '实时劳务费', glyph: 0xe63b, page: <ProjectWagePage />, fresh: true },
-  { label: '成本统计', glyph: 0xe620, page: <CostPlaceholder title="成本统计" /> },
+  { label: '实时劳务费', ...glyph(0xe63b), page: <ProjectWagePage />, fresh: true },
+  { label: '成本统计', ...glyph(0xe620), page: <CostPlaceholder title="成本统计" /> },
 ];
 
 /** The cost home of the open project: three pages switched only by the bottom bar. */

@@ -325,6 +325,19 @@ describe('the cost home', () => {
     const tabs = () => screen.getAllByRole('tab').filter((t) => t.closest('nav'));
     expect(tabs().map((t) => t.textContent)).toEqual(['日常支出', '实时劳务费', '成本统计']);
     expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');
+    // Its own glyphs at 21, blue only when chosen.
+    const glyphs = [...document.querySelectorAll<SVGElement>('nav svg')];
+    expect(glyphs.map((g) => g.getAttribute('data-glyph'))).toEqual(['e730', 'e63b', 'e620']);
+    expect(glyphs.map((g) => [g.getAttribute('width'), g.getAttribute('height')])).toEqual([
+      ['21', '21'],
+      ['21', '21'],
+      ['21', '21'],
+    ]);
+    expect(glyphs.map((g) => g.style.color.toUpperCase())).toEqual([
+      '#3296FA',
+      '#9E9E9E',
+      '#9E9E9E',
+    ]);
     expect(requests.to('/wage/team/list/app')).toHaveLength(0);
     fireEvent.click(tabs()[1]);
     await screen.findAllByTestId('wage-month-row');

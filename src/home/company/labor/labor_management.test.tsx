@@ -56,26 +56,36 @@ describe('the labour home', () => {
     expect(screen.queryByTestId('count-badge')).toBeNull();
   });
 
-  it('builds the roster anew each time it is chosen, and keeps the other pages', async () => {
+  it('builds each page anew, loading again, every time it is chosen', async () => {
+    const ATTEND = '/project/attendance/list/app';
+    const COST = '/labor/cost/calculate/app';
     await renderPage(<LaborManagement />);
     await screen.findAllByTestId('roster-row');
     fireEvent.click(bottomTab('考勤记工'));
     expect(await within(bottomPage(1)).findByRole('tab', { name: '考勤' })).toBeInTheDocument();
+    await waitFor(() => expect(requests.to(ATTEND)).toHaveLength(1));
     expect(bottomPage(0)).toBeEmptyDOMElement();
     fireEvent.click(bottomTab('劳务成本'));
     expect(
       await within(bottomPage(2)).findByRole('heading', { name: '实时劳务成本产值' }),
     ).toBeInTheDocument();
-    // The attendance page's team sheet asks for every page of teams too.
-    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(3));
+    await waitFor(() => expect(requests.to(COST)).toHaveLength(1));
+    expect(bottomPage(1)).toBeEmptyDOMElement();
+    fireEvent.click(bottomTab('考勤记工'));
+    await waitFor(() => expect(requests.to(ATTEND)).toHaveLength(2));
+    expect(bottomPage(2)).toBeEmptyDOMElement();
+    fireEvent.click(bottomTab('劳务成本'));
+    await waitFor(() => expect(requests.to(COST)).toHaveLength(2));
     fireEvent.click(bottomTab('实名信息'));
-    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(4));
-    expect(requests.to('/team/list/app').map((r) => r.url.search)).toEqual([
-      '?project_id=1&page=1&labor_id',
-      '?project_id=1&page=1&labor_id',
-      '?project_id=1&page=2&labor_id',
-      '?project_id=1&page=1&labor_id',
-    ]);
+    await screen.findAllByTestId('roster-row');
+    // The roster's first page, each time; the attendance page's team sheet asks for teams too.
+    expect(
+      requests
+        .to('/team/list/app')
+        .map((r) => r.url.search)
+        .filter((q) => q === '?project_id=1&page=1&labor_id'),
+    ).toHaveLength(4);
+    expect(requests.to(ATTEND)).toHaveLength(2);
   });
 });
 

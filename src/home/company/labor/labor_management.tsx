@@ -32,12 +32,17 @@ const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}
 
 function setUp(): BottomPage[] {
   const company = (currentUser()?.type ?? 0) <= 5;
+  // No page keeps its state while another is shown: each starts afresh, and loads again,
+  // every time it is chosen.
   const pages: BottomPage[] = [
-    // The roster starts afresh, from its first page, each time it is chosen.
     { ...item(0, '实名信息', 0xe622, <ProjectTeamList />), fresh: true },
-    item(1, '考勤记工', 0xe83f, loading(<ProjectAttendNav />)),
+    { ...item(1, '考勤记工', 0xe83f, loading(<ProjectAttendNav />)), fresh: true },
   ];
-  if (company) pages.push(item(2, '劳务成本', 0xe718, loading(<LaborCostCalculatePage />)));
+  if (company)
+    pages.push({
+      ...item(2, '劳务成本', 0xe718, loading(<LaborCostCalculatePage />)),
+      fresh: true,
+    });
   return pages;
 }
 

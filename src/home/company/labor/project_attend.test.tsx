@@ -46,6 +46,29 @@ describe('the attendance request', () => {
   });
 });
 
+describe('the request lists', () => {
+  it.each([
+    ['missed check-in', MISS, <ProjectAttendMissPage key="miss" />, 'miss-row'],
+    ['leave', LEAVE, <ProjectAttendLeavePage key="leave" />, 'leave-row'],
+  ])(
+    'the %s list asks with the project, the page and the labour company',
+    async (_n, path, page, row) => {
+      await renderPage(page, { user: { project_id: 1, labor_id: 21 } });
+      await screen.findAllByTestId(row);
+      expect(requests.to(path)[0].url.search).toBe('?project_id=1&page=1&labor_id=21');
+    },
+  );
+
+  it.each([
+    [MISS, <ProjectAttendMissPage key="miss" />, 'miss-row'],
+    [LEAVE, <ProjectAttendLeavePage key="leave" />, 'leave-row'],
+  ])('%s: a company user without one sends the key bare', async (path, page, row) => {
+    await renderPage(page);
+    await screen.findAllByTestId(row);
+    expect(requests.to(path)[0].url.search).toBe('?project_id=1&page=1&labor_id');
+  });
+});
+
 describe('the attendance list', () => {
   it('opens on all teams without a day, counting days', async () => {
     await renderPage(<ProjectAttendList />);

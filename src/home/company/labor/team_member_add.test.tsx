@@ -372,6 +372,21 @@ describe('the add-worker page', () => {
     );
   });
 
+  it.each(['人员照片', '身份证反面照'])(
+    'sends only the card front to recognition, not the %s',
+    async (tile) => {
+      await open();
+      await type('姓名', '张三');
+      vi.mocked(pickImage).mockResolvedValue(jpeg());
+      await upload(tile);
+      await waitFor(() => expect(tileImage(tile)).toBeDefined());
+      await requests.settled();
+      expect(requests.to(OCR_PATH)).toHaveLength(0);
+      expect(screen.getByText('张三')).toBeInTheDocument();
+      expect(screen.queryByText('赵德明')).not.toBeInTheDocument();
+    },
+  );
+
   it('takes the last of two work types, name and id together', async () => {
     await open();
     await chooseWorkType('瓦工');

@@ -142,6 +142,24 @@ describe('the member tabs', () => {
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an empty team name', ''],
+    ['no team name', null],
+  ])('open a member on site with %s, whose 当前班组 reads 选择班组', async (_n, team) => {
+    mockServer.use(
+      api.get('/worker/info2/app', ({ request }) =>
+        ok({ id: Number(new URL(request.url).searchParams.get('id')), work_team: team, status: 1 }),
+      ),
+    );
+    await renderPage(<TeamMemberNav teamId={11} />);
+    const first = (await within(panel(0)).findAllByTestId('member-row'))[0];
+    fireEvent.click(within(first).getByRole('button', { name: '实名信息' }));
+    // On site: 退场 is offered, and the row asks for a team.
+    expect(await screen.findByRole('button', { name: '退场' })).toBeInTheDocument();
+    const row = screen.getByText('当前班组').parentElement as HTMLElement;
+    expect(within(row).getByText('选择班组')).toBeInTheDocument();
+  });
+
   it('reload the list after the member left the site, and not after a plain back', async () => {
     await renderPage(<TeamMemberNav teamId={11} />);
     const first = (await within(panel(0)).findAllByTestId('member-row'))[3];

@@ -108,6 +108,8 @@ export function TeamMemberPage({
     <div className={styles.root} style={{ position: 'relative' }}>
       <PagedList
         list={list}
+        // Room below the last row, so the add button never covers it.
+        padding="0 0 96px"
         header={Header}
         rowKey={(m, i) => m.id ?? `i${i}`}
         renderRow={(m) => <MemberRow member={m} onInfo={onInfo} />}

@@ -11,7 +11,8 @@ import styles from './progress.module.css';
 export function LaborProgressList({ laborId }: { laborId: number | undefined }) {
   const load = useDetailLoad(getProgressMonths);
   const months = load.data;
-  const tabs = useSwipeTabs(months?.length ?? 0);
+  // A month is built anew each time its tab is shown, and already while it slides in.
+  const tabs = useSwipeTabs(months?.length ?? 0, { keep: false });
 
   if (months === undefined)
     return (
@@ -48,12 +49,9 @@ export function LaborProgressList({ laborId }: { laborId: number | undefined }) 
         ) : (
           <SwipeTabBody
             tabs={tabs}
-            // A month is built anew each time its tab is shown.
-            pages={months.map((m, i) =>
-              i === tabs.index ? (
-                <LaborProgressTaskPage key={m} month={m} laborId={laborId} />
-              ) : null,
-            )}
+            pages={months.map((m) => (
+              <LaborProgressTaskPage key={m} month={m} laborId={laborId} />
+            ))}
           />
         )}
       </div>

@@ -47,7 +47,7 @@ export function LaborTaskDispachPage({ id }: { id: number }) {
   const load = useDetailLoad(getLaborTasks);
   const [picked, setPicked] = useState<number | undefined>(undefined);
   const [ticks, setTicks] = useState<ReadonlySet<string>>(() => new Set());
-  const submit = useSubmit({ closeWith: PageResult.changed, waiting: '正在提交...' });
+  const submit = useSubmit({ closeWith: PageResult.changed });
 
   return (
     <DetailScaffold title="劳务队任务分派" barColor="#FFFFFF" load={load}>
@@ -94,6 +94,7 @@ export function LaborTaskDispachPage({ id }: { id: number }) {
                 chosen={ticks}
                 onToggle={(key) => setTicks((old) => toggled(old, key))}
                 tone="accent"
+                ruled
                 floorTestId="dispatch-floor"
               />
             </div>

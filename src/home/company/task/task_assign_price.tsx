@@ -11,11 +11,6 @@ import type { TaskScheduleModel } from '../model/task_schedule_model';
 import { getPriceList, postUnitPrice } from './task_dispatch_api';
 import styles from './task_assign_price.module.css';
 
-/** What the price field lets through while typing: digits with at most one point. */
-export const isPriceEntry = (text: string) => /^\d*\.?\d*$/.test(text);
-/** A price that may be sent: a non-negative decimal with at least one digit. */
-export const isPrice = (text: string) => isPriceEntry(text) && /\d/.test(text);
-
 const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 const PriceRow = memo(function PriceRow({
@@ -49,7 +44,8 @@ const PriceRow = memo(function PriceRow({
 /** The labour unit prices of the room tasks the labour company's teams hold. */
 export function TaskAssignPricePage() {
   const list = usePagedList((page) => getPriceList(page), { emptyType: StateType.data });
-  const submit = useSubmit({ waiting: '正在提交...' });
+  // The price goes out as typed, letters too: the backend decides what it takes.
+  const submit = useSubmit();
   const { refresh } = list;
   const run = submit.run;
 
@@ -59,8 +55,6 @@ export function TaskAssignPricePage() {
       const input = await showPopupInputDialogEx({
         title: '设置包工单价',
         value: num(t.out_price),
-        accept: isPriceEntry,
-        isComplete: isPrice,
       });
       if (!input) return;
       const id = t.id;
@@ -75,7 +69,7 @@ export function TaskAssignPricePage() {
     <div className="page">
       <MyAppBar title="" centredTitle="分包单价" barColor="#FFFFFF" />
       <div className={styles.root}>
-        <div className={styles.header} style={hairline('#E5E5E5')}>
+        <div className={styles.header} style={hairline('#E5E5E5')} data-testid="price-header">
           <span className={styles.wide}>地点</span>
           <span className={styles.wide}>分部工程</span>
           <span className={styles.narrow}>承包单价</span>

@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { api, ok } from '../../../../mock/core';
+import { http } from 'msw';
+import { API, api, injectFault, ok } from '../../../../mock/core';
 import { heldTasks, holder, outPrice, subItemsOf, teams } from '../../../../mock/data/dispatch';
 import { roomTasks } from '../../../../mock/data/tasks';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { LaborTaskDispachPage } from './labor_task_dispach_page';
-import { TaskAssignPricePage, isPrice, isPriceEntry } from './task_assign_price';
+import { TaskAssignPricePage } from './task_assign_price';
 import { TaskDispatchBySub } from './task_dispatch_by_sub';
 import { TaskDispatchByTeam } from './task_dispatch_by_team';
 import { TaskDispatchTeamList } from './task_dispatch_team_list';
+import { TeamListBySub } from './team_list_by_sub';
 
 const LABOUR = '13800000006';
 const heading = (name: string) => screen.findByRole('heading', { name });
@@ -72,6 +76,46 @@ describe('the subcontract lists', () => {
     expect(search('/task/team/list/app')).toBe(
       `project_id=1&team_id=${team.id}&subentry_id=${sub.id}&status=9&page=1`,
     );
+  });
+
+  const TEAM = { id: 1, name: '甲班', leader: '甲', number: 3, work_desc: '' };
+  const SUB = { id: 2, task: '墙面乳胶漆（1号楼1层）', amount_plan: '12' };
+  const HOLDER = { team_id: 3, team: '乙班', amount_plan: '5' };
+  const LISTS: [string, string, ReactElement, string, Record<string, unknown>][] = [
+    ['班组分包', '暂无任务', <TaskDispatchByTeam key="team" />, '/team/list/app', TEAM],
+    ['分项分包', '暂无数据', <TaskDispatchBySub key="sub" />, '/task/dispatch/list/app', SUB],
+    [
+      '分项分包班组列表',
+      '暂无数据',
+      <TeamListBySub key="holders" id={2} />,
+      '/task/dispatch/team/list/app',
+      HOLDER,
+    ],
+  ];
+
+  it.each(LISTS)('%s: totals go through formatNum', async (_n, _e, page, path, row) => {
+    mockServer.use(
+      api.get(path, () =>
+        ok([{ ...row, total_price: 123456.7 }, row, { ...row, total_price: 0 }], {
+          total_count: 3,
+        }),
+      ),
+    );
+    await renderPage(page);
+    const rows = await screen.findAllByTestId('table-row');
+    // The last cell stands before the arrow.
+    expect(rows.map((r) => r.lastElementChild!.previousElementSibling!.textContent)).toEqual([
+      '12,3456',
+      '0.0',
+      '0',
+    ]);
+  });
+
+  it.each(LISTS)('%s: no rows show %s and no header', async (_n, empty, page, path) => {
+    mockServer.use(api.get(path, () => ok([], { total_count: 0 })));
+    await renderPage(page);
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+    expect(screen.queryByTestId('table-header')).not.toBeInTheDocument();
   });
 
   it('shows a team task row with its prices in plain form', async () => {
@@ -154,6 +198,31 @@ describe('the labour dispatch', () => {
     expect(screen.queryByRole('heading', { name: '劳务队任务分派' })).not.toBeInTheDocument();
   });
 
+  it('offers 派活 only once a first page has arrived, not while it loads or after it failed', async () => {
+    const gate = deferred();
+    mockServer.use(
+      // Held, then answered by the demo backend itself.
+      http.get(
+        `${API}/task/team/list/app`,
+        async () => {
+          await gate.promise;
+        },
+        { once: true },
+      ),
+    );
+    injectFault('/task/team/list/app', 'offline');
+    await renderPage(<TaskDispatchTeamList name="木工一班" id={11} />, { mobile: LABOUR });
+    await heading('木工一班任务');
+    await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(1));
+    expect(screen.queryByText('派活')).not.toBeInTheDocument();
+    gate.resolve();
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('派活')).not.toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await screen.findByText('派活')).toBeInTheDocument();
+    expect(screen.getAllByTestId('table-row').length).toBeGreaterThan(0);
+  });
+
   it('a refused dispatch shows its message and keeps the page with its ticks', async () => {
     mockServer.use(
       api.get('/labor/task/arrange/app', () =>
@@ -200,22 +269,6 @@ describe('the labour dispatch', () => {
 });
 
 describe('the unit prices', () => {
-  it.each([
-    ['12.50', true, true],
-    ['0', true, true],
-    ['.5', true, true],
-    ['12.', true, true],
-    ['', true, false],
-    ['.', true, false],
-    ['1.2.3', false, false],
-    ['-3', false, false],
-    ['1e3', false, false],
-    ['12a', false, false],
-    [' 1', false, false],
-  ])('%j: typed %s, sent %s', (text, typed, sent) => {
-    expect([isPriceEntry(text), isPrice(text)]).toEqual([typed, sent]);
-  });
-
   it('asks with team_id 0 and labor_id; a price goes out as typed and the list shows it after 批量', async () => {
     await renderPage(<TaskAssignPricePage />, { mobile: LABOUR });
     const rows = await screen.findAllByTestId('price-row');
@@ -229,9 +282,7 @@ describe('the unit prices', () => {
     fireEvent.click(rows[0]);
     const field = await screen.findByTestId<HTMLInputElement>('price_input');
     expect(field.value).toBe(String(outPrice.get(first.id)));
-    fireEvent.change(field, { target: { value: '12a' } });
-    expect(field.value).toBe(String(outPrice.get(first.id)));
-    fireEvent.change(field, { target: { value: '.' } });
+    fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await toast('请输入设置包工单价')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '12.50' } });
@@ -248,6 +299,37 @@ describe('the unit prices', () => {
         screen.getAllByTestId('out-price').filter((c) => c.textContent === '12.5').length,
       ).toBe(like.filter((t) => heldTasks(1, 21).indexOf(t) < 20).length),
     );
+  });
+
+  it.each([
+    ['letters, refused by the backend', '12a', () => undefined, '单价格式不正确'],
+    ['a lone point, refused by the backend', '.', () => undefined, '单价格式不正确'],
+    [
+      'a price whose send fails',
+      '15',
+      () => injectFault('/task/unitprice/set/app', 'offline'),
+      undefined,
+    ],
+  ])('%s: sent as typed, and nothing reloads after it', async (_n, text, fault, message) => {
+    await renderPage(<TaskAssignPricePage />, { mobile: LABOUR });
+    const rows = await screen.findAllByTestId('price-row');
+    const before = within(rows[0]).getByTestId('out-price').textContent;
+    fault();
+    fireEvent.click(rows[0]);
+    const field = await screen.findByTestId<HTMLInputElement>('price_input');
+    fireEvent.change(field, { target: { value: text } });
+    // The field takes whatever is typed.
+    expect(field.value).toBe(text);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(1));
+    if (message) expect(await toast(message)).toBeInTheDocument();
+    await requests.settled();
+    expect(requests.to('/task/unitprice/set/app')[0].body).toMatchObject({ out_price: text });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests.to('/task/team/list/app')).toHaveLength(1);
+    expect(
+      within(screen.getAllByTestId('price-row')[0]).getByTestId('out-price'),
+    ).toHaveTextContent(before);
   });
 
   it('sends one price change at a time', async () => {
@@ -267,6 +349,8 @@ describe('the unit prices', () => {
       await waitFor(() => expect(screen.queryByTestId('price_input')).not.toBeInTheDocument());
     }
     await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(1));
+    // No waiting dialog covers the page while the price is out.
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     act(() => release());
     await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(2));
     expect(requests.to('/task/unitprice/set/app')).toHaveLength(1);

@@ -7,9 +7,18 @@ import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
 import type { TaskListBySubModel } from '../model/task_list_by_sub_model';
 import { getSubList } from './task_dispatch_api';
-import { TableHeader, TableRow, tableStyles as styles, type Column } from './task_dispatch_table';
+import {
+  TableHeader,
+  TableRow,
+  tableStyles as styles,
+  type Column,
+  type Shares,
+} from './task_dispatch_table';
 
 const TeamListBySub = lazyPage(() => import('./team_list_by_sub'), 'TeamListBySub');
+
+// A sub-item's name carries its floor: it gets the room to show it.
+const SHARES: Shares = [5, 3, 3];
 
 const COLUMNS: Column[] = [
   { text: '分项工程名称' },
@@ -34,9 +43,9 @@ export function TaskDispatchBySub() {
     <div className={styles.root}>
       <PagedList
         list={list}
-        header={<TableHeader columns={COLUMNS} />}
+        header={<TableHeader columns={COLUMNS} shares={SHARES} />}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} />}
+        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} shares={SHARES} />}
       />
     </div>
   );

@@ -7,12 +7,21 @@ import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
 import type { TeamListModel } from '../model/team_list_model';
 import { getTeamList } from './task_dispatch_api';
-import { TableHeader, TableRow, tableStyles as styles, type Column } from './task_dispatch_table';
+import {
+  TableHeader,
+  TableRow,
+  tableStyles as styles,
+  type Column,
+  type Shares,
+} from './task_dispatch_table';
 
 const TaskDispatchTeamList = lazyPage(
   () => import('./task_dispatch_team_list'),
   'TaskDispatchTeamList',
 );
+
+// The total is the widest figure; the head count the narrowest.
+const SHARES: Shares = [3, 3, 2, 4];
 
 const COLUMNS: Column[] = [
   { text: '班组名称' },
@@ -43,9 +52,9 @@ export function TaskDispatchByTeam() {
     <div className={styles.root}>
       <PagedList
         list={list}
-        header={<TableHeader columns={COLUMNS} />}
+        header={<TableHeader columns={COLUMNS} shares={SHARES} />}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} />}
+        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} shares={SHARES} />}
       />
     </div>
   );

@@ -11,12 +11,21 @@ export interface Column {
   end?: boolean;
 }
 
+/** Each column's share of the row's width; one each when not given. */
+export type Shares = readonly number[];
+
+const share = (shares: Shares | undefined, i: number) => ({ flexGrow: shares?.[i] ?? 1 });
+
 /** The bold header strip of the subcontract tables; the space at its end sits over the arrows. */
-export function TableHeader({ columns }: { columns: Column[] }) {
+export function TableHeader({ columns, shares }: { columns: Column[]; shares?: Shares }) {
   return (
     <div className={styles.header} data-testid="table-header">
-      {columns.map((c) => (
-        <span key={c.text} className={`${styles.cell} ${c.end ? styles.end : ''}`}>
+      {columns.map((c, i) => (
+        <span
+          key={c.text}
+          className={`${styles.cell} ${c.end ? styles.end : ''}`}
+          style={share(shares, i)}
+        >
           {c.text}
         </span>
       ))}
@@ -29,9 +38,11 @@ export interface TableRowProps<T> {
   record: T;
   cells: (record: T) => Column[];
   onTap: (record: T) => void;
+  /** the header's shares */
+  shares?: Shares;
 }
 
-function TableRowInner<T>({ record, cells, onTap }: TableRowProps<T>) {
+function TableRowInner<T>({ record, cells, onTap, shares }: TableRowProps<T>) {
   return (
     <div
       className={styles.row}
@@ -40,7 +51,11 @@ function TableRowInner<T>({ record, cells, onTap }: TableRowProps<T>) {
       data-testid="table-row"
     >
       {cells(record).map((c, i) => (
-        <span key={i} className={`${styles.cell} ${c.end ? styles.end : ''}`}>
+        <span
+          key={i}
+          className={`${styles.cell} ${c.end ? styles.end : ''}`}
+          style={share(shares, i)}
+        >
           {c.text}
         </span>
       ))}

@@ -34,13 +34,13 @@ const TaskRow = memo(function TaskRow({
       </div>
       <div className={styles.stack}>
         <span className={styles.line}>{t.task ?? ''}</span>
-        <span className={`${styles.sub} ${styles.line}`}>
+        <span className={`${styles.sub} ${styles.wrap}`}>
           {`${num(t.in_price)}元/${t.unit ?? ''}`}
         </span>
       </div>
       <div className={`${styles.stack} ${styles.end}`}>
-        <span className={styles.line}>{t.amount_plan ?? ''}</span>
-        <span className={`${styles.sub} ${styles.line}`}>{`${num(t.total_price)}元`}</span>
+        <span className={styles.wrap}>{t.amount_plan ?? ''}</span>
+        <span className={`${styles.sub} ${styles.wrap}`}>{`${num(t.total_price)}元`}</span>
       </div>
     </StackRow>
   );
@@ -58,12 +58,14 @@ export interface TaskDispatchTeamListProps {
 /** The room tasks one team holds; a labour-company user dispatches more from here. */
 export function TaskDispatchTeamList({ name, id, subentryId }: TaskDispatchTeamListProps) {
   const page = usePage<PageResult>();
-  // 0 until a load has read the session, so 派活 shows with the first page.
+  // 0 until a page has arrived: 派活 shows with the first page, not while it loads.
   const [laborId, setLaborId] = useState(0);
   const list = usePagedList(
-    (p) => {
-      setLaborId(currentUser()?.labor_id ?? 0);
-      return getTeamTaskList(id, subentryId, p);
+    async (p) => {
+      const session = currentUser()?.labor_id ?? 0;
+      const reply = await getTeamTaskList(id, subentryId, p);
+      setLaborId(session);
+      return reply;
     },
     { emptyType: StateType.data },
   );

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { API, api, injectFault, ok } from '../../../../mock/core';
 import { findRoomTask, roomTaskJson, roomTasks } from '../../../../mock/data/tasks';
 import { mockServer } from '../../../../mock/node';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { pickDay } from '../../../widgets/day_sheet';
@@ -119,6 +120,43 @@ describe('changing the formula and the acceptance date', () => {
     expect(await within(row('计算公式')).findByText('9×9')).toBeInTheDocument();
     expect(posts).toBe(1);
   });
+  it('applies an accepted change to the record as it is now, not as it was when sent', async () => {
+    const t = started();
+    await open(t.id);
+    const progress = () => within(row('任务进度')).getByText(/%$/).textContent;
+    expect(progress()).not.toBe('77%');
+
+    // The reload after the first change brings news; a later one never answers.
+    const reloaded = deferred();
+    let gets = 0;
+    mockServer.use(
+      api.get('/task/detail/app', async () => {
+        if (++gets > 1) await new Promise(() => {});
+        await reloaded.promise;
+        return ok({ ...roomTaskJson(findRoomTask(t.id)!), actual_progress: 77 });
+      }),
+    );
+    await enterFormula('9×9');
+    await waitFor(() => expect(gets).toBe(1));
+
+    const sent = deferred();
+    mockServer.use(
+      http.post(`${API}/task/detail/edit/app`, async () => {
+        await sent.promise;
+      }),
+    );
+    vi.mocked(pickDay).mockResolvedValue('2099-05-03');
+    fireEvent.click(screen.getByText('验收日期'));
+    await waitFor(() => expect(requests.to('/task/detail/edit/app')).toHaveLength(2));
+    reloaded.resolve();
+    await waitFor(() => expect(progress()).toBe('77%'));
+
+    sent.resolve();
+    expect(await within(row('验收日期')).findByText('2099-05-03')).toBeInTheDocument();
+    await waitFor(() => expect(gets).toBe(2));
+    expect(progress()).toBe('77%');
+    expect(within(row('计算公式')).getByText('9×9')).toBeInTheDocument();
+  });
 });
 
 describe('the room task shown', () => {
@@ -220,6 +258,11 @@ describe('the room task shown', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '2、查看图片' }));
     expect(screen.queryByLabelText('1、自检图片')).not.toBeInTheDocument();
+    expect(within(screen.getByLabelText('2、自检图片')).getAllByTestId('photo-tile')).toHaveLength(
+      2,
+    );
+    // A second tap keeps it open.
+    fireEvent.click(screen.getByRole('button', { name: '2、查看图片' }));
     expect(within(screen.getByLabelText('2、自检图片')).getAllByTestId('photo-tile')).toHaveLength(
       2,
     );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
@@ -133,6 +133,10 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
   const [openCraft, setOpenCraft] = useState(0);
   const unit = record.unit ?? '';
 
+  // The record as shown now: a reload may land while a change is out.
+  const shown = useRef(record);
+  shown.current = record;
+
   // Both editable values travel together; the page shows a change only once it is accepted.
   const save = async (patch: Partial<Pick<TaskListDetailModel, 'formula' | 'yanshou_date'>>) => {
     const next = { ...record, ...patch };
@@ -140,7 +144,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
       postTaskDetailEdit({ id: next.id, formula: next.formula, yanshouDate: next.yanshou_date }),
     );
     if (!outcome.ok) return;
-    setData(next);
+    setData({ ...shown.current, ...patch });
     void reload();
   };
 

@@ -33,6 +33,7 @@ describe('the construction task home', () => {
     const glyphs = [...bottom().querySelectorAll('svg')];
     expect(glyphs.map((g) => g.getAttribute('data-glyph'))).toEqual(['e67a', 'e621', 'e8e5']);
     expect(glyphs.map((g) => g.style.color.toUpperCase())).toEqual(['#3296FA', GREY, GREY]);
+    expect(glyphs.map((g) => g.getAttribute('width'))).toEqual(['24', '24', '24']);
   });
 
   it('starts on 任务清单 and builds the other pages only when first chosen', async () => {

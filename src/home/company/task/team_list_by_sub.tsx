@@ -8,12 +8,20 @@ import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
 import type { TeamListBySubModel } from '../model/team_list_by_sub_model';
 import { getTeamListBySub } from './task_dispatch_api';
-import { TableHeader, TableRow, tableStyles as styles, type Column } from './task_dispatch_table';
+import {
+  TableHeader,
+  TableRow,
+  tableStyles as styles,
+  type Column,
+  type Shares,
+} from './task_dispatch_table';
 
 const TaskDispatchTeamList = lazyPage(
   () => import('./task_dispatch_team_list'),
   'TaskDispatchTeamList',
 );
+
+const SHARES: Shares = [4, 3, 3];
 
 const COLUMNS: Column[] = [
   { text: '班组名称' },
@@ -49,9 +57,9 @@ export function TeamListBySub({ id }: { id: number }) {
       <div className={styles.root}>
         <PagedList
           list={list}
-          header={<TableHeader columns={COLUMNS} />}
+          header={<TableHeader columns={COLUMNS} shares={SHARES} />}
           rowKey={(r, i) => r.team_id ?? `i${i}`}
-          renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} />}
+          renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} shares={SHARES} />}
         />
       </div>
     </div>
