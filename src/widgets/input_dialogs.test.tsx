@@ -168,18 +168,21 @@ describe.each(SENDING_DIALOGS)('$name with a send', (d) => {
   it.each([
     ['refused', (r: ReturnType<typeof deferred<boolean>>) => r.resolve(false)],
     ['failed', (r: ReturnType<typeof deferred<boolean>>) => r.reject(new Error('offline'))],
-  ])('stays open with the typed text when the send is %s; the next 确定 sends again', async (_w, end) => {
-    const { calls, replies, field, result } = open();
-    confirm();
-    await act(async () => end(replies[0]));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(field().value).toBe(d.typed);
-    confirm();
-    expect(calls).toHaveLength(2);
-    await act(async () => replies[1].resolve(true));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(await result()).toEqual(d.closedWith);
-  });
+  ])(
+    'stays open with the typed text when the send is %s; the next 确定 sends again',
+    async (_w, end) => {
+      const { calls, replies, field, result } = open();
+      confirm();
+      await act(async () => end(replies[0]));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(field().value).toBe(d.typed);
+      confirm();
+      expect(calls).toHaveLength(2);
+      await act(async () => replies[1].resolve(true));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(await result()).toEqual(d.closedWith);
+    },
+  );
 
   it('sends nothing for an empty text', () => {
     const { calls, field } = open();
