@@ -47,10 +47,12 @@ describe('pickChoice', () => {
         ),
     );
     fireEvent.click(screen.getByRole('radio', { name: '全天' }));
-    fireEvent.click(screen.getByRole('radio', { name: '半天（上午）' }));
     await act(async () => undefined);
     expect(picked).toEqual(['全天']);
-    act(() => vi.advanceTimersByTime(99));
+    act(() => vi.advanceTimersByTime(50));
+    // A second tap while it closes neither chooses nor keeps the sheet longer.
+    fireEvent.click(screen.getByRole('radio', { name: '半天（上午）' }));
+    act(() => vi.advanceTimersByTime(49));
     expect(sheet()).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(sheet()).not.toBeInTheDocument();
