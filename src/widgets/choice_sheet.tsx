@@ -34,14 +34,13 @@ function Choices({
   onPick: (value: string) => void;
 }) {
   const page = usePage();
-  // One choice per opening: a second tap while the sheet closes would choose (and load) again.
-  const picked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // One choice per opening: the first tap settles it; a second one while the
+  // sheet closes chooses nothing and keeps it no longer.
   const pick = (value: string) => {
-    if (picked.current) return;
-    picked.current = true;
     onPick(value);
+    if (timer.current !== undefined) return;
     if (closeDelay > 0) timer.current = setTimeout(() => page.close(), closeDelay);
     else page.close();
   };
@@ -76,6 +75,7 @@ export function pickChoice(
   chosen?: string,
   opts: PickChoiceOptions = {},
 ): Promise<string | undefined> {
+  // A promise settles once: only the first tap of an opening counts.
   return new Promise((resolve) => {
     void showBottomSheet<string>(
       <Choices
