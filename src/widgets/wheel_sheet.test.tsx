@@ -77,7 +77,7 @@ describe('pickFromWheel', () => {
     expect(await result()).toBeUndefined();
   });
 
-  it('a drag down on the wheel turns it and leaves the sheet open', () => {
+  it('a drag down on the wheel leaves the sheet open', () => {
     const onChange = vi.fn();
     const { sheet } = open(TEAMS, { onChange });
     const wheel = screen.getByTestId('wheel');
