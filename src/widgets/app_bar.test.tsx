@@ -86,7 +86,7 @@ describe('MyAppBar', () => {
     expect(header()).toHaveAttribute('data-status-bar', icons);
     expect(header()).toHaveStyle({ background: barColor });
     expect(heading()).toHaveStyle({ color: title });
-    const tint = screen.getByRole('button', { name: 'Back' }).querySelector('[data-asset]')!;
+    const tint = screen.getByRole('button', { name: '返回' }).querySelector('[data-asset]')!;
     expect(tint).toHaveAttribute('data-asset', 'assets/images/ic_back_black.png');
     expect(tint).toHaveStyle({ backgroundColor: back });
   });
@@ -121,10 +121,10 @@ describe('MyAppBar', () => {
   it('draws the bottom line unless told not to, and the back button unless told not to', () => {
     const { rerender } = render(<MyAppBar title="T" />);
     expect(header().style.borderBottom).toContain('rgba(0, 0, 0, 0.26)');
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     rerender(<MyAppBar title="T" showBack={false} showBottomLine={false} />);
     expect(header().style.borderBottom).toBe('');
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 });
 
@@ -151,7 +151,7 @@ describe('back button', () => {
     field.focus();
     const blur = vi.fn();
     field.addEventListener('blur', blur);
-    const backs = screen.getAllByRole('button', { name: 'Back' });
+    const backs = screen.getAllByRole('button', { name: '返回' });
     fireEvent.click(backs[backs.length - 1]);
     expect(blur).toHaveBeenCalled();
     expect(screen.queryByText('second')).not.toBeInTheDocument();
@@ -160,7 +160,7 @@ describe('back button', () => {
 
   it('leaves a page open that vetoes closing', () => {
     open(<Page name="second" veto />);
-    const backs = screen.getAllByRole('button', { name: 'Back' });
+    const backs = screen.getAllByRole('button', { name: '返回' });
     fireEvent.click(backs[backs.length - 1]);
     expect(screen.getByText('second')).toBeInTheDocument();
   });
@@ -168,7 +168,7 @@ describe('back button', () => {
   it('never closes the first page', () => {
     render(<PageStackHost />);
     act(() => void PageStack.push(<Page name="only" />, { transition: 'none' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('only')).toBeInTheDocument();
   });
 });
@@ -181,7 +181,7 @@ describe('tab bars', () => {
     const { rerender } = render(<MyTabAppBar title={'长'.repeat(60)} tabBar={tabs} />);
     expect(heading()).toHaveClass('tabTitle');
     expect(screen.getByTestId('tabs')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
     rerender(
@@ -216,7 +216,7 @@ describe('tab bars', () => {
         onAction={onAction}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
     expect(screen.getByTestId('actionName')).toHaveStyle({ color: '#3296FA' });
     fireEvent.click(screen.getByText('领料'));
     expect(onAction).toHaveBeenCalledTimes(1);

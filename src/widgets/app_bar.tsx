@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Adapt } from '../common/global';
-import { PageStack, usePage } from '../common/page_stack';
+import { pressBack } from '../common/back_button';
+import { usePage } from '../common/page_stack';
 import { LoadAssetImage } from './load_image';
 import styles from './app_bar.module.css';
 
@@ -111,14 +112,14 @@ function BarSurface({
 }
 
 function BackButton({ color }: { color: string }) {
-  const onBack = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement) el.blur();
-    // The top page's back handler may veto; the first page is never closed.
-    PageStack.handleBack();
-  };
   return (
-    <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={onBack}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="返回"
+      title="返回"
+      onClick={pressBack}
+    >
       <LoadAssetImage name="ic_back_black" width={24} height={24} fit="contain" color={color} />
     </button>
   );
