@@ -42,6 +42,7 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('import cycles', 'node', ['scripts/check-cycles.mjs']);
+check('no send flags in pages', 'node', ['scripts/check-send-flags.mjs']);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',
