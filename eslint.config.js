@@ -21,6 +21,13 @@ const NO_STACK_PUSH = {
   selector: "CallExpression[callee.object.name='PageStack'][callee.property.name='push']",
   message: 'Open pages with openPage, AppNavigator or NavigatorUtils.',
 };
+const NO_HANDLE_BACK = {
+  selector: "MemberExpression[object.name='PageStack'][property.name='handleBack']",
+  message:
+    "The back key is the core's: an in-app back button calls pressBack() of common/back_button.",
+};
+// Pages that still call it; they move onto pressBack.
+const HANDLE_BACK_CALLERS = ['src/home/company/labor/back_tabs_page.tsx'];
 const FEATURE_CODE = {
   regex: '(^|/)(login/(?!model/)|home/(?![^/]+/model/))',
   message:
@@ -95,22 +102,31 @@ export default tseslint.config(
     },
   },
   // The user store owns the session record; pages open pages through openPage,
-  // AppNavigator or NavigatorUtils. A later block replaces the rule's options, so
+  // AppNavigator or NavigatorUtils, and only the core answers the back key. A later block replaces the rule's options, so
   // each block lists every ban that holds for its files.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...STACK_OWNERS, 'src/provider/**', ...TESTS],
+    ignores: [...STACK_OWNERS, 'src/provider/**', ...TESTS, ...HANDLE_BACK_CALLERS],
+    rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_STACK_PUSH, NO_HANDLE_BACK] },
+  },
+  {
+    files: HANDLE_BACK_CALLERS,
     rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_STACK_PUSH] },
   },
   {
     files: STACK_OWNERS,
+    ignores: ['src/common/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_HANDLE_BACK] },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', NO_KUSER] },
   },
   {
     files: ['src/provider/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', NO_STACK_PUSH] },
+    rules: { 'no-restricted-syntax': ['error', NO_STACK_PUSH, NO_HANDLE_BACK] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],

@@ -73,7 +73,7 @@ test.describe('bill of quantities', () => {
     await shot(page, 'detail-edited');
 
     // Reopened, the page shows what the backend stored.
-    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '1号楼1层101室任务列表' })).toBeVisible();
     const reloaded = page.waitForResponse((r) => r.url().includes('/task/detail/app'));
     await tasks.getByText('木地板铺设', { exact: true }).click();

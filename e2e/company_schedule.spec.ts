@@ -109,7 +109,7 @@ test.describe('the company daily schedule overview', () => {
     await expect(page.getByText(/^任务状态：/)).toBeVisible();
     await expect(page.getByTestId('mission-bar')).toHaveCount(0);
     await shot(page, 'mission');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
   });
 

@@ -93,7 +93,7 @@ test.describe('project wage statistics', () => {
     await expect((await topPage(page)).getByText('刷新', { exact: true })).toHaveCount(0);
     await shot(page, 'wage-sheet');
 
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).last().click();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '应发工资统计' })).toBeVisible();
 
     // 按班组统计: the current month, 全部 on top, numbers as sent.

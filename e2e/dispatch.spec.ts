@@ -77,9 +77,9 @@ test.describe('subcontract lists and dispatch', () => {
     // Read-only: the editable rows offer no arrow to tap.
     await expect(detail.getByText('计算公式', { exact: true })).toBeVisible();
     await shot(page, 'task-detail');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '木工一班任务' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '木工一班任务' })).toHaveCount(0);
 
     await bottom(page, 0).getByRole('tab', { name: '分项分包' }).click();
@@ -186,7 +186,7 @@ test.describe('subcontract lists and dispatch', () => {
     for (const room of picked) await expect(list.getByText(room, { exact: true })).toBeVisible();
     await expect(list.getByText(taskName, { exact: true })).toHaveCount(2);
     await shot(page, 'dispatched');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
 
     await page.getByRole('tab', { name: '分包单价' }).click();
     const prices = bottom(page, 2);

@@ -83,7 +83,7 @@ test.describe('PDF documents', () => {
     await track.evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
     await expect(counter).toHaveText('2/3');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '施工图' })).toHaveCount(0);
   });
 
@@ -96,7 +96,7 @@ test.describe('PDF documents', () => {
       await expect(page.getByRole('heading', { name: '洽商文件' })).toBeVisible();
       await expect(page.getByTestId('pdf-counter')).toHaveText('1/2');
       await expect(page.locator('[data-page="1"] canvas[data-drawn]')).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: '返回' }).click();
       await expect(page.getByTestId('pdf-counter')).toHaveCount(0);
     }
   });

@@ -126,18 +126,21 @@ export function dayText(offset: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** The open day wheel opens on today and offers, in this month, the days `from`..`to` from today. */
+/**
+ * The open day wheel opens on today and offers, in this month, the days `from`..`to` from today
+ * (labelled "26日").
+ */
 export async function expectDaysOffered(page: Page, from: number, to: number): Promise<void> {
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   const days = picker.locator('.adm-picker-view-column').nth(2);
   await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-    String(Number(dayText(0).slice(8))),
+    `${Number(dayText(0).slice(8))}日`,
   );
   const month = dayText(0).slice(0, 7);
   const offered = Array.from({ length: to - from + 1 }, (_, i) => dayText(from + i))
     .filter((d) => d.startsWith(month))
-    .map((d) => String(Number(d.slice(8))));
+    .map((d) => `${Number(d.slice(8))}日`);
   await expect(days.locator('.adm-picker-view-column-item')).toHaveText(offered);
 }
 
@@ -153,7 +156,12 @@ export async function pickDay(page: Page, opener: Locator, offset: number): Prom
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   const target = dayText(offset);
-  const parts = [Number(target.slice(0, 4)), Number(target.slice(5, 7)), Number(target.slice(8))];
+  // The wheels read in Chinese: "2026年", "12月", "26日".
+  const parts = [
+    `${Number(target.slice(0, 4))}年`,
+    `${Number(target.slice(5, 7))}月`,
+    `${Number(target.slice(8))}日`,
+  ];
   for (let c = 0; c < 3; c++) {
     const item = picker
       .locator('.adm-picker-view-column')

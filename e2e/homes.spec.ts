@@ -117,7 +117,7 @@ test.describe('project page', () => {
     await expect(page.getByTestId('member-row').first()).toContainText('项目经理');
     await shot(page, 'homes-project-info');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '项目概况信息' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '云栖科技园办公楼装饰工程' })).toBeVisible();
   });

@@ -119,7 +119,7 @@ test.describe('labour management', () => {
     await expect(sheet).toHaveCount(0);
     await expect(teamRow).toContainText('油漆一班');
     await shot(page, 'member-moved');
-    await top.getByRole('button', { name: 'Back' }).click();
+    await top.getByRole('button', { name: '返回' }).click();
     // Until the page has slid away it covers the list, and a tap would scroll the list instead.
     await expect(page.getByRole('heading', { name: '个人实名信息' })).toHaveCount(0);
     await page.waitForFunction(() =>
@@ -149,7 +149,7 @@ test.describe('labour management', () => {
 
     // Back to the roster: nothing is sent; 考勤记工 and back asks for page 1 again.
     const rosterAsks = teamLists.length;
-    await top.getByRole('button', { name: 'Back' }).click();
+    await top.getByRole('button', { name: '返回' }).click();
     await expect(roster.getByRole('heading', { name: '班组花名册' })).toBeVisible();
     await page.waitForTimeout(400);
     expect(teamLists).toHaveLength(rosterAsks);

@@ -165,7 +165,7 @@ test('a company user adds a worker whose ID card fills the form, then the same o
 
   // Backing out reloads the list all the same.
   const before = lists.length;
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '添加工人信息' })).toHaveCount(0);
   await expect.poll(() => lists.length).toBe(before + 1);
   expect(lists.at(-1)).toBe('?project_id=1&team_id=11&status=1&page=1');

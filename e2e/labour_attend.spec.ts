@@ -128,7 +128,7 @@ test.describe('company attendance and labour cost', () => {
     await expect(top.getByText('月记工').first()).toBeVisible();
     await page.waitForTimeout(1400);
     await shot(page, 'member-months');
-    await top.getByRole('button', { name: 'Back' }).click();
+    await top.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: `${name}考勤记工` })).toHaveCount(0);
     expect(lists).toHaveLength(3);
 

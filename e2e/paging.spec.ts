@@ -14,7 +14,9 @@ async function scrollToEnd(list: Locator) {
 }
 
 test.describe('paged lists', () => {
-  test('the refused next page: the rows stay and the next scroll loads it', async ({ page }) => {
+  test('the refused next page: the rows stay, the footer says so and the next scroll loads it', async ({
+    page,
+  }) => {
     await openAcceptance(page);
     await expect(rows(page)).toHaveCount(20);
     const footer = panel(page).getByTestId('list-footer');
@@ -28,7 +30,7 @@ test.describe('paged lists', () => {
     expect(await (await refused).json()).toEqual({ code: 500, message: '服务器繁忙' });
     await page.waitForTimeout(300);
     await expect(rows(page)).toHaveCount(20);
-    await expect(footer).toContainText('正在加载中...');
+    await expect(footer).toHaveText('加载失败，点击重试');
     await expect(panel(page).getByText('暂无任务')).toHaveCount(0);
     await shot(page, 'paging-refused');
 
@@ -40,6 +42,20 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(23);
     await expect(footer).toHaveText('没有了呦~');
     await shot(page, 'paging-loaded');
+  });
+
+  test('a next page that failed in transit: a tap on the footer loads it', async ({ page }) => {
+    await openAcceptance(page);
+    await expect(rows(page)).toHaveCount(20);
+    const footer = panel(page).getByTestId('list-footer');
+    await injectFault(page, '/task/accept/app', 'offline');
+    await scrollToEnd(panel(page));
+    await expect(footer).toHaveText('加载失败，点击重试');
+    await expect(rows(page)).toHaveCount(20);
+    await shot(page, 'paging-more-failed');
+    await footer.click();
+    await expect(rows(page)).toHaveCount(23);
+    await expect(footer).toHaveText('没有了呦~');
   });
 
   test('a first load that failed says so, and a tap loads again', async ({ page }) => {

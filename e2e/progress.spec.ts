@@ -34,7 +34,7 @@ test.describe('progress', () => {
     await shot(page, 'plan');
     const name = (await row.locator('div').first().locator('div').first().textContent())!;
 
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '进度管理' }).click();
     const again = bottom(page, 0).getByTestId('plan-row').nth(6);
     await expect(again.getByText(name, { exact: true })).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('progress', () => {
     await expect(page.getByRole('heading', { name: `${item}进度详情` })).toBeVisible();
     await expect((await topPage(page)).getByTestId('graphic-room-row').first()).toBeVisible();
     await shot(page, 'graphic-rooms');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
 
     await page.getByRole('tab', { name: '劳务队进度' }).click();
     await bottom(page, 2).getByTestId('team-row').first().click();

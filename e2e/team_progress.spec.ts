@@ -138,7 +138,7 @@ test.describe('team progress', () => {
     await expect(top.getByTestId('task-total')).toContainText('总计');
     await shot(page, 'tasks-after');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await declare.getByRole('button', { name: '刷新' }).click();
     await expect(declare.getByTestId('room-row')).toHaveCount(3);
     await expect

@@ -71,7 +71,7 @@ test.describe('the daily schedule board', () => {
     await card(page, '木地板铺装').getByText('1层102主卧').click();
     await expect(page.getByRole('heading', { name: '任务详情' })).toBeVisible();
     await shot(page, 'detail');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '任务详情' })).toHaveCount(0);
   });
 

@@ -14,7 +14,7 @@ const shot = (page: Page, name: string) => rawShot(page, `team-task-check-${name
 
 const tab = (page: Page, i: number) => page.locator(`[data-tab-page="${i}"]`);
 const back = async (page: Page) =>
-  (await topPage(page)).getByRole('button', { name: 'Back' }).click();
+  (await topPage(page)).getByRole('button', { name: '返回' }).click();
 
 /** Counts the requests to a path from now on. */
 function countRequests(page: Page, path: string) {

@@ -103,12 +103,20 @@ export function readQuery(request: Request, shape: Shape): Record<string, string
   const order = expected.filter((k) => present.includes(k));
   if (present.join(',') !== order.join(','))
     throw new BadRequest(`query keys out of order: ${keys.join(',')}`);
+  // A bare key ("id") is a null value; "id=" is an empty text, which no integer reads as.
+  const bare = new Set(
+    url.search
+      .slice(1)
+      .split('&')
+      .filter((pair) => pair !== '' && !pair.includes('='))
+      .map((pair) => decodeURIComponent(pair)),
+  );
   const out: Record<string, string | undefined> = {};
   for (const k of expected) {
     const raw = url.searchParams.get(k);
     const type = shape[k].replace('?', '') as FieldType;
-    if (raw !== null && raw !== '' && type === 'int' && !/^-?\d+$/.test(raw))
-      throw new BadRequest(`"${k}" should be an integer, got ${raw}`);
+    if (raw !== null && !bare.has(k) && type === 'int' && !/^-?\d+$/.test(raw))
+      throw new BadRequest(`"${k}" should be an integer, got "${raw}"`);
     out[k] = raw ?? undefined;
   }
   return out;

@@ -42,6 +42,8 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('import cycles', 'node', ['scripts/check-cycles.mjs']);
+check('no send flags in pages', 'node', ['scripts/check-send-flags.mjs']);
+check('page index current', 'node', ['scripts/pages-index.mjs', '--check']);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',

@@ -18,6 +18,7 @@ import {
   httpTimeouts,
   login,
   server,
+  toastFailure,
 } from './http';
 
 function replyError(status: number, statusText = '') {
@@ -397,6 +398,66 @@ describe('exchange log', () => {
       'Demo@123',
     ])
       expect(all).not.toContain(secret);
+  });
+});
+
+describe('exchange log of personal data', () => {
+  it('redacts ID-card numbers at any depth, whatever the key is written like', async () => {
+    const lines: string[] = [];
+    logSink.enabled = true;
+    vi.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+    mockServer.use(
+      http.post(API + '/worker/add/app', () => HttpResponse.json({ code: 0, data: null })),
+      http.get(API + '/worker/info2/app', () =>
+        HttpResponse.json({
+          code: 0,
+          data: { worker: { name: '张三', ID_Number: '110101199001011234' }, IdCard: 'X-2' },
+        }),
+      ),
+    );
+    await signIn();
+    // The add-worker body as the form sends it.
+    await server.post('/worker/add/app', {
+      project_id: 1,
+      team_id: 2,
+      name: '张三',
+      work_type_id: 3,
+      nation: '汉',
+      id_number: '110101199001011234',
+      sex: '男',
+      birth_date: '1990-01-01',
+      address: '北京市东城区',
+      person_url: '',
+      id_card_image1: 'https://x/front.jpg',
+      id_card_image2: 'https://x/back.jpg',
+      mobile: '13800000000',
+      start_time: '2024-05-01 08:00',
+      extra: [{ idcard: 'X-1' }],
+    });
+    await server.get('/worker/info2/app', { id_number: '110101199001015678' });
+    const all = lines.join('\n');
+    expect(all).toContain('"name":"张三"');
+    expect(all).toContain('"id_number":"***"');
+    for (const secret of ['11010119900101', 'X-1', 'X-2', 'front.jpg'])
+      expect(all).not.toContain(secret);
+  });
+});
+
+describe('toastFailure', () => {
+  it.each<[string, unknown, string | undefined, string[]]>([
+    [
+      'a failed exchange shows its text',
+      new AppException(-1, '响应超时'),
+      undefined,
+      ['-1响应超时'],
+    ],
+    ['the page text goes first', new AppException(-1, '响应超时'), '提交失败了', ['提交失败了']],
+    ['any error shows its message', new Error('boom'), undefined, ['boom']],
+    ['a 503 adds nothing', new AppException(503, '服务器出错了'), '提交失败了', []],
+  ])('%s', (_what, error, failText, shown) => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toastFailure(error, failText);
+    expect(show.mock.calls.map((c) => c[0])).toEqual(shown);
   });
 });
 

@@ -95,6 +95,15 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Tells the user a send or load failed: the page's own text, else the
+ * failure's. A 503 has had the client's toast already, so it adds nothing.
+ */
+export function toastFailure(error: unknown, failText?: string): void {
+  if (error instanceof AppException && error.code === 503) return;
+  Toast.show(failText ?? errorText(error));
+}
+
 /** A business reply as its envelope schema read it. */
 export interface ApiReply<T = unknown> {
   code?: number;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * One run at a time: a call while one is running is ignored and gives
- * undefined. `running` is for the page's own drawing (a disabled button).
+ * undefined. `running` is for the page's own drawing (a disabled button);
+ * `isRunning()` answers at once, before the next render.
  */
 export function useSingleFlight() {
   const busy = useRef(false);
@@ -25,5 +26,6 @@ export function useSingleFlight() {
       if (alive.current) setRunning(false);
     }
   }, []);
-  return { running, run };
+  const isRunning = useCallback(() => busy.current, []);
+  return { running, run, isRunning };
 }

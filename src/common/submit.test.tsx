@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppException } from './http';
 import { PageResult, PageStack, PageStackHost, openPage } from './page_stack';
 import { useSubmit, type SendReply, type SubmitOptions } from './submit';
 import { withLoading } from '../widgets/load';
 import { ToastOverlay } from '../utils/toast';
+import { deferred } from '../test/deferred';
 
 /** A send the test answers by hand. */
 function pendingSend() {
@@ -132,6 +134,186 @@ describe('useSubmit', () => {
     expect(screen.getByRole('dialog', { name: '正在提交...' })).toBeInTheDocument();
     await end(s);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+/** A question (a dialog, a sheet) the test answers by hand. */
+function pendingQuestion<A>() {
+  let answer!: (a: A | undefined) => void;
+  let asked = 0;
+  const question = () => {
+    asked++;
+    return new Promise<A | undefined>((res) => (answer = res));
+  };
+  return { question, asked: () => asked, answer: (a: A | undefined) => act(async () => answer(a)) };
+}
+
+function AskPage({
+  question,
+  send,
+  opts = {},
+}: {
+  question: () => Promise<string | undefined>;
+  send: (answer: string) => Promise<SendReply>;
+  opts?: SubmitOptions<PageResult>;
+}) {
+  const submit = useSubmit(opts);
+  return (
+    <>
+      <button type="button" onClick={() => void submit.ask(question, send)}>
+        {submit.submitting ? '发送中' : '询问'}
+      </button>
+      <button type="button" onClick={() => void submit.run(() => send('直接'))}>
+        直接发送
+      </button>
+    </>
+  );
+}
+
+function openAsk(
+  question: () => Promise<string | undefined>,
+  send: (answer: string) => Promise<SendReply>,
+  opts?: SubmitOptions<PageResult>,
+) {
+  render(
+    <>
+      <PageStackHost />
+      <ToastOverlay />
+    </>,
+  );
+  act(() => void openPage(<p>opener</p>, { transition: 'none' }));
+  let result!: Promise<PageResult | undefined>;
+  act(() => {
+    result = openPage<PageResult>(<AskPage question={question} send={send} opts={opts} />, {
+      transition: 'none',
+    });
+  });
+  return result;
+}
+
+describe('useSubmit: ask, then send, once', () => {
+  it('ignores presses while it asks and while it sends; shows the send only while it runs', async () => {
+    const q = pendingQuestion<string>();
+    const s = pendingSend();
+    const sent: string[] = [];
+    const result = openAsk(q.question, (a) => (sent.push(a), s.send()), {
+      closeWith: PageResult.changed,
+    });
+    const ask = () => fireEvent.click(screen.getByRole('button', { name: /询问|发送中/ }));
+    ask();
+    ask();
+    expect(q.asked()).toBe(1);
+    // Asking is not sending: the button keeps its look until the answer goes out.
+    expect(screen.getByText('询问')).toBeInTheDocument();
+    await q.answer('8.5');
+    expect(sent).toEqual(['8.5']);
+    expect(screen.getByText('发送中')).toBeInTheDocument();
+    ask();
+    expect(q.asked()).toBe(1);
+    expect(s.calls()).toBe(1);
+    await s.answer({ code: 0 });
+    await expect(result).resolves.toBe(PageResult.changed);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a cancelled question', undefined],
+    ['an empty answer', ''],
+  ])('%s sends nothing when cancelled, and the next press asks again', async (_w, answer) => {
+    const q = pendingQuestion<string>();
+    const s = pendingSend();
+    openAsk(q.question, () => s.send());
+    fireEvent.click(screen.getByText('询问'));
+    await q.answer(answer);
+    // An empty text is an answer all the same; only no answer sends nothing.
+    expect(s.calls()).toBe(answer === undefined ? 0 : 1);
+    if (answer !== undefined) await s.answer({ code: 1, message: '不行' });
+    fireEvent.click(screen.getByText('询问'));
+    expect(q.asked()).toBe(2);
+  });
+
+  it('after a refused send the page stays and the next press asks again', async () => {
+    const q = pendingQuestion<string>();
+    const s = pendingSend();
+    openAsk(q.question, () => s.send(), { closeWith: PageResult.changed });
+    fireEvent.click(screen.getByText('询问'));
+    await q.answer('x');
+    await s.answer({ code: 1, message: '数量超限' });
+    expect(toasts()).toEqual(['数量超限']);
+    fireEvent.click(screen.getByText('询问'));
+    expect(q.asked()).toBe(2);
+  });
+
+  it('a press of its button while another send of the page runs asks nothing', async () => {
+    const q = pendingQuestion<string>();
+    const s = pendingSend();
+    openAsk(q.question, () => s.send());
+    fireEvent.click(screen.getByText('直接发送'));
+    fireEvent.click(screen.getByText('发送中'));
+    expect(q.asked()).toBe(0);
+    await s.answer({ code: 0 });
+    fireEvent.click(screen.getByText('询问'));
+    expect(q.asked()).toBe(1);
+  });
+});
+
+function FlowPage({
+  step,
+  send,
+}: {
+  step: () => Promise<boolean>;
+  send: () => Promise<SendReply>;
+}) {
+  const submit = useSubmit();
+  const [done, setDone] = useState('');
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() =>
+          void submit.flow(async () => {
+            if (!(await step())) return;
+            const outcome = await submit.run(send);
+            setDone(outcome.ok ? '已完成' : '未完成');
+          })
+        }
+      >
+        {submit.submitting ? '发送中' : '开始'}
+      </button>
+      <span>{done}</span>
+    </>
+  );
+}
+
+describe('useSubmit: a flow', () => {
+  it('runs one at a time, sends through run inside it, and takes presses again after', async () => {
+    const steps: ReturnType<typeof deferred<boolean>>[] = [];
+    const step = () => {
+      steps.push(deferred<boolean>());
+      return steps[steps.length - 1].promise;
+    };
+    const s = pendingSend();
+    render(
+      <>
+        <PageStackHost />
+        <ToastOverlay />
+      </>,
+    );
+    act(() => void openPage(<FlowPage step={step} send={s.send} />, { transition: 'none' }));
+    fireEvent.click(screen.getByText('开始'));
+    fireEvent.click(screen.getByText('开始'));
+    expect(steps).toHaveLength(1);
+    await act(async () => steps[0].resolve(true));
+    expect(s.calls()).toBe(1);
+    fireEvent.click(screen.getByText('发送中'));
+    expect(steps).toHaveLength(1);
+    await s.answer({ code: 0 });
+    expect(screen.getByText('已完成')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('开始'));
+    expect(steps).toHaveLength(2);
+    await act(async () => steps[1].resolve(false));
+    expect(s.calls()).toBe(1);
+    fireEvent.click(screen.getByText('开始'));
+    expect(steps).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { AppException, errorText } from './http';
+import { toastFailure } from './http';
 import { holdBack, usePage } from './page_stack';
 import { Toast } from '../utils/toast';
 import { withLoading } from '../widgets/load';
@@ -24,45 +24,97 @@ export interface SubmitOptions<R> {
   failText?: string;
 }
 
+/** An answer that means "do not send": the question was cancelled or refused. */
+export type NoAnswer = undefined | null | false;
+
 const codeZero = (reply: SendReply) => reply?.code === 0;
+const NOT_SENT = { ok: false } as const;
+
+export interface Submit {
+  /** A send is running now: the pressed button shows it (busy look, presses ignored). */
+  submitting: boolean;
+  /**
+   * Sends once; a press while a send runs is ignored (answers `{ ok: false }`).
+   * Called inside `flow` or `ask` it is that action's own send.
+   */
+  run: <T extends SendReply>(send: () => Promise<T>) => Promise<SubmitOutcome<T>>;
+  /**
+   * Asks (a dialog, picker, sheet), then sends the answer, as one action: a
+   * press while it asks or sends is ignored; no answer sends nothing.
+   */
+  ask: <A, T extends SendReply>(
+    question: () => Promise<A | NoAnswer>,
+    send: (answer: A) => Promise<T>,
+  ) => Promise<SubmitOutcome<T>>;
+  /**
+   * Any one-at-a-time action (push a page, then send through `run`): a press
+   * while one runs, or while a send runs, is ignored and gives undefined.
+   */
+  flow: <T>(fn: () => Promise<T>) => Promise<T | undefined>;
+}
 
 /**
  * Sending a change: presses while a send runs are ignored, back is held so
  * leaving cannot drop the result, a refused reply shows its "message" and a
  * failed exchange its text; only a success counts as done.
  */
-export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}) {
+export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}): Submit {
   const page = usePage<R>();
-  const flight = useSingleFlight();
-  const flightRun = flight.run;
   const optsRef = useRef(opts);
   optsRef.current = opts;
+  // Two guards: the send itself (what the pressed button shows) and the whole action.
+  const sending = useSingleFlight();
+  const acting = useSingleFlight();
+  const sendRun = sending.run;
+  const actionRun = acting.run;
+  const sendIsRunning = sending.isRunning;
 
   const run = useCallback(
-    async <T extends SendReply>(send: () => Promise<T>): Promise<SubmitOutcome<T>> => {
+    async <T extends SendReply>(fn: () => Promise<T>): Promise<SubmitOutcome<T>> => {
       const o = optsRef.current;
-      const outcome = await flightRun(async (): Promise<SubmitOutcome<T>> => {
+      const outcome = await sendRun(async (): Promise<SubmitOutcome<T>> => {
         const release = holdBack();
         try {
-          const reply = o.waiting ? await withLoading(o.waiting, send) : await send();
+          const reply = o.waiting ? await withLoading(o.waiting, fn) : await fn();
           if ((o.isOk ?? codeZero)(reply)) return { ok: true, reply };
           Toast.show(o.failText ?? reply?.message ?? '提交失败');
-          return { ok: false };
+          return NOT_SENT;
         } catch (e) {
-          // The client has already told the user about a 503.
-          if (!(e instanceof AppException && e.code === 503))
-            Toast.show(o.failText ?? errorText(e));
-          return { ok: false };
+          toastFailure(e, o.failText);
+          return NOT_SENT;
         } finally {
           release();
         }
       });
-      if (!outcome) return { ok: false };
+      if (!outcome) return NOT_SENT;
       if (outcome.ok && 'closeWith' in o) page.close(o.closeWith);
       return outcome;
     },
-    [flightRun, page],
+    [sendRun, page],
   );
 
-  return { submitting: flight.running, run };
+  const flow = useCallback(
+    async <T>(fn: () => Promise<T>): Promise<T | undefined> => {
+      if (sendIsRunning()) return undefined;
+      return actionRun(fn);
+    },
+    [actionRun, sendIsRunning],
+  );
+
+  const ask = useCallback(
+    async <A, T extends SendReply>(
+      question: () => Promise<A | NoAnswer>,
+      send: (answer: A) => Promise<T>,
+    ): Promise<SubmitOutcome<T>> => {
+      const outcome = await flow(async () => {
+        const answer = await question();
+        if (answer === undefined || answer === null || answer === false) return NOT_SENT;
+        return run(() => send(answer));
+      });
+      return outcome ?? NOT_SENT;
+    },
+    [flow, run],
+  );
+
+  return { submitting: sending.running, run, ask, flow };
 }

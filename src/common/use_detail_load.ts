@@ -3,43 +3,71 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export interface DetailLoad<T> {
   /** The record; undefined until the first load answered. */
   data: T | undefined;
+  /**
+   * The record shown was loaded for other inputs than the current ones (a new
+   * day or team is loading, or its load failed): it must not be drawn as theirs.
+   */
+  stale: boolean;
   /** The last load failed and none runs now. */
   failed: boolean;
   /** A load runs now (the first or a reload). */
   running: boolean;
   reload: () => Promise<void>;
-  setData: (data: T) => void;
+  /** Replaces the record, or updates the record as it is now (after other changes). */
+  setData: (data: T | ((current: T) => T)) => void;
 }
+
+interface Loaded<T> {
+  data: T;
+  deps: readonly unknown[];
+}
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
  * A detail page's load, run again when `deps` change (the lint rule checks
  * them as for an effect). A reply after the page closed, or to a load that a
  * newer one replaced, is dropped; a failed reload keeps the record shown.
+ * The record remembers the inputs it was loaded for, so `stale` tells a page
+ * that it belongs to other ones.
  */
 export function useDetailLoad<T>(
   load: () => Promise<T>,
   deps: readonly unknown[] = [],
 ): DetailLoad<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [loaded, setLoaded] = useState<Loaded<T> | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [running, setRunning] = useState(true);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
   const generation = useRef(0);
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
+    const forDeps = depsRef.current;
     setFailed(false);
     setRunning(true);
     try {
       const value = await loadRef.current();
-      if (gen === generation.current && mounted.current) setData(value);
+      if (gen === generation.current && mounted.current) setLoaded({ data: value, deps: forDeps });
     } catch {
       if (gen === generation.current && mounted.current) setFailed(true);
     } finally {
       if (gen === generation.current && mounted.current) setRunning(false);
     }
+  }, []);
+
+  const setData = useCallback((update: T | ((current: T) => T)) => {
+    setLoaded((old) => {
+      if (typeof update !== 'function') return { data: update, deps: old?.deps ?? depsRef.current };
+      // Nothing to update before the record arrived.
+      if (!old) return old;
+      return { data: (update as (current: T) => T)(old.data), deps: old.deps };
+    });
   }, []);
 
   useEffect(() => {
@@ -56,5 +84,6 @@ export function useDetailLoad<T>(
     deps,
   );
 
-  return { data, failed, running, reload, setData };
+  const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
+  return { data: loaded?.data, stale, failed, running, reload, setData };
 }

@@ -19,4 +19,12 @@ describe('DateUtils', () => {
     expect(DateUtils.formatDate(d)).toBe('2024-01-05');
     expect(DateUtils.formatMonth(d)).toBe('2024-01');
   });
+
+  it.each([
+    [new Date(2024, 0, 5, 7, 3, 59), '2024-01-05 07:03'],
+    [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31 23:59'],
+    [new Date(2024, 5, 1, 0, 0), '2024-06-01 00:00'],
+  ])('formatMinute(%s) reads %j in local time, 24-hour, seconds cut', (d, text) => {
+    expect(DateUtils.formatMinute(d)).toBe(text);
+  });
 });

@@ -13,6 +13,11 @@ export const DateUtils = {
     return dayjs(d).format('YYYY-MM-DD');
   },
 
+  /** "YYYY-MM-DD HH:mm" in local time. */
+  formatMinute(d: DateInput): string {
+    return dayjs(d).format('YYYY-MM-DD HH:mm');
+  },
+
   /** "YYYY-MM" in local time. */
   formatMonth(d: DateInput): string {
     return dayjs(d).format('YYYY-MM');

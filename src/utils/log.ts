@@ -1,5 +1,6 @@
-// Debug output of the exchange log: development builds only, secrets redacted by key.
-const SECRET_KEY = /pass|token|secret|cipher|signature/i;
+// Debug output of the exchange log: development builds only, secrets and
+// ID-card numbers redacted by key.
+const SECRET_KEY = /pass|token|secret|cipher|signature|id_?card|id_?number/i;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 20) return '[…]';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils, readDecimal, realText } from './utils';
+import { Utils, numText, readDecimal, realText } from './utils';
 
 describe('Utils.formatNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -61,6 +61,14 @@ describe('decimal texts', () => {
     [9.5, '9.5'],
     [0.125, '0.125'],
   ])('realText(%s) is %s', (n, text) => expect(realText(n)).toBe(text));
+
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [0, '0'],
+    [8, '8'],
+    [2.5, '2.5'],
+    [-3, '-3'],
+  ])('numText(%s) is %j', (n, text) => expect(numText(n)).toBe(text));
 
   it.each<[string | undefined, number | undefined]>([
     ['12.5', 12.5],

@@ -43,6 +43,11 @@ export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** A number as its text, or '' when there is none. */
+export function numText(n?: number): string {
+  return n === undefined ? '' : String(n);
+}
+
 /** The text as a decimal number, or undefined when it does not read as one. */
 export function readDecimal(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;

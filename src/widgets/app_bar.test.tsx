@@ -1,65 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack, PageStackHost, useBackHandler } from '../common/page_stack';
-import {
-  MainAppBar,
-  MyAppBar,
-  MyTabAppBar,
-  NarrowTabBar,
-  TabAppBar,
-  barColors,
-  isDarkColor,
-  relativeLuminance,
-} from './app_bar';
+import { MainAppBar, MyAppBar, MyTabAppBar, NarrowTabBar, TabAppBar } from './app_bar';
 
 const header = () => document.querySelector('header')!;
 const heading = () => screen.getByRole('heading');
-
-describe('bar colour rule', () => {
-  it.each([
-    ['#000000', true],
-    ['#FFFFFF', false],
-    ['#fff', false],
-    // the accent blue is dark by this rule: (0.294 + 0.05)² ≈ 0.118
-    ['#3296FA', true],
-    ['#999999', true],
-    ['#A0A0A0', false],
-    ['#F5F5F5', false],
-    ['#FF0000', true],
-    // the alpha part does not count
-    ['#FFFFFF00', false],
-    ['rgb(0, 0, 0)', true],
-    ['rgba(255, 255, 255, 0.5)', false],
-  ])('%s is dark: %s', (color, dark) => {
-    expect(isDarkColor(color)).toBe(dark);
-  });
-
-  it('puts the threshold where (L + 0.05)² = 0.15', () => {
-    const at = Math.sqrt(0.15) - 0.05;
-    // #9D9D9D sits just below the threshold, #9E9E9E just above
-    expect(relativeLuminance([0x9d, 0x9d, 0x9d])).toBeLessThan(at);
-    expect(isDarkColor('#9D9D9D')).toBe(true);
-    expect(relativeLuminance([0x9e, 0x9e, 0x9e])).toBeGreaterThan(at);
-    expect(isDarkColor('#9E9E9E')).toBe(false);
-  });
-
-  it('gives grey foregrounds and light status icons on a dark bar, and the reverse on a light one', () => {
-    expect(barColors('#000000')).toEqual({
-      dark: true,
-      statusBarIcons: 'light',
-      title: '#B8B8B8',
-      backIcon: '#B8B8B8',
-      action: '#B8B8B8',
-    });
-    expect(barColors('#FFFFFF')).toEqual({
-      dark: false,
-      statusBarIcons: 'dark',
-      title: '#252525',
-      backIcon: '#3296FA',
-      action: '#252525',
-    });
-  });
-});
 
 describe('MyAppBar', () => {
   it.each([
@@ -86,7 +31,7 @@ describe('MyAppBar', () => {
     expect(header()).toHaveAttribute('data-status-bar', icons);
     expect(header()).toHaveStyle({ background: barColor });
     expect(heading()).toHaveStyle({ color: title });
-    const tint = screen.getByRole('button', { name: 'Back' }).querySelector('[data-asset]')!;
+    const tint = screen.getByRole('button', { name: '返回' }).querySelector('[data-asset]')!;
     expect(tint).toHaveAttribute('data-asset', 'assets/images/ic_back_black.png');
     expect(tint).toHaveStyle({ backgroundColor: back });
   });
@@ -121,10 +66,10 @@ describe('MyAppBar', () => {
   it('draws the bottom line unless told not to, and the back button unless told not to', () => {
     const { rerender } = render(<MyAppBar title="T" />);
     expect(header().style.borderBottom).toContain('rgba(0, 0, 0, 0.26)');
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     rerender(<MyAppBar title="T" showBack={false} showBottomLine={false} />);
     expect(header().style.borderBottom).toBe('');
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 });
 
@@ -151,7 +96,7 @@ describe('back button', () => {
     field.focus();
     const blur = vi.fn();
     field.addEventListener('blur', blur);
-    const backs = screen.getAllByRole('button', { name: 'Back' });
+    const backs = screen.getAllByRole('button', { name: '返回' });
     fireEvent.click(backs[backs.length - 1]);
     expect(blur).toHaveBeenCalled();
     expect(screen.queryByText('second')).not.toBeInTheDocument();
@@ -160,7 +105,7 @@ describe('back button', () => {
 
   it('leaves a page open that vetoes closing', () => {
     open(<Page name="second" veto />);
-    const backs = screen.getAllByRole('button', { name: 'Back' });
+    const backs = screen.getAllByRole('button', { name: '返回' });
     fireEvent.click(backs[backs.length - 1]);
     expect(screen.getByText('second')).toBeInTheDocument();
   });
@@ -168,7 +113,7 @@ describe('back button', () => {
   it('never closes the first page', () => {
     render(<PageStackHost />);
     act(() => void PageStack.push(<Page name="only" />, { transition: 'none' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('only')).toBeInTheDocument();
   });
 });
@@ -181,7 +126,7 @@ describe('tab bars', () => {
     const { rerender } = render(<MyTabAppBar title={'长'.repeat(60)} tabBar={tabs} />);
     expect(heading()).toHaveClass('tabTitle');
     expect(screen.getByTestId('tabs')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
     rerender(
@@ -216,7 +161,7 @@ describe('tab bars', () => {
         onAction={onAction}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
     expect(screen.getByTestId('actionName')).toHaveStyle({ color: '#3296FA' });
     fireEvent.click(screen.getByText('领料'));
     expect(onAction).toHaveBeenCalledTimes(1);

@@ -41,6 +41,18 @@ describe('BaseDialog', () => {
     expect(screen.getByText('beneath')).toBeInTheDocument();
   });
 
+  it('while busy shows 确定 running and ignores both buttons', () => {
+    host();
+    const onConfirm = vi.fn();
+    act(() => void showDialog(<BaseDialog title="提示" onConfirm={onConfirm} busy />));
+    const ok = screen.getByRole('button', { name: '确定' });
+    expect(ok).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(ok);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(dialog()).toBeInTheDocument();
+  });
+
   it('a tap beside the box does not close it', () => {
     host();
     act(() => void showDialog(<BaseDialog title="提示" />));

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { PageStack, usePage } from '../common/page_stack';
+import { PageStack, holdBack, usePage } from '../common/page_stack';
+import { useSingleFlight } from '../common/single_flight';
 import { ThemeUtils } from '../utils/theme_utils';
 import { Toast } from '../utils/toast';
+import { Spinner } from './spinner';
 import styles from './base_dialog.module.css';
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport. */
@@ -33,11 +35,19 @@ export interface BaseDialogProps {
   /** Run by "确定"; the dialog does not close by itself. */
   onConfirm?: () => void;
   hideTitle?: boolean;
+  /** Its send is running: "确定" shows a spinner, and both buttons ignore presses. */
+  busy?: boolean;
   children?: ReactNode;
 }
 
 /** The confirmation frame: title, content, "取消" (closes) and "确定" (runs onConfirm). */
-export function BaseDialog({ title, onConfirm, hideTitle = false, children }: BaseDialogProps) {
+export function BaseDialog({
+  title,
+  onConfirm,
+  hideTitle = false,
+  busy = false,
+  children,
+}: BaseDialogProps) {
   const page = usePage();
   const inset = useKeyboardInset();
   return (
@@ -51,7 +61,10 @@ export function BaseDialog({ title, onConfirm, hideTitle = false, children }: Ba
           <button
             type="button"
             className={`${styles.button} ${styles.cancel}`}
+            aria-disabled={busy || undefined}
             onClick={() => {
+              // Closing now would drop the reply of the send under way.
+              if (busy) return;
               dropFocus();
               page.close();
             }}
@@ -62,9 +75,19 @@ export function BaseDialog({ title, onConfirm, hideTitle = false, children }: Ba
           <button
             type="button"
             className={`${styles.button} ${styles.confirm}`}
-            onClick={() => onConfirm?.()}
+            aria-busy={busy || undefined}
+            onClick={() => {
+              if (!busy) onConfirm?.();
+            }}
           >
-            确定
+            <span className={styles.confirmLabel}>
+              {busy && (
+                <span className={styles.confirmSpinner}>
+                  <Spinner size={16} color="currentColor" />
+                </span>
+              )}
+              确定
+            </span>
           </button>
         </div>
       </div>
@@ -117,9 +140,19 @@ export function showBaseDialog<T = unknown>(opts: {
   );
 }
 
+/** "请输入" + title, once: a title that already begins with it is the hint itself. */
+export function entryHint(title: string): string {
+  return title.startsWith('请输入') ? title : `请输入${title}`;
+}
+
+/** An entry field's placeholder: "输入" + title, or the title when it already says 请输入. */
+export function entryPlaceholder(title: string): string {
+  return title.startsWith('请输入') || title.startsWith('输入') ? title : `输入${title}`;
+}
+
 /**
  * The confirm rule of the input dialogs: an empty text (spaces are text) shows
- * "请输入" + title and keeps the dialog open; otherwise the dialog closes and
+ * the entry hint and keeps the dialog open; otherwise the dialog closes and
  * then the text, exactly as typed, is handed on.
  */
 export function confirmInput(
@@ -129,12 +162,45 @@ export function confirmInput(
   onConfirm?: (text: string) => void,
 ): void {
   if (text.length === 0) {
-    Toast.show(`请输入${title}`);
+    Toast.show(entryHint(title));
     return;
   }
   dropFocus();
   close(text);
   onConfirm?.(text);
+}
+
+/**
+ * The confirm of an entry dialog that may send what was typed: with a `send`,
+ * "确定" runs it once (presses, back and "取消" wait meanwhile) and the dialog
+ * closes only when it answers true; otherwise it stays open with the text, so
+ * a refused value is corrected, not typed again. Without one, `confirmInput`.
+ */
+export function useEntryConfirm() {
+  const flight = useSingleFlight();
+  const run = flight.run;
+  const confirm = (
+    text: string,
+    title: string,
+    close: (result: string) => void,
+    send?: () => Promise<boolean>,
+    onConfirm?: (text: string) => void,
+  ) => {
+    if (!send || text.length === 0) return confirmInput(text, title, close, onConfirm);
+    void run(async () => {
+      const release = holdBack();
+      let taken = false;
+      try {
+        taken = await send();
+      } catch {
+        // The send tells the user; the dialog keeps the text.
+      } finally {
+        release();
+      }
+      if (taken) confirmInput(text, title, close, onConfirm);
+    });
+  };
+  return { busy: flight.running, confirm };
 }
 
 export const dialogFieldStyles = {

@@ -7,6 +7,26 @@ import { DateUtils } from '../utils/date_utils';
 const MIN = new Date(1900, 0, 1);
 const MAX = new Date(2100, 11, 31);
 
+/** The platform date wheel's own range, 1970-01-01 to 2049-12-31, for pages that name it. */
+export const PLATFORM_DAY_RANGE: Readonly<{ first: Date; last: Date }> = Object.freeze({
+  first: new Date(1970, 0, 1),
+  last: new Date(2049, 11, 31),
+});
+
+const UNITS: Record<string, string> = {
+  year: '年',
+  month: '月',
+  day: '日',
+  hour: '时',
+  minute: '分',
+  second: '秒',
+};
+
+/** The Chinese labels of the date wheels' columns: "2026年", "12月", "26日" (and 时, 分, 秒). */
+export function renderLabel(type: string, data: number): string {
+  return `${data}${UNITS[type] ?? ''}`;
+}
+
 export interface DayRange {
   /** earliest day offered */
   first?: Date;
@@ -37,6 +57,7 @@ function DateSheet({ first = MIN, last = MAX, start }: DayRange) {
       defaultValue={clamp(start ?? new Date(), first, last)}
       min={first}
       max={last}
+      renderLabel={renderLabel}
       onConfirm={(d) => page.close(DateUtils.formatDate(d))}
       onCancel={() => page.close()}
       onClose={() => page.close()}

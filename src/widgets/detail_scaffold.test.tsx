@@ -2,6 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { describe, expect, it } from 'vitest';
 import { useDetailLoad } from '../common/use_detail_load';
 import { DetailScaffold } from './detail_scaffold';
+import { LoadState } from './load_state';
+import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
 
 /** Loads whose replies the test gives, in any order. */
@@ -108,5 +110,117 @@ describe('the detail scaffold', () => {
     expect(result.current.running).toBe(true);
     await answer(2, '记录2');
     expect(result.current).toMatchObject({ running: false, data: '记录2' });
+  });
+});
+
+/** A tab body over a day's rows, with no bar of its own. */
+function DayBody({
+  day,
+  load,
+  keep = false,
+}: {
+  day: number;
+  load: (day: number) => Promise<string>;
+  keep?: boolean;
+}) {
+  const rows = useDetailLoad(() => load(day), [day, load]);
+  return (
+    <LoadState
+      load={rows}
+      empty={(r) => r === ''}
+      emptyType={StateType.task}
+      keepWhileLoading={keep}
+    >
+      {(r) => <p>{r}</p>}
+    </LoadState>
+  );
+}
+
+describe('LoadState', () => {
+  it('never draws one day under another: a new day shows the spinner, its failure the failure state', async () => {
+    const { asked, load, answer } = controlled();
+    const { rerender } = render(<DayBody day={1} load={load} />);
+    await answer(0, '1日的卡片');
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+
+    rerender(<DayBody day={2} load={load} />);
+    expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+    expect(spinner()).toBeInTheDocument();
+    await answer(1, new Error('offline'));
+    expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+    fireEvent.click(failure()!);
+    expect(asked.map((a) => a.id)).toEqual([1, 2, 2]);
+    expect(spinner()).toBeInTheDocument();
+    await answer(2, '2日的卡片');
+    expect(screen.getByText('2日的卡片')).toBeInTheDocument();
+  });
+
+  it('kept while loading, the old day stays until the new one arrives, but not after it failed', async () => {
+    const { load, answer } = controlled();
+    const { rerender } = render(<DayBody day={1} load={load} keep />);
+    await answer(0, '1日的卡片');
+    rerender(<DayBody day={2} load={load} keep />);
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    await answer(1, new Error('offline'));
+    expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+    expect(failure()).toBeInTheDocument();
+    rerender(<DayBody day={3} load={load} keep />);
+    await answer(2, '3日的卡片');
+    expect(screen.getByText('3日的卡片')).toBeInTheDocument();
+  });
+
+  it('going back to the day shown draws it again at once', async () => {
+    const { load, answer } = controlled();
+    const { rerender } = render(<DayBody day={1} load={load} />);
+    await answer(0, '1日的卡片');
+    rerender(<DayBody day={2} load={load} />);
+    rerender(<DayBody day={1} load={load} />);
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+  });
+
+  it('shows the empty state of its kind for a record that counts as empty', async () => {
+    const { load, answer } = controlled();
+    render(<DayBody day={1} load={load} />);
+    await answer(0, '');
+    expect(screen.getByText('暂无任务')).toBeInTheDocument();
+    expect(spinner()).not.toBeInTheDocument();
+  });
+
+  it('updates the record as it is now, and keeps it marked as of its own inputs', async () => {
+    const { load, answer } = controlled();
+    const { result, rerender } = renderHook(({ id }) => useDetailLoad(() => load(id), [id]), {
+      initialProps: { id: 1 },
+    });
+    // Before the record arrives there is nothing to update.
+    act(() => result.current.setData((r) => `${r}+`));
+    expect(result.current.data).toBeUndefined();
+    await answer(0, 'a');
+    act(() => result.current.setData((r) => `${r}+照片`));
+    act(() => result.current.setData((r) => `${r}+状态`));
+    expect(result.current).toMatchObject({ data: 'a+照片+状态', stale: false });
+    rerender({ id: 2 });
+    expect(result.current.stale).toBe(true);
+    act(() => result.current.setData((r) => `${r}!`));
+    expect(result.current).toMatchObject({ data: 'a+照片+状态!', stale: true });
+  });
+});
+
+describe('the detail scaffold title', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('plainTitle %s gives a centred title: %s', (plainTitle, centred) => {
+    const { load } = controlled();
+    function P() {
+      const d = useDetailLoad(() => load(1));
+      return (
+        <DetailScaffold title="分包单价" plainTitle={plainTitle} load={d}>
+          {(r) => r}
+        </DetailScaffold>
+      );
+    }
+    render(<P />);
+    const heading = screen.getByRole('heading', { name: '分包单价' });
+    expect(heading.classList.contains('centred')).toBe(centred);
   });
 });

@@ -1,6 +1,27 @@
 import type { ReactNode } from 'react';
 import { HOME_GLYPHS } from './home_glyphs';
 
+/** The code points that several screens draw, by what they show. */
+export const GLYPH = {
+  /** empty box: the empty and failed states */
+  emptyBox: 0xe614,
+  /** forward arrow at the end of a tappable row */
+  forward: 0xe62d,
+  /** a short upright bar before a section title */
+  sectionMark: 0xe6af,
+  /** shield with a tick: acceptance, unit prices */
+  shieldTick: 0xe8e5,
+  /** tab bar: the helmet of the work tabs, outline and selected */
+  helmet: 0xe608,
+  helmetSelected: 0xe745,
+  /** tab bar: messages, outline and selected */
+  message: 0xeb94,
+  messageSelected: 0xeba6,
+  /** tab bar: materials, outline and selected */
+  box: 0xe63f,
+  boxSelected: 0xe703,
+} as const;
+
 // Glyphs of the app's own icon set, drawn as inline SVG and named by code point.
 const GLYPHS: Record<number, ReactNode> = {
   ...HOME_GLYPHS,

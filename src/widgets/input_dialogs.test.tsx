@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test/deferred';
 import { PageStack, PageStackHost } from '../common/page_stack';
 import { ToastOverlay } from '../utils/toast';
 import { showNumericInputDialog } from './numeric_input_dialog';
@@ -106,5 +107,101 @@ describe('PopupInputDialogEx', () => {
     } else {
       expect(await result()).toEqual({ text: ' ', mode: '单独' });
     }
+  });
+});
+
+/** The one-field dialogs that may send what was typed, opened the same way. */
+const SENDING_DIALOGS = [
+  {
+    name: 'NumericInputDialog',
+    testId: 'string_input',
+    typed: '8.5',
+    open: (send: (...a: unknown[]) => Promise<boolean>) =>
+      showNumericInputDialog({ title: '完成量', send }),
+    sentWith: ['8.5'],
+    closedWith: '8.5',
+  },
+  {
+    name: 'PopupInputDialogEx',
+    testId: 'price_input',
+    typed: '99999999999',
+    open: (send: (...a: unknown[]) => Promise<boolean>) =>
+      showPopupInputDialogEx({ title: '设置包工单价', value: '', send }),
+    sentWith: ['99999999999', '单独'],
+    closedWith: { text: '99999999999', mode: '单独' },
+  },
+] as const;
+
+describe.each(SENDING_DIALOGS)('$name with a send', (d) => {
+  function open() {
+    host();
+    const replies: ReturnType<typeof deferred<boolean>>[] = [];
+    const calls: unknown[][] = [];
+    const send = (...args: unknown[]) => {
+      calls.push(args);
+      replies.push(deferred<boolean>());
+      return replies[replies.length - 1].promise;
+    };
+    let result: Promise<unknown> = Promise.resolve('not closed');
+    act(() => {
+      result = d.open(send);
+    });
+    const field = () => screen.getByTestId<HTMLInputElement>(d.testId);
+    fireEvent.change(field(), { target: { value: d.typed } });
+    return { calls, replies, field, result: () => result };
+  }
+  const confirmButton = () => screen.getByRole('button', { name: '确定' });
+
+  it('sends once per press of 确定, shows it busy, and holds 取消 and back meanwhile', async () => {
+    const { calls, replies } = open();
+    confirm();
+    confirm();
+    expect(calls).toEqual([d.sentWith]);
+    expect(confirmButton()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    act(() => void PageStack.handleBack());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(async () => replies[0].resolve(false));
+    expect(confirmButton()).not.toHaveAttribute('aria-busy');
+  });
+
+  it.each([
+    ['refused', (r: ReturnType<typeof deferred<boolean>>) => r.resolve(false)],
+    ['failed', (r: ReturnType<typeof deferred<boolean>>) => r.reject(new Error('offline'))],
+  ])(
+    'stays open with the typed text when the send is %s; the next 确定 sends again',
+    async (_w, end) => {
+      const { calls, replies, field, result } = open();
+      confirm();
+      await act(async () => end(replies[0]));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(field().value).toBe(d.typed);
+      confirm();
+      expect(calls).toHaveLength(2);
+      await act(async () => replies[1].resolve(true));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(await result()).toEqual(d.closedWith);
+    },
+  );
+
+  it('sends nothing for an empty text', () => {
+    const { calls, field } = open();
+    fireEvent.change(field(), { target: { value: '' } });
+    confirm();
+    expect(calls).toHaveLength(0);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('entry hints', () => {
+  it.each([
+    ['完成量', '输入完成量', '请输入完成量'],
+    ['请输入申报完成量', '请输入申报完成量', '请输入申报完成量'],
+  ])('title %j: placeholder %j, empty confirm %j', (title, placeholder, hint) => {
+    host();
+    act(() => void showNumericInputDialog({ title }));
+    expect(screen.getByTestId('string_input')).toHaveAttribute('placeholder', placeholder);
+    confirm();
+    expect(toast(hint)).toBeInTheDocument();
   });
 });

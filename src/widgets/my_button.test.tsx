@@ -44,4 +44,20 @@ describe('MyButton', () => {
     expect(button).not.toHaveClass('full');
     expect(button).toHaveStyle({ minWidth: '230px', borderRadius: '5px', fontSize: '15px' });
   });
+
+  it('while loading shows a spinner, keeps its colours and ignores presses until it ends', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<MyButton text="提交" onPressed={onPressed} loading />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('[class*="spinner"]')).not.toBeNull();
+    expect(button).toHaveStyle({ color: '#FFFFFF', background: '#3296FA' });
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<MyButton text="提交" onPressed={onPressed} />);
+    expect(button).not.toHaveAttribute('aria-busy');
+    expect(button.querySelector('[class*="spinner"]')).toBeNull();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

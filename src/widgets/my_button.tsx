@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Spinner } from './spinner';
 import styles from './my_button.module.css';
 
 export interface MyButtonProps {
@@ -17,6 +18,8 @@ export interface MyButtonProps {
   radius?: number;
   /** A CSS border, e.g. "1px solid #3296FA"; none by default. */
   side?: string;
+  /** Its send is running: a spinner beside the text, presses ignored, the size kept. */
+  loading?: boolean;
 }
 
 export function MyButton({
@@ -32,14 +35,16 @@ export function MyButton({
   padding = '0 16px',
   radius = 2,
   side = 'none',
+  loading = false,
 }: MyButtonProps) {
   const enabled = onPressed !== undefined;
   return (
     <button
       type="button"
-      className={`${styles.button} ${minWidth === undefined ? styles.full : ''}`}
+      className={`${styles.button} ${minWidth === undefined ? styles.full : ''} ${loading ? styles.loading : ''}`}
       disabled={!enabled}
-      onClick={enabled ? () => onPressed() : undefined}
+      aria-busy={loading || undefined}
+      onClick={enabled && !loading ? () => onPressed() : undefined}
       style={{
         fontSize,
         color: enabled ? textColor : disabledTextColor,
@@ -51,7 +56,14 @@ export function MyButton({
         border: side,
       }}
     >
-      {text}
+      <span className={styles.label}>
+        {loading && (
+          <span className={styles.spinner}>
+            <Spinner size={Math.round(fontSize * 0.9)} color="currentColor" />
+          </span>
+        )}
+        {text}
+      </span>
     </button>
   );
 }

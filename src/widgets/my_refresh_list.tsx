@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -21,6 +22,11 @@ export interface MyListViewProps {
   /** A stable key per row so appended pages leave the rows shown alone. */
   itemKey?: (index: number) => string | number;
   stateType: StateType;
+  /**
+   * The last next page failed (from `usePagedList`); without it the list
+   * follows its own `loadMore` calls.
+   */
+  moreFailed?: boolean;
   pageSize?: number;
   padding?: CSSProperties['padding'];
   className?: string;
@@ -36,11 +42,32 @@ export function MoreWidget({
   itemCount,
   hasMore,
   pageSize = PAGE_SIZE,
+  failed = false,
+  onRetry,
 }: {
   itemCount: number;
   hasMore: boolean;
   pageSize?: number;
+  /** The next page failed and nothing loads: say so, and a tap asks for it again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
+  if (hasMore && failed) {
+    return (
+      <div
+        className={`${styles.footer} ${styles.retry}`}
+        data-testid="list-footer"
+        role="button"
+        tabIndex={0}
+        onClick={onRetry}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') onRetry?.();
+        }}
+      >
+        <span className={styles.footerText}>加载失败，点击重试</span>
+      </div>
+    );
+  }
   if (hasMore) {
     return (
       <div className={styles.footer} data-testid="list-footer">
@@ -61,18 +88,28 @@ export function MyListView(props: MyListViewProps) {
   const pageSize = props.pageSize ?? PAGE_SIZE;
   const scrollRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
+  // For lists fed by hand: whether the last next page this list asked for failed.
+  const [ownFailed, setOwnFailed] = useState(false);
+  const moreFailed = props.moreFailed ?? ownFailed;
 
   const step = useCallback(async () => {
     if (!loadMore || loading.current || !hasMore) return;
     loading.current = true;
+    setOwnFailed(false);
     try {
       await loadMore();
     } catch {
-      // Nothing changes; the next scroll past the threshold tries again.
+      // Nothing changes; the footer says so, and a tap or the next scroll tries again.
+      setOwnFailed(true);
     } finally {
       loading.current = false;
     }
   }, [loadMore, hasMore]);
+
+  const pull = useCallback(() => {
+    setOwnFailed(false);
+    return onRefresh();
+  }, [onRefresh]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -89,7 +126,7 @@ export function MyListView(props: MyListViewProps) {
   const rows: ReactNode[] = [];
   if (itemCount === 0) {
     if (loadMore)
-      rows.push(<StateLayout key="state" type={stateType} onRetry={() => void onRefresh()} />);
+      rows.push(<StateLayout key="state" type={stateType} onRetry={() => void pull()} />);
   } else {
     for (let i = 0; i < itemCount; i++) {
       // Rows are memoised by their pages; a stable key keeps them when a page is appended.
@@ -97,7 +134,14 @@ export function MyListView(props: MyListViewProps) {
     }
     if (loadMore)
       rows.push(
-        <MoreWidget key="more" itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />,
+        <MoreWidget
+          key="more"
+          itemCount={itemCount}
+          hasMore={hasMore}
+          pageSize={pageSize}
+          failed={moreFailed}
+          onRetry={() => void step()}
+        />,
       );
   }
 
@@ -108,7 +152,7 @@ export function MyListView(props: MyListViewProps) {
       onScroll={onScroll}
       data-testid="my-list"
     >
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={pull}>
         <div style={{ padding: props.padding }}>{rows}</div>
       </PullToRefresh>
     </div>
@@ -117,7 +161,10 @@ export function MyListView(props: MyListViewProps) {
 
 export interface PagedListProps<T> {
   /** The list from `usePagedList`. */
-  list: Omit<PagedListState<T>, 'refresh'> & { refresh: () => Promise<void> };
+  list: Omit<PagedListState<T>, 'refresh' | 'moreFailed'> & {
+    refresh: () => Promise<void>;
+    moreFailed?: boolean;
+  };
   /** What a pull does; the list's own refresh when not given. */
   onRefresh?: () => Promise<void>;
   /** A stable key of a row (its record's id), so appending a page keeps the rows shown. */
@@ -148,6 +195,7 @@ export function PagedList<T>({
       loadMore={list.loadMore}
       itemCount={rows.length}
       hasMore={list.hasMore}
+      moreFailed={list.moreFailed}
       stateType={list.stateType}
       itemKey={(i) => rowKey(rows[i], i)}
       itemBuilder={(i) =>

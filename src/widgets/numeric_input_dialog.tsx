@@ -3,9 +3,10 @@ import { useNumberInput } from '../utils/number_text_input_formatter';
 import {
   BaseDialog,
   DialogFieldBox,
-  confirmInput,
   dialogFieldStyles,
+  entryPlaceholder,
   showDialog,
+  useEntryConfirm,
 } from './base_dialog';
 
 export interface NumericInputDialogProps {
@@ -17,6 +18,11 @@ export interface NumericInputDialogProps {
   onConfirm?: (text: string) => void;
   /** A further test of each edit's text; an edit it refuses leaves the field as it was. */
   accept?: (text: string) => boolean;
+  /**
+   * Sends the text from "确定"; the dialog closes only when it answers true and
+   * otherwise stays open with the text (a refused value is corrected, not retyped).
+   */
+  send?: (text: string) => Promise<boolean>;
 }
 
 /** Entry of one decimal number; edits that do not read as a number are refused. */
@@ -26,20 +32,26 @@ export function NumericInputDialog({
   plain = false,
   onConfirm,
   accept,
+  send,
 }: NumericInputDialogProps) {
   const page = usePage();
   const input = useNumberInput(value, { plain, accept });
+  const entry = useEntryConfirm();
+  const text = input.text;
   return (
     <BaseDialog
       title={title}
-      onConfirm={() => confirmInput(input.text, title, (t) => page.close(t), onConfirm)}
+      busy={entry.busy}
+      onConfirm={() =>
+        entry.confirm(text, title, (t) => page.close(t), send && (() => send(text)), onConfirm)
+      }
     >
       <DialogFieldBox size="tall">
         <input
           {...input.bind}
           className={`${dialogFieldStyles.field} ${dialogFieldStyles.top}`}
           data-testid="string_input"
-          placeholder={`输入${title}`}
+          placeholder={entryPlaceholder(title)}
           inputMode="decimal"
           autoFocus
           autoComplete="off"
@@ -49,12 +61,16 @@ export function NumericInputDialog({
   );
 }
 
-/** Opens the number dialog; resolves with the confirmed text, or undefined when cancelled. */
+/**
+ * Opens the number dialog; resolves with the confirmed text (with `send`: the
+ * text its send took), or undefined when cancelled.
+ */
 export function showNumericInputDialog(opts: {
   title: string;
   value?: string;
   plain?: boolean;
   accept?: (text: string) => boolean;
+  send?: (text: string) => Promise<boolean>;
 }): Promise<string | undefined> {
   return showDialog<string>(
     <NumericInputDialog
@@ -62,6 +78,7 @@ export function showNumericInputDialog(opts: {
       value={opts.value}
       plain={opts.plain}
       accept={opts.accept}
+      send={opts.send}
     />,
   );
 }

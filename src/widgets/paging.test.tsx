@@ -356,4 +356,129 @@ describe('PagedList', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('表头')).not.toBeInTheDocument();
   });
+
+  /** Scrolls the list past its threshold, as a user reaching the end does. */
+  function scrollToEnd() {
+    const scroller = screen.getByTestId('my-list');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = 1200;
+    fireEvent.scroll(scroller);
+  }
+
+  it('after a failed next page says so in the footer, and a tap asks for that page again', async () => {
+    const { asked, load, answer } = controlledLoad();
+    render(<List load={(page) => load(page, undefined)} />);
+    await answer(0, { rows: rows(0, 20), total: 45 });
+    scrollToEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+    await answer(1, new Error('offline'));
+    const footer = screen.getByTestId('list-footer');
+    expect(footer).toHaveTextContent('加载失败，点击重试');
+    expect(footer).not.toHaveTextContent('正在加载中');
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+    await answer(2, { rows: rows(20, 20), total: 45 });
+    expect(screen.getAllByTestId('row')).toHaveLength(40);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+  });
+});
+
+describe('a failed next page', () => {
+  function KeyedList({
+    day,
+    load,
+  }: {
+    day: string;
+    load: (p: number, k: string) => Promise<PageReply<string>>;
+  }) {
+    const list = usePagedList(load, { key: day });
+    return (
+      <PagedList
+        list={list}
+        rowKey={(r) => r}
+        renderRow={(r) => <div data-testid="row">{r}</div>}
+      />
+    );
+  }
+
+  it('is forgotten when a new key reloads the list', async () => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { rerender } = render(<KeyedList day="1日" load={load} />);
+    await answer(0, { rows: rows(0, 20), total: 45 });
+    const scroller = screen.getByTestId('my-list');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = 1200;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await answer(1, new Error('offline'));
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败，点击重试');
+    rerender(<KeyedList day="2日" load={load} />);
+    await answer(2, { rows: rows(100, 20), total: 45 });
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+  });
+
+  it('usePagedList says so until a next page or a refresh loads', async () => {
+    const { load, answer } = controlledLoad();
+    const { result } = renderHook(() => usePagedList(load));
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    expect(result.current.moreFailed).toBe(false);
+    const more = start(() => result.current.loadMore());
+    await answer(1, new Error('offline'));
+    await act(() => expect(more).rejects.toThrow('offline'));
+    expect(result.current.moreFailed).toBe(true);
+    const again = start(() => result.current.loadMore());
+    await act(async () => undefined);
+    expect(result.current.moreFailed).toBe(false);
+    await answer(2, new Error('offline'));
+    await act(() => expect(again).rejects.toThrow());
+    expect(result.current.moreFailed).toBe(true);
+    const pulled = start(() => result.current.refresh());
+    await answer(3, { rows: rows(0, 20), total: 60 });
+    await act(() => pulled);
+    expect(result.current.moreFailed).toBe(false);
+  });
+
+  it('a failure of a next page that a refresh replaced is not shown', async () => {
+    const { load, answer } = controlledLoad();
+    const { result } = renderHook(() => usePagedList(load));
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    const more = start(() => result.current.loadMore());
+    await act(async () => undefined);
+    const pulled = start(() => result.current.refresh());
+    await answer(2, { rows: rows(0, 20), total: 60 });
+    await act(() => pulled);
+    await answer(1, new Error('offline'));
+    await act(() => more.catch(() => undefined));
+    expect(result.current.moreFailed).toBe(false);
+  });
+
+  it('a list fed by hand shows its own failed next page, and a tap retries it', async () => {
+    const loadMore = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    render(
+      <MyListView
+        onRefresh={async () => undefined}
+        loadMore={loadMore}
+        itemCount={3}
+        hasMore
+        itemBuilder={(i) => <div>{i}</div>}
+        stateType={StateType.data}
+      />,
+    );
+    // Three rows do not fill the screen, so the list asks for the next page itself.
+    const scroller = screen.getByTestId('my-list');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = 1500;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
+  });
 });

@@ -43,6 +43,8 @@ export interface PagedList<T, K = unknown> {
   refresh: (key?: K) => Promise<void>;
   /** Loads the next page; rejects when it failed, and then nothing changed. */
   loadMore: () => Promise<void>;
+  /** The last next page failed and none loads now: the footer offers to retry it. */
+  moreFailed: boolean;
   /** Replaces rows in place (e.g. after a row's change was accepted). */
   setRows: (update: (rows: T[]) => T[]) => void;
 }
@@ -68,6 +70,7 @@ export function usePagedList<T, K = undefined>(
   const [rows, setRowsState] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
+  const [moreFailed, setMoreFailed] = useState(false);
 
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -100,6 +103,7 @@ export function usePagedList<T, K = undefined>(
           if (mine !== epoch.current || !mounted.current) return;
           const pages = pageCount(reply.total, size);
           shown.current = { page: 1, pages, key };
+          setMoreFailed(false);
           setRowsState(reply.rows);
           setHasMore(1 < pages);
           setStateType(emptyRef.current);
@@ -127,7 +131,14 @@ export function usePagedList<T, K = undefined>(
       if (!from || from.page >= from.pages || !mounted.current) return;
       const mine = epoch.current;
       const next = from.page + 1;
-      const reply = await loadRef.current(next, from.key as K);
+      setMoreFailed(false);
+      let reply: PageReply<T>;
+      try {
+        reply = await loadRef.current(next, from.key as K);
+      } catch (e) {
+        if (mine === epoch.current && mounted.current) setMoreFailed(true);
+        throw e;
+      }
       if (mine !== epoch.current || !mounted.current) return;
       const pages = pageCount(reply.total, size);
       shown.current = { page: next, pages, key: from.key };
@@ -157,5 +168,5 @@ export function usePagedList<T, K = undefined>(
     void refresh();
   }, [opts.key, refresh]);
 
-  return { rows, hasMore, stateType, refresh, loadMore, setRows };
+  return { rows, hasMore, stateType, refresh, loadMore, moreFailed, setRows };
 }

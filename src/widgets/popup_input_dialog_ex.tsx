@@ -4,9 +4,9 @@ import { usePage } from '../common/page_stack';
 import {
   BaseDialog,
   DialogFieldBox,
-  confirmInput,
   dialogFieldStyles,
   showDialog,
+  useEntryConfirm,
 } from './base_dialog';
 import styles from './popup_input_dialog_ex.module.css';
 
@@ -27,6 +27,11 @@ export interface PopupInputDialogExProps {
   accept?: (text: string) => boolean;
   /** A text that cannot be confirmed counts as empty. */
   isComplete?: (text: string) => boolean;
+  /**
+   * Sends the price from "确定"; the dialog closes only when it answers true and
+   * otherwise stays open with the text and the mode ticked.
+   */
+  send?: (text: string, mode: PriceMode) => Promise<boolean>;
 }
 
 /** The unit-price dialog: a price, for this task alone or for all like tasks. */
@@ -36,18 +41,22 @@ export function PopupInputDialogEx({
   onConfirm,
   accept,
   isComplete,
+  send,
 }: PopupInputDialogExProps) {
   const page = usePage();
   const [text, setText] = useState(value);
   const [mode, setMode] = useState<PriceMode>('单独');
+  const entry = useEntryConfirm();
   return (
     <BaseDialog
       title="设置包工单价"
+      busy={entry.busy}
       onConfirm={() =>
-        confirmInput(
+        entry.confirm(
           !isComplete || isComplete(text) ? text : '',
           title,
           (t) => page.close({ text: t, mode } satisfies PriceInput),
+          send && (() => send(text, mode)),
           onConfirm && ((t) => onConfirm(t, mode)),
         )
       }
@@ -85,6 +94,7 @@ export function showPopupInputDialogEx(opts: {
   value?: string;
   accept?: (text: string) => boolean;
   isComplete?: (text: string) => boolean;
+  send?: (text: string, mode: PriceMode) => Promise<boolean>;
 }): Promise<PriceInput | undefined> {
   return showDialog<PriceInput>(<PopupInputDialogEx {...opts} />);
 }

@@ -1,5 +1,5 @@
 import { Spinner } from './spinner';
-import { MyIcon } from './icons';
+import { GLYPH, MyIcon } from './icons';
 import styles from './state_layout.module.css';
 
 export const StateType = {
@@ -59,7 +59,7 @@ export function StateLayout({ type, hintText, onRetry }: StateLayoutProps) {
         </div>
       ) : type === 'empty' ? null : (
         <div className={styles.icon}>
-          <MyIcon code={0xe614} size={56} color="#E0E0E0" />
+          <MyIcon code={GLYPH.emptyBox} size={56} color="#E0E0E0" />
         </div>
       )}
       <div className={styles.text}>{text}</div>

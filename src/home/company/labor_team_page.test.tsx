@@ -28,7 +28,7 @@ describe('labour-company home', () => {
   it('is titled with the project of the session and has no back button', async () => {
     await open(<LaborTeamPage />);
     expect(screen.getByRole('heading', { name: '滨江花园精装修工程' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 
   it('offers 检查更新, 关于本软件 and 退出登录; the last asks before logging out', async () => {

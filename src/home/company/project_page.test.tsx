@@ -49,7 +49,7 @@ describe('project tiles', () => {
   it('shows the nine tiles in grid order', async () => {
     await open(ALL);
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels.filter((l) => l && l !== 'Back' && l !== '项目信息')).toEqual([
+    expect(labels.filter((l) => l && l !== '返回' && l !== '项目信息')).toEqual([
       '项目纪事',
       '质量管理',
       '进度管理',

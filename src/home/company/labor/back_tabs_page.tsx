@@ -23,7 +23,7 @@ export function BackTabsPage({
         <button
           type="button"
           className={styles.navBack}
-          aria-label="Back"
+          aria-label="返回"
           onClick={() => PageStack.handleBack()}
         >
           <MyIcon code={0xe603} size={22} color="#9E9E9E" />

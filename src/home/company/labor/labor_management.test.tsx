@@ -167,7 +167,7 @@ describe('the team roster', () => {
     fireEvent.click((await screen.findAllByTestId('roster-row'))[1]);
     await waitFor(() => expect(requests.to('/team/member/list/app')).toHaveLength(1));
     expect(requests.to('/team/member/list/app')[0].url.searchParams.get('team_id')).toBe('502');
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(0));
     expect(requests.to('/team/list/app')).toHaveLength(1);
   });

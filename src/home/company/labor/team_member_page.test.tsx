@@ -166,7 +166,7 @@ describe('the member tabs', () => {
     const name = within(first).getAllByText(/./)[0].textContent;
     fireEvent.click(within(first).getByRole('button', { name: '实名信息' }));
     expect(await screen.findByRole('heading', { name: '个人实名信息' })).toBeInTheDocument();
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Back' })).at(-1)!);
+    fireEvent.click((await screen.findAllByRole('button', { name: '返回' })).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('heading', { name: '个人实名信息' })).toBeNull());
     expect(requests.to('/team/member/list/app')).toHaveLength(1);
 

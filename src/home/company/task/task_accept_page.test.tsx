@@ -153,7 +153,7 @@ describe('paging of a tab', () => {
     await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 20));
     expect(rowsOf(0)).toHaveLength(20);
-    expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+    expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('加载失败，点击重试');
 
     refuse = false;
     scrollToEnd(0);

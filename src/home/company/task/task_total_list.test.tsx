@@ -52,7 +52,7 @@ describe('the bill of quantities', () => {
     ]);
 
     // Back on the task list: it is not asked again.
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '任务详情' })).not.toBeInTheDocument(),
     );

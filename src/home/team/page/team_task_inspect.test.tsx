@@ -84,7 +84,7 @@ describe('the daily self-check list', () => {
     await screen.findByRole('heading', { name: '每日任务验收' });
     // The tab's header beneath and the form's 排班日期.
     expect(screen.getAllByText(dayText(-4))).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '每日任务验收' })).toBeNull());
     expect(requests.to(CHECK)).toHaveLength(2);
 

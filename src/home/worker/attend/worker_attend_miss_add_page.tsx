@@ -5,7 +5,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { SimpleItem } from '../../../widgets/simple_item';
 import { postMissout, type MissForm, type MissReply, type MissRequestType } from './attend_api';
-import { choiceTitle, pickChoice, type Choice } from './choice_sheet';
+import { choiceTitle, pickChoice, type Choice } from '../../../widgets/choice_sheet';
 import { pickTime } from './time_sheet';
 import styles from './attend.module.css';
 

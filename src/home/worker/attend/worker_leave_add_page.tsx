@@ -4,7 +4,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { SimpleItem } from '../../../widgets/simple_item';
 import { postLeave, type LeaveForm } from './attend_api';
-import { choiceTitle, pickChoice, type Choice } from './choice_sheet';
+import { choiceTitle, pickChoice, type Choice } from '../../../widgets/choice_sheet';
 import { UNSET } from './worker_attend_miss_add_page';
 import styles from './attend.module.css';
 

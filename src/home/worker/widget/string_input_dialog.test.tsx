@@ -52,4 +52,23 @@ describe('StringInputDialog', () => {
     expect(onConfirm).toHaveBeenCalledWith('x');
     expect(depthAtCall).toEqual([1]);
   });
+
+  it('with a send, closes only once the send took the text; a refusal keeps it', async () => {
+    host();
+    const answers = [false, true];
+    const sent: string[] = [];
+    const send = async (t: string) => (sent.push(t), answers.shift() ?? false);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showStringInputDialog({ title: '请输入计算式', send });
+    });
+    expect(field()).toHaveAttribute('placeholder', '请输入计算式');
+    fireEvent.change(field(), { target: { value: 'a*b' } });
+    await act(async () => confirm());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field().value).toBe('a*b');
+    await act(async () => confirm());
+    expect(sent).toEqual(['a*b', 'a*b']);
+    expect(await result).toBe('a*b');
+  });
 });

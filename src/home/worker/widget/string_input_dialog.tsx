@@ -3,9 +3,10 @@ import { usePage } from '../../../common/page_stack';
 import {
   BaseDialog,
   DialogFieldBox,
-  confirmInput,
   dialogFieldStyles,
+  entryPlaceholder,
   showDialog,
+  useEntryConfirm,
 } from '../../../widgets/base_dialog';
 
 export interface StringInputDialogProps {
@@ -13,22 +14,33 @@ export interface StringInputDialogProps {
   content?: string;
   /** Receives the text after the dialog has closed. */
   onConfirm?: (text: string) => void;
+  /** Sends the text from "确定"; the dialog closes only when it answers true. */
+  send?: (text: string) => Promise<boolean>;
 }
 
 /** Entry of one text of up to three lines. */
-export function StringInputDialog({ title, content = '', onConfirm }: StringInputDialogProps) {
+export function StringInputDialog({
+  title,
+  content = '',
+  onConfirm,
+  send,
+}: StringInputDialogProps) {
   const page = usePage();
   const [text, setText] = useState(content);
+  const entry = useEntryConfirm();
   return (
     <BaseDialog
       title={title}
-      onConfirm={() => confirmInput(text, title, (t) => page.close(t), onConfirm)}
+      busy={entry.busy}
+      onConfirm={() =>
+        entry.confirm(text, title, (t) => page.close(t), send && (() => send(text)), onConfirm)
+      }
     >
       <DialogFieldBox size="tall">
         <textarea
           className={dialogFieldStyles.field}
           data-testid="string_input"
-          placeholder={`输入${title}`}
+          placeholder={entryPlaceholder(title)}
           rows={3}
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -39,10 +51,16 @@ export function StringInputDialog({ title, content = '', onConfirm }: StringInpu
   );
 }
 
-/** Opens the text dialog; resolves with the confirmed text, or undefined when cancelled. */
+/**
+ * Opens the text dialog; resolves with the confirmed text (with `send`: the
+ * text its send took), or undefined when cancelled.
+ */
 export function showStringInputDialog(opts: {
   title: string;
   content?: string;
+  send?: (text: string) => Promise<boolean>;
 }): Promise<string | undefined> {
-  return showDialog<string>(<StringInputDialog title={opts.title} content={opts.content} />);
+  return showDialog<string>(
+    <StringInputDialog title={opts.title} content={opts.content} send={opts.send} />,
+  );
 }
