@@ -178,6 +178,40 @@ describe('LoadState', () => {
     expect(screen.getByText('1日的卡片')).toBeInTheDocument();
   });
 
+  it('after a failed reload keeps a record shown, but not an empty one: that says it failed', async () => {
+    const { asked, load, answer } = controlled();
+    function Reloading() {
+      const rows = useDetailLoad(() => load(1), []);
+      return (
+        <>
+          <button type="button" onClick={() => void rows.reload()}>
+            刷新
+          </button>
+          <LoadState load={rows} empty={(r) => r === ''} emptyType={StateType.task}>
+            {(r) => <p>{r}</p>}
+          </LoadState>
+        </>
+      );
+    }
+    render(<Reloading />);
+    await answer(0, '1日的卡片');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await answer(1, new Error('offline'));
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    expect(failure()).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await answer(2, '');
+    expect(screen.getByText('暂无任务')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await answer(3, new Error('offline'));
+    expect(screen.queryByText('暂无任务')).not.toBeInTheDocument();
+    fireEvent.click(failure()!);
+    await answer(4, '');
+    expect(screen.getByText('暂无任务')).toBeInTheDocument();
+    expect(asked).toHaveLength(5);
+  });
+
   it('shows the empty state of its kind for a record that counts as empty', async () => {
     const { load, answer } = controlled();
     render(<DayBody day={1} load={load} />);

@@ -25,7 +25,8 @@ export interface LoadStateProps<T> {
  * body): a spinner while it loads, the failure state (a tap loads again) when
  * a load failed with nothing of its inputs to show, the empty state, then the
  * body. Data loaded for other inputs (yesterday's day under today's date) is
- * never drawn; a failed reload of the same inputs keeps the record shown.
+ * never drawn; a failed reload of the same inputs keeps the record shown, but
+ * not an empty one: that gives way to the failure state.
  */
 export function LoadState<T>({
   load,
@@ -36,7 +37,12 @@ export function LoadState<T>({
 }: LoadStateProps<T>) {
   const { data, stale, failed, running, reload } = load;
   if (data !== undefined && (!stale || (keepWhileLoading && running))) {
-    if (empty?.(data)) return <StateLayout type={emptyType} />;
+    if (empty?.(data)) {
+      // Nothing is shown to keep: an empty state after a failed reload would claim there is none.
+      if (failed && !running)
+        return <StateLayout type={StateType.failed} onRetry={() => void reload()} />;
+      return <StateLayout type={emptyType} />;
+    }
     return <>{children(data, reload)}</>;
   }
   if (failed && !running)
