@@ -10,6 +10,11 @@ export interface DetailLoad<T> {
   stale: boolean;
   /** The last load failed and none runs now. */
   failed: boolean;
+  /**
+   * A load for the current inputs has failed since their record last arrived,
+   * also while a retry runs: a record of other inputs may no longer stand in.
+   */
+  failedHere: boolean;
   /** A load runs now (the first or a reload). */
   running: boolean;
   reload: () => Promise<void>;
@@ -38,6 +43,8 @@ export function useDetailLoad<T>(
 ): DetailLoad<T> {
   const [loaded, setLoaded] = useState<Loaded<T> | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // The inputs whose load failed last.
+  const [failedFor, setFailedFor] = useState<readonly unknown[] | undefined>(undefined);
   const [running, setRunning] = useState(true);
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -53,9 +60,15 @@ export function useDetailLoad<T>(
     setRunning(true);
     try {
       const value = await loadRef.current();
-      if (gen === generation.current && mounted.current) setLoaded({ data: value, deps: forDeps });
+      if (gen === generation.current && mounted.current) {
+        setLoaded({ data: value, deps: forDeps });
+        setFailedFor(undefined);
+      }
     } catch {
-      if (gen === generation.current && mounted.current) setFailed(true);
+      if (gen === generation.current && mounted.current) {
+        setFailed(true);
+        setFailedFor(forDeps);
+      }
     } finally {
       if (gen === generation.current && mounted.current) setRunning(false);
     }
@@ -85,5 +98,6 @@ export function useDetailLoad<T>(
   );
 
   const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
-  return { data: loaded?.data, stale, failed, running, reload, setData };
+  const failedHere = failedFor !== undefined && sameDeps(failedFor, deps);
+  return { data: loaded?.data, stale, failed, failedHere, running, reload, setData };
 }

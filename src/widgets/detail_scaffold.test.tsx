@@ -163,9 +163,14 @@ describe('LoadState', () => {
     expect(screen.getByText('1日的卡片')).toBeInTheDocument();
     await answer(1, new Error('offline'));
     expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+    // Nor while the failed day is tried again.
+    fireEvent.click(failure()!);
+    expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+    expect(spinner()).toBeInTheDocument();
+    await answer(2, new Error('offline'));
     expect(failure()).toBeInTheDocument();
     rerender(<DayBody day={3} load={load} keep />);
-    await answer(2, '3日的卡片');
+    await answer(3, '3日的卡片');
     expect(screen.getByText('3日的卡片')).toBeInTheDocument();
   });
 

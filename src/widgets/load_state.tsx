@@ -35,8 +35,9 @@ export function LoadState<T>({
   keepWhileLoading = false,
   children,
 }: LoadStateProps<T>) {
-  const { data, stale, failed, running, reload } = load;
-  if (data !== undefined && (!stale || (keepWhileLoading && running))) {
+  const { data, stale, failed, failedHere, running, reload } = load;
+  // A retry after the new inputs' load failed does not bring the old record back.
+  if (data !== undefined && (!stale || (keepWhileLoading && running && !failedHere))) {
     if (empty?.(data)) {
       // Nothing is shown to keep: an empty state after a failed reload would claim there is none.
       if (failed && !running)
