@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, ok } from '../../../../mock/core';
-import { dayText, findMission } from '../../../../mock/data/missions';
+import { api, injectFault, ok } from '../../../../mock/core';
+import { dayText, findMission, missions } from '../../../../mock/data/missions';
 import { mockServer } from '../../../../mock/node';
 import { useBadgeState } from '../../../provider/badge_state';
 import { deferred } from '../../../test/deferred';
@@ -135,6 +135,97 @@ describe('the daily schedule board', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
     expect(screen.getByText('1层101客厅')).toBeInTheDocument();
     // Nothing reloads after a refusal.
+    expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1);
+  });
+
+  it('keeps the cards of the day shown while another loads, and never after that load failed', async () => {
+    const DAILY = '/team/schedule/daily/app/v2';
+    vi.mocked(pickDay).mockResolvedValueOnce(dayText(1));
+    await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
+    expect(await cards()).toHaveLength(3);
+
+    injectFault(DAILY, 'slow', 1, 150);
+    fireEvent.click(screen.getByTestId('schedule-date'));
+    await waitFor(() => expect(screen.getByTestId('schedule-date')).toHaveTextContent(dayText(1)));
+    // Still loading: the old cards stay under the new date.
+    expect(screen.getAllByTestId('mission-card')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('mission-card')).toHaveLength(1));
+
+    // Back to today, whose load fails: the failure, not the other day's card.
+    vi.mocked(pickDay).mockResolvedValueOnce(dayText(0));
+    injectFault(DAILY, 'offline');
+    fireEvent.click(screen.getByTestId('schedule-date'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(screen.queryByText('2层202儿童房')).toBeNull();
+    expect(await cards()).toHaveLength(3);
+    expect(requests.to(DAILY).map((r) => r.query[1][1])).toEqual([
+      dayText(0),
+      dayText(1),
+      dayText(0),
+      dayText(0),
+    ]);
+
+    // A failed 刷新 of the day shown keeps its cards; a list that cannot be read does not.
+    injectFault(DAILY, 'offline');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(requests.to(DAILY)).toHaveLength(5));
+    await requests.settled();
+    expect(screen.getAllByTestId('mission-card')).toHaveLength(3);
+    injectFault(DAILY, 'reply', 1, { code: 1, message: '无数据', data: null });
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('mission-card')).toBeNull();
+  });
+
+  it('deletes a mission that has not started: one dialog, a busy 确定 while it is sent', async () => {
+    const gate = deferred();
+    mockServer.use(
+      api.post('/team/schedule/daily/delete/app', async () => {
+        await gate.promise;
+        return undefined;
+      }),
+    );
+    await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
+    await cards();
+    const action = within(
+      screen.getByText('1层102主卧').closest('[data-testid="mission-card"]') as HTMLElement,
+    ).getByText('删除');
+    fireEvent.click(action);
+    fireEvent.click(action);
+    const ask = await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(screen.getAllByRole('dialog', { name: '温馨提示' })).toHaveLength(1);
+    const confirm = within(ask).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    // Neither 取消 nor back leaves while the delete is sent.
+    fireEvent.click(within(ask).getByRole('button', { name: '取消' }));
+    fireEvent.click(confirm);
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+    gate.resolve();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1层102主卧')).toBeNull());
+    expect(requests.to('/team/schedule/daily/delete/app')).toHaveLength(1);
+    expect(missions.find((m) => m.id === 6002)).toBeUndefined();
+    expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(2);
+  });
+
+  it('a delete whose exchange fails keeps the dialog open, and 取消 then closes it', async () => {
+    await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
+    await cards();
+    injectFault('/team/schedule/daily/delete/app', 'offline');
+    fireEvent.click(
+      within(
+        screen.getByText('1层102主卧').closest('[data-testid="mission-card"]') as HTMLElement,
+      ).getByText('删除'),
+    );
+    const ask = await screen.findByRole('dialog', { name: '温馨提示' });
+    fireEvent.click(within(ask).getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(/./);
+    await requests.settled();
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+    fireEvent.click(within(ask).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('1层102主卧')).toBeInTheDocument();
     expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1);
   });
 });

@@ -1,20 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
-import { AppException, errorText } from '../../../common/http';
-import { PageResult, holdBack } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { BadgeState } from '../../../provider/badge_state';
 import { lazyPage } from '../../../routers/lazy_page';
 import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
-import { AppNavigator } from '../../../widgets/app_navigator';
-import { showBaseDialog } from '../../../widgets/base_dialog';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { LoadingPage } from '../../../widgets/load';
+import { LoadState } from '../../../widgets/load_state';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { isCoreText, membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
 import { MemberChips } from './member_chips';
+import { confirmSend } from './send_dialog';
 import { deleteSchedule, getDailySchedule } from './team_schedule_api';
 import styles from './team_task_daily_scheduling.module.css';
 
@@ -30,44 +29,20 @@ const pickDay = (first: Date, last: Date) =>
 const dayFrom = (offset: number) =>
   import('../../../widgets/day_sheet').then((m) => m.dayFrom(offset));
 
-/** Asks, then deletes; one send at a time, and the dialog stays open when the exchange fails. */
-function confirmDelete(id: number, onDeleted: () => void) {
-  let busy = false;
-  void showBaseDialog({
-    title: '温馨提示',
-    content: '是否确定删除此任务的排班？',
-    onConfirm: (close) => {
-      if (busy) return;
-      busy = true;
-      const release = holdBack();
-      deleteSchedule(id)
-        .then((reply) => {
-          release();
-          if (reply.code === 0) onDeleted();
-          else Toast.show(reply.message ?? '删除失败');
-          close();
-        })
-        .catch((e: unknown) => {
-          if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
-        })
-        .finally(() => {
-          release();
-          busy = false;
-        });
-    },
-  });
-}
+const slide = { transition: 'slide' } as const;
 
 function MissionCard({
   mission,
   date,
   reload,
+  onDelete,
   swipeRef,
   onReveal,
 }: {
   mission: TeamScheduleModel;
   date: string;
   reload: () => void;
+  onDelete: (id: number) => void;
   swipeRef: (ref: SwipeActionRef | null) => void;
   onReveal: () => void;
 }) {
@@ -76,22 +51,18 @@ function MissionCard({
 
   const openDetail = () => {
     if (id === undefined) return;
-    void AppNavigator.pushResult(
-      <TeamTaskDetailPage id={id} isCore={isCoreText(mission)} />,
-      () => undefined,
-    );
+    void openPage(<TeamTaskDetailPage id={id} isCore={isCoreText(mission)} />, slide);
     // The pause mark is read as soon as the mission is opened.
     BadgeState.removeUnreadTask(id, '排班暂停');
   };
 
-  const openWorkers = () => {
+  const openWorkers = async () => {
     if (id === undefined) return;
-    void AppNavigator.pushResult(
+    const result = await openPage(
       <TeamScheduleSetPage arrangeId={id} members={members} date={date} />,
-      (result) => {
-        if (result === PageResult.changed) reload();
-      },
+      slide,
     );
+    if (result === PageResult.changed) reload();
   };
 
   return (
@@ -110,7 +81,7 @@ function MissionCard({
               </span>
             ),
             onClick: () => {
-              if (id !== undefined) confirmDelete(id, reload);
+              if (id !== undefined) onDelete(id);
             },
           },
         ]}
@@ -129,7 +100,7 @@ function MissionCard({
             className={styles.workers}
             role="button"
             tabIndex={0}
-            onClick={openWorkers}
+            onClick={() => void openWorkers()}
             data-testid="mission-workers"
           >
             <div className={styles.chips}>
@@ -150,9 +121,11 @@ function MissionCard({
 /** The team's missions of one chosen day, with the way to a new schedule. */
 export function TeamTaskDailyScheduling() {
   const [date, setDate] = useState(() => DateUtils.formatDate(new Date()));
+  // The cards of the day shown stay while another day loads, never once its load failed.
   const load = useDetailLoad(() => getDailySchedule(date), [date]);
   const { reload } = load;
   const refresh = useCallback(() => void reload(), [reload]);
+  const { flow } = useSubmit();
 
   // One card's delete action open at a time.
   const swipes = useRef(new Map<number, SwipeActionRef>());
@@ -166,12 +139,28 @@ export function TeamTaskDailyScheduling() {
     if (day !== undefined) setDate(day);
   };
 
-  const add = () =>
-    void AppNavigator.pushResult(<TeamTaskMultiAdd scheduleDate={date} />, (result) => {
-      if (result === PageResult.changed) refresh();
-    });
+  const add = async () => {
+    const result = await openPage(<TeamTaskMultiAdd scheduleDate={date} />, slide);
+    if (result === PageResult.changed) refresh();
+  };
 
-  const missions = load.data;
+  // A refusal closes the dialog with its message; a failed exchange leaves it open.
+  const remove = useCallback(
+    (id: number) =>
+      void flow(async () => {
+        const reply = await confirmSend({
+          title: '温馨提示',
+          text: '是否确定删除此任务的排班？',
+          send: () => deleteSchedule(id),
+          closes: () => true,
+        });
+        if (reply === undefined) return;
+        if (reply.code === 0) refresh();
+        else Toast.show(reply.message ?? '删除失败');
+      }),
+    [flow, refresh],
+  );
+
   return (
     <div className={styles.root}>
       <div className={styles.scroll}>
@@ -184,29 +173,32 @@ export function TeamTaskDailyScheduling() {
             刷新
           </button>
         </div>
-        {missions ? (
-          missions.map((m, i) => (
-            <MissionCard
-              key={m.id ?? `i${i}`}
-              mission={m}
-              date={date}
-              reload={refresh}
-              swipeRef={(ref) => {
-                if (ref) swipes.current.set(i, ref);
-                else swipes.current.delete(i);
-              }}
-              onReveal={() => closeOthers(i)}
-            />
-          ))
-        ) : missions === null || load.failed ? (
-          // A list that could not be read is no longer loading: offer another try.
-          <StateLayout type={StateType.failed} onRetry={refresh} />
-        ) : (
-          <LoadingPage />
-        )}
+        <LoadState load={load} keepWhileLoading>
+          {(missions) =>
+            missions === null ? (
+              // A reply whose list cannot be read drops the cards: offer another try.
+              <StateLayout type={StateType.failed} onRetry={refresh} />
+            ) : (
+              missions.map((m, i) => (
+                <MissionCard
+                  key={m.id ?? `i${i}`}
+                  mission={m}
+                  date={date}
+                  reload={refresh}
+                  onDelete={remove}
+                  swipeRef={(ref) => {
+                    if (ref) swipes.current.set(i, ref);
+                    else swipes.current.delete(i);
+                  }}
+                  onReveal={() => closeOthers(i)}
+                />
+              ))
+            )
+          }
+        </LoadState>
         <div className={styles.tail} />
       </div>
-      <button type="button" className={styles.add} aria-label="添加排班" onClick={add}>
+      <button type="button" className={styles.add} aria-label="添加排班" onClick={() => void add()}>
         <AddOutline fontSize={26} />
       </button>
     </div>
