@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
-import { dayText, findMission, missions } from '../../../../mock/data/missions';
+import { dayText, findMission, missions, removeMission } from '../../../../mock/data/missions';
 import { mockServer } from '../../../../mock/node';
 import { useBadgeState } from '../../../provider/badge_state';
 import { deferred } from '../../../test/deferred';
@@ -153,7 +153,7 @@ describe('the daily schedule board', () => {
 
     // Back to today, whose load fails: the failure, not the other day's card.
     vi.mocked(pickDay).mockResolvedValueOnce(dayText(0));
-    injectFault(DAILY, 'offline');
+    injectFault(DAILY, '503');
     fireEvent.click(screen.getByTestId('schedule-date'));
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
     expect(screen.queryByText('2层202儿童房')).toBeNull();
@@ -166,7 +166,7 @@ describe('the daily schedule board', () => {
     ]);
 
     // A failed 刷新 of the day shown keeps its cards; a list that cannot be read does not.
-    injectFault(DAILY, 'offline');
+    injectFault(DAILY, '503');
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(requests.to(DAILY)).toHaveLength(5));
     await requests.settled();
@@ -180,9 +180,10 @@ describe('the daily schedule board', () => {
   it('deletes a mission that has not started: one dialog, a busy 确定 while it is sent', async () => {
     const gate = deferred();
     mockServer.use(
-      api.post('/team/schedule/daily/delete/app', async () => {
+      api.post('/team/schedule/daily/delete/app', async ({ request }) => {
         await gate.promise;
-        return undefined;
+        removeMission(((await request.json()) as { id: number }).id);
+        return ok(null);
       }),
     );
     await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
@@ -212,16 +213,17 @@ describe('the daily schedule board', () => {
   it('a delete whose exchange fails keeps the dialog open, and 取消 then closes it', async () => {
     await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
     await cards();
-    injectFault('/team/schedule/daily/delete/app', 'offline');
+    injectFault('/team/schedule/daily/delete/app', '503');
     fireEvent.click(
       within(
         screen.getByText('1层102主卧').closest('[data-testid="mission-card"]') as HTMLElement,
       ).getByText('删除'),
     );
     const ask = await screen.findByRole('dialog', { name: '温馨提示' });
-    fireEvent.click(within(ask).getByRole('button', { name: '确定' }));
+    const confirm = within(ask).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
     expect(await screen.findByRole('status')).toHaveTextContent(/./);
-    await requests.settled();
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
     fireEvent.click(within(ask).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -75,12 +75,34 @@ describe('the daily self-check list', () => {
     expect(requests.to(CHECK)[2].query.at(-1)).toEqual(['date', dayText(-4)]);
   });
 
+  it('keeps the cards while a load runs, and drops them for the failure state when it fails', async () => {
+    await renderPage(<TeamTaskInspectTab />, { mobile: LEADER });
+    const shown = (await screen.findAllByTestId('inspect-card')).length;
+    injectFault(CHECK, 'slow', 1, 150);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(requests.to(CHECK)).toHaveLength(2));
+    expect(screen.getAllByTestId('inspect-card')).toHaveLength(shown);
+    // Its reply in, before the next load.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+
+    injectFault(CHECK, '503');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(screen.queryByTestId('inspect-card')).toBeNull();
+    expect(await screen.findAllByTestId('inspect-card')).toHaveLength(shown);
+    expect(requests.to(CHECK).map((r) => r.query.at(-1))).toEqual(
+      Array.from({ length: 4 }, () => ['date', dayText(0)]),
+    );
+  });
+
   it('reloads for the same date after a report, and not after going back', async () => {
     vi.mocked(pickDay).mockResolvedValueOnce(dayText(-4));
     await renderPage(<TeamTaskInspectTab />, { mobile: LEADER });
     await screen.findByText('1层101客厅');
     fireEvent.click(screen.getByTestId('inspect-date'));
-    fireEvent.click(await screen.findByText('2层201书房'));
+    // Today's cards stay until the day's own list has arrived.
+    await waitFor(() => expect(screen.getAllByTestId('inspect-card')).toHaveLength(1));
+    fireEvent.click(screen.getByText('2层201书房'));
     await screen.findByRole('heading', { name: '每日任务验收' });
     // The tab's header beneath and the form's 排班日期.
     expect(screen.getAllByText(dayText(-4))).toHaveLength(2);

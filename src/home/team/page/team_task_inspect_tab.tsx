@@ -1,13 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { PageResult } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { LoadingPage } from '../../../widgets/load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { LoadState } from '../../../widgets/load_state';
 import { membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
 import { MemberChips } from './member_chips';
 import { getDailyCheck } from './team_task_check_api';
@@ -33,7 +31,7 @@ const MissionCard = memo(function MissionCard({
   onOpen,
 }: {
   mission: TeamScheduleModel;
-  onOpen: (m: TeamScheduleModel) => void;
+  onOpen: (m: TeamScheduleModel) => Promise<void>;
 }) {
   const state = inspectStatus(mission.status);
   return (
@@ -41,7 +39,7 @@ const MissionCard = memo(function MissionCard({
       className={styles.card}
       role="button"
       tabIndex={0}
-      onClick={() => onOpen(mission)}
+      onClick={() => void onOpen(mission)}
       data-testid="inspect-card"
     >
       <div className={styles.placeRow}>
@@ -64,31 +62,33 @@ const MissionCard = memo(function MissionCard({
 
 /** The team's missions of a chosen day, each open for the self-check until it is accepted. */
 export function TeamTaskInspectTab() {
-  const [date, setDate] = useState(() => DateUtils.formatDate(new Date()));
-  const load = useDetailLoad(() => getDailyCheck(date), [date]);
-  const { reload } = load;
-  const refresh = useCallback(() => void reload(), [reload]);
+  // Each load asked (a day chosen, 刷新, a report sent) is its own: the cards
+  // shown stay while it runs and give way to the failure state when it fails.
+  const [asked, setAsked] = useState(() => ({ date: DateUtils.formatDate(new Date()) }));
+  const date = asked.date;
+  const load = useDetailLoad(() => getDailyCheck(asked.date), [asked]);
+  const refresh = useCallback(() => setAsked((a) => ({ date: a.date })), []);
 
   const changeDate = async () => {
     const day = await pickDay();
-    if (day !== undefined) setDate(day);
+    if (day !== undefined) setAsked({ date: day });
   };
 
   const onOpen = useCallback(
-    (m: TeamScheduleModel) => {
+    async (m: TeamScheduleModel) => {
       if (!inspectStatus(m.status).opens) {
         Toast.show('该任务已验收');
         return;
       }
       if (m.id === undefined) return;
-      void AppNavigator.pushResult(<TeamTaskInspectSet mission={m} date={date} />, (result) => {
-        if (result === PageResult.changed) refresh();
+      const result = await openPage(<TeamTaskInspectSet mission={m} date={date} />, {
+        transition: 'slide',
       });
+      if (result === PageResult.changed) refresh();
     },
     [date, refresh],
   );
 
-  const missions = load.data;
   return (
     <div className={styles.root}>
       <div className={styles.dateRow}>
@@ -100,14 +100,11 @@ export function TeamTaskInspectTab() {
           刷新
         </button>
       </div>
-      {load.failed ? (
-        // A load that failed is no longer running: offer another try rather than a spinner.
-        <StateLayout type={StateType.failed} onRetry={refresh} />
-      ) : missions ? (
-        missions.map((m, i) => <MissionCard key={m.id ?? `i${i}`} mission={m} onOpen={onOpen} />)
-      ) : (
-        <LoadingPage />
-      )}
+      <LoadState load={load} keepWhileLoading>
+        {(missions) =>
+          missions.map((m, i) => <MissionCard key={m.id ?? `i${i}`} mission={m} onOpen={onOpen} />)
+        }
+      </LoadState>
     </div>
   );
 }
