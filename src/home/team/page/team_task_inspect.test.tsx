@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/deferred';
 import { api, injectFault, ok, refuse } from '../../../../mock/core';
 import { dayText } from '../../../../mock/data/missions';
 import { checkReports } from '../../../../mock/data/team_task_check';
@@ -279,5 +280,40 @@ describe('the self-check form', () => {
       steps: [],
       status: 2,
     });
+  });
+
+  it('one report at a time: a busy 提交 while it is sent, one confirmation for a double tap', async () => {
+    const gate = deferred();
+    let replies = 0;
+    mockServer.use(
+      api.post(REPORT, async () => {
+        await gate.promise;
+        return replies++ === 0 ? refuse('今日已提交') : ok(null);
+      }),
+    );
+    await renderPage(<TeamTaskInspectSet mission={stepped} date="2030-01-02" />, {
+      mobile: LEADER,
+    });
+    const qty = await enter('申报工程量', '7');
+    await confirmEntry(qty);
+    const bar = () => screen.getByRole('button', { name: '提交' });
+    fireEvent.click(bar());
+    fireEvent.click(bar());
+    await waitFor(() => expect(bar()).toBeDisabled());
+    expect(within(bar()).getByRole('img', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+    gate.resolve();
+    await toast('今日已提交');
+    // Refused: one request, and the form as it was entered.
+    expect(requests.to(REPORT)).toHaveLength(1);
+    expect(bar()).toBeEnabled();
+    expect(screen.getByText('7.0㎡')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('radio', { name: '完成' }));
+    fireEvent.click(screen.getByText('1、基层平整无空鼓'));
+    fireEvent.click(screen.getByText('2、阴阳角顺直'));
+    fireEvent.click(bar());
+    fireEvent.click(bar());
+    await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(screen.getAllByRole('dialog', { name: '温馨提示' })).toHaveLength(1);
   });
 });

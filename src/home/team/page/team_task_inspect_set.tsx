@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { Toast } from '../../../utils/toast';
 import { readDecimal, realText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { showBaseDialog } from '../../../widgets/base_dialog';
 import { ClickItem } from '../../../widgets/click_item';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamScheduleModel } from '../model/team_schedule_model';
+import { BarBusy } from './bar_busy';
+import { confirmSend } from './send_dialog';
 import { sendCheckReport } from './team_task_check_api';
 import {
   allTicked,
@@ -41,9 +42,7 @@ const shown = (n: number | undefined) => (n === undefined ? '0' : realText(n));
 export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
   const page = usePage<PageResult>();
   const [form, setForm] = useState<InspectForm>(() => initialForm(mission));
-  const { run } = useSubmit();
-  // The confirmation is open: a second 提交 must not stack another one.
-  const asking = useRef(false);
+  const { submitting, run, flow } = useSubmit();
   const steps = stepsOf(mission);
   const crafts = mission.inspect_craft;
   const unit = mission.unit ?? '';
@@ -54,36 +53,37 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
     if (n !== undefined) set(n);
   };
 
-  const send = async (close?: () => void) => {
-    const outcome = await run(() => sendCheckReport(checkReportBody(mission, form)));
-    if (!outcome.ok) return;
-    close?.();
-    page.close(PageResult.changed);
-  };
-
+  // One report at a time, from 提交 through the confirmation to the reply.
   const submit = () => {
     if (!allTicked(form)) {
       Toast.show('请完成全部自检流程');
       return;
     }
-    if (form.status === 1) {
-      void send();
-      return;
-    }
-    if (asking.current) return;
-    asking.current = true;
-    void showBaseDialog({
-      title: '温馨提示',
-      content: '此分项工程将提交至项目部验收，提交后将无法撤销',
-      onConfirm: (close) => void send(() => close()),
-    }).finally(() => {
-      asking.current = false;
+    const send = () => sendCheckReport(checkReportBody(mission, form));
+    void flow(async () => {
+      if (form.status === 1) {
+        if ((await run(send)).ok) page.close(PageResult.changed);
+        return;
+      }
+      // The hand-over cannot be taken back: asked first, the dialog open until the reply.
+      const reply = await confirmSend({
+        title: '温馨提示',
+        text: '此分项工程将提交至项目部验收，提交后将无法撤销',
+        send,
+      });
+      if (reply) page.close(PageResult.changed);
     });
   };
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="每日任务验收" actionName="提交" onAction={submit} />
+      <MyAppBar
+        title=""
+        centredTitle="每日任务验收"
+        actionName="提交"
+        actionIcon={submitting ? <BarBusy label="提交" /> : undefined}
+        onAction={submitting ? undefined : submit}
+      />
       <div className={styles.body}>
         <ClickItem title="施工部位" content={`${mission.floor ?? ''}${mission.room ?? ''}`} />
         <ClickItem title="分项任务" content={mission.task ?? ''} />
