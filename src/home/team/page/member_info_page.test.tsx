@@ -68,14 +68,33 @@ describe('member information', () => {
     expect(screen.queryByText('油漆二班')).toBeNull();
   });
 
+  it.each([
+    ['an empty team name', ''],
+    ['no team name', null],
+  ])('of a worker on site with %s offers 退场 and asks for a team', async (_, name) => {
+    const m = inTeam(12, MemberStatus.onSite);
+    mockServer.use(
+      api.get('/worker/info2/app', () =>
+        ok({ id: m.id, name: m.name, id_number: m.id_number, work_team: name, status: 1 }),
+      ),
+    );
+    await open(m);
+    expect(screen.getByRole('button', { name: '退场' })).toBeInTheDocument();
+    expect(within(teamRow()).getByText('选择班组')).toBeInTheDocument();
+  });
+
   it('records the exit once for a double tap and closes with changed', async () => {
     const m = inTeam(12, MemberStatus.onSite);
     const { result } = await open(m);
     fireEvent.click(screen.getByRole('button', { name: '退场' }));
+    fireEvent.click(screen.getByRole('button', { name: '退场' }));
     const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(within(dialog).getByText('该工人是否已经退场？')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    const confirm = within(dialog).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    expect(confirm).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(confirm);
     expect(await result).toBe(PageResult.changed);
     await requests.settled();
     expect(requests.to('/worker/exit/app').map((r) => r.body)).toEqual([{ worker_id: m.id }]);
@@ -102,7 +121,7 @@ const sheet = () => screen.getByRole('dialog', { name: '选择班组' });
 const confirmMove = () => fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
 
 describe('the move to another team', () => {
-  it('shows the new team only once the move answered 0', async () => {
+  it('shows the new team only once the move answered 0, busy meanwhile; one move at a time', async () => {
     const m = inTeam(12, MemberStatus.onSite);
     await open(m);
     const gate = deferred();
@@ -117,12 +136,17 @@ describe('the move to another team', () => {
     fireEvent.click(teamRow());
     // The wheel starts at the project's first team.
     await within(await screen.findByRole('dialog', { name: '选择班组' })).findAllByText('木工一班');
-    confirmMove();
-    confirmMove();
+    const confirm = within(sheet()).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await waitFor(() => expect(requests.to('/worker/team/edit/app')).toHaveLength(1));
-    expect(within(teamRow()).getByText('油漆二班')).toBeInTheDocument();
-    gate.resolve();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // While it is sent the row says so, and a tap opens no second sheet.
+    expect(within(teamRow()).getByText('提交中请稍候......')).toBeInTheDocument();
+    expect(screen.queryByText('木工一班')).toBeNull();
+    fireEvent.click(teamRow());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    gate.resolve();
     expect(await within(teamRow()).findByText('木工一班')).toBeInTheDocument();
     await requests.settled();
     expect(requests.to('/worker/team/edit/app').map((r) => r.body)).toEqual([
@@ -138,7 +162,7 @@ describe('the move to another team', () => {
     confirmMove();
     expect(await screen.findByText('该班组已满员')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(within(teamRow()).getByText('油漆二班')).toBeInTheDocument();
+    expect(await within(teamRow()).findByText('油漆二班')).toBeInTheDocument();
   });
 
   it('sends nothing and keeps the team shown when the sheet is dismissed', async () => {

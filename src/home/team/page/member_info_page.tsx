@@ -1,18 +1,16 @@
-import { useRef, useState } from 'react';
-import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
 import { Adapt } from '../../../common/global';
 import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { FadeRoute } from '../../../widgets/app_navigator';
-import { showBaseDialog } from '../../../widgets/base_dialog';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { LoadImage } from '../../../widgets/load_image';
 import { SafetyPhotoGallery } from '../../../widgets/safety_photo_gallery';
 import { SimpleItem } from '../../../widgets/simple_item';
+import { pickFromWheel } from '../../../widgets/wheel_sheet';
 import type { TeamListModel } from '../../company/model/team_list_model';
 import type { WorkerInfoModel } from '../../worker/model/worker_info_model';
 import {
@@ -22,6 +20,7 @@ import {
   postWorkerExit,
   type Profile,
 } from './member_info_api';
+import { confirmSend } from './send_dialog';
 import styles from './member_info_page.module.css';
 
 const openPhoto = (url: string | undefined) =>
@@ -40,62 +39,13 @@ function Photo({ url, width, height }: { url?: string; width: number; height: nu
   );
 }
 
-/**
- * The team wheel in its sheet. "确定" hands the team to the page, which sends
- * the move; the sheet closes when the reply is in.
- */
-function TeamSheet({
-  teams,
-  onConfirm,
-}: {
-  teams: TeamListModel[];
-  onConfirm: (team: TeamListModel) => Promise<unknown>;
-}) {
-  const page = usePage();
-  const [chosen, setChosen] = useState<TeamListModel | undefined>(teams[0]);
-  // A second press while the move is sent must not close the sheet before its reply.
-  const sending = useRef(false);
-  const columns = [teams.map((t, i) => ({ label: t.name ?? '', value: String(i) }))];
-  const value = chosen ? [String(teams.indexOf(chosen))] : [];
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHead}>
-        <span>选择班组</span>
-        <button
-          type="button"
-          className={styles.sheetConfirm}
-          onClick={() => {
-            // Without a team there is nothing to move to.
-            if (!chosen) return page.close();
-            if (sending.current) return;
-            sending.current = true;
-            void onConfirm(chosen).finally(() => {
-              sending.current = false;
-              page.close();
-            });
-          }}
-        >
-          确定
-        </button>
-      </div>
-      <PickerView
-        className={styles.wheel}
-        columns={columns}
-        value={value}
-        onChange={(v) => setChosen(teams[Number(v[0])])}
-        renderLabel={(item) => item.label}
-        mouseWheel
-      />
-    </div>
-  );
-}
-
 function ProfileRows({
   info,
   team,
   onTeam,
 }: {
   info: WorkerInfoModel;
+  /** what 当前班组 reads: the team's name, or the move's busy text while it is sent */
   team: string | undefined;
   onTeam: () => void;
 }) {
@@ -155,34 +105,34 @@ export function MemberInfoPage({ id }: { id: number | undefined }) {
   const onSite = onSiteOf(profile.data);
   const team = movedTo ?? (onSite ? profile.data?.info.work_team : undefined);
 
+  // A refusal shows its message and leaves the dialog open.
   const confirmExit = () =>
-    void showBaseDialog({
-      title: '温馨提示',
-      content: '该工人是否已经退场？',
-      onConfirm: (close) => {
-        void exit
-          .run(() => postWorkerExit(id))
-          .then((out) => {
-            // A refusal shows its message and leaves the dialog open.
-            if (!out.ok) return;
-            close();
-            page.close(PageResult.changed);
-          });
-      },
+    void exit.flow(async () => {
+      const reply = await confirmSend({
+        title: '温馨提示',
+        text: '该工人是否已经退场？',
+        send: () => postWorkerExit(id),
+      });
+      if (reply) page.close(PageResult.changed);
     });
 
-  const chooseTeam = () =>
-    void showBottomSheet(
-      <TeamSheet
-        teams={teams.data ?? []}
-        onConfirm={async (t) => {
-          if (t.id === undefined) return;
-          const out = await move.run(() => postTeamMove(id, t.id as number));
-          if (out.ok) setMovedTo(t.name ?? '');
-        }}
-      />,
-      { label: '选择班组' },
+  const chooseTeam = async () => {
+    let chosen: TeamListModel | undefined;
+    const out = await move.ask(
+      async () => {
+        const list = teams.data ?? [];
+        const i = await pickFromWheel(
+          '选择班组',
+          list.map((t) => t.name ?? ''),
+        );
+        chosen = i === undefined ? undefined : list[i];
+        // Without a team there is nothing to move to.
+        return chosen?.id === undefined ? undefined : chosen.id;
+      },
+      (teamId) => postTeamMove(id, teamId),
     );
+    if (out.ok) setMovedTo(chosen?.name ?? '');
+  };
 
   return (
     <DetailScaffold
@@ -197,7 +147,13 @@ export function MemberInfoPage({ id }: { id: number | undefined }) {
         />
       }
     >
-      {(p) => <ProfileRows info={p.info} team={team} onTeam={chooseTeam} />}
+      {(p) => (
+        <ProfileRows
+          info={p.info}
+          team={move.submitting ? '提交中请稍候......' : team}
+          onTeam={() => void chooseTeam()}
+        />
+      )}
     </DetailScaffold>
   );
 }
