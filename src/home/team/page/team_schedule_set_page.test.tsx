@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { api, ok } from '../../../../mock/core';
+import { describe, expect, it, vi } from 'vitest';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { findMission } from '../../../../mock/data/missions';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { TeamScheduleSetPage } from './team_schedule_set_page';
+import { deferred } from '../../../test/deferred';
+import { TeamScheduleMultiSetPage, TeamScheduleSetPage } from './team_schedule_set_page';
 
 const LEADER = '13800000002';
 const DATE = '2030-04-05';
@@ -39,6 +40,7 @@ describe('changing a mission’s workers', () => {
     fireEvent.click(within(duty).getByRole('button', { name: /周木工/ }));
     const submit = screen.getByRole('button', { name: '提交' });
     fireEvent.click(submit);
+    expect(submit).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(submit);
     expect(await result).toBe(PageResult.changed);
     const sent = requests.to('/team/arrange/worker/edit/app');
@@ -72,5 +74,58 @@ describe('changing a mission’s workers', () => {
       );
     await waitFor(() => expect(screen.getByText('暂无组员')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+});
+
+describe('choosing the workers of a new schedule', () => {
+  const TRAINING = '/safety/has_training/app';
+  const given = [{ id: 3003, name: '赵瓦工', work_type: '瓦工' }];
+
+  it('checks the training once for a double tap, busy meanwhile, and closes with the choice', async () => {
+    const gate = deferred();
+    const answers = [{ data: '赵瓦工' }, { data: '' }];
+    mockServer.use(
+      api.post(TRAINING, async () => {
+        await gate.promise;
+        return ok(answers.shift()!.data);
+      }),
+    );
+    const { result } = await renderPage<unknown>(
+      <TeamScheduleMultiSetPage members={given} date={DATE} />,
+      { mobile: LEADER },
+    );
+    await screen.findByTestId('duty-grid');
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    gate.resolve();
+    expect(
+      await screen.findByText('赵瓦工没进行安全教育', { selector: '[role="status"]' }),
+    ).toBeVisible();
+    expect(requests.to(TRAINING)).toHaveLength(1);
+    expect(confirm).not.toHaveAttribute('aria-busy');
+    // The choice is kept for another try.
+    expect(names(screen.getByTestId('chosen-grid'))).toEqual(['赵瓦工']);
+
+    fireEvent.click(confirm);
+    expect(await result).toEqual(given);
+    expect(requests.to(TRAINING)).toHaveLength(2);
+  });
+
+  it('keeps the page and the choice when the check fails to arrive', async () => {
+    injectFault(TRAINING, 'offline');
+    const closed = vi.fn();
+    const { result } = await renderPage(<TeamScheduleMultiSetPage members={given} date={DATE} />, {
+      mobile: LEADER,
+    });
+    void result.then(closed);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(/./);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '确定' })).not.toHaveAttribute('aria-busy'),
+    );
+    expect(closed).not.toHaveBeenCalled();
+    expect(names(screen.getByTestId('chosen-grid'))).toEqual(['赵瓦工']);
   });
 });

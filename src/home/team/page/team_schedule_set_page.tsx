@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { AppException, errorText } from '../../../common/http';
-import { PageResult, holdBack, usePage } from '../../../common/page_stack';
-import { useSingleFlight } from '../../../common/single_flight';
+import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { Toast } from '../../../utils/toast';
@@ -35,10 +33,12 @@ interface ChoiceBodyProps {
   button: string;
   /** the set page fits one screen; the new-schedule page scrolls as a whole */
   fixed: boolean;
+  /** the action's send is running: the button shows it */
+  busy: boolean;
   onAction: (chosen: readonly MemberList[]) => void;
 }
 
-function ChoiceBody({ members, date, button, fixed, onAction }: ChoiceBodyProps) {
+function ChoiceBody({ members, date, button, fixed, busy, onAction }: ChoiceBodyProps) {
   const load = useDetailLoad(() => getDutyWorkers(date).then((rows) => dutyLess(rows, members)));
   // The opener's list is never touched: the choice starts as a copy.
   const [chosen, setChosen] = useState<readonly MemberList[]>(() => [...members]);
@@ -103,7 +103,7 @@ function ChoiceBody({ members, date, button, fixed, onAction }: ChoiceBodyProps)
             </div>
             {chosen.length > 0 && (
               <div className={styles.bottom}>
-                <MyButton text={button} onPressed={() => onAction(chosen)} />
+                <MyButton text={button} loading={busy} onPressed={() => onAction(chosen)} />
               </div>
             )}
           </div>
@@ -130,6 +130,7 @@ export function TeamScheduleSetPage({
       date={date}
       button="提交"
       fixed
+      busy={submit.submitting}
       onAction={(chosen) => void submit.run(() => editMissionWorkers(arrangeId, idsOf(chosen)))}
     />
   );
@@ -144,26 +145,25 @@ export function TeamScheduleMultiSetPage({
   date: string;
 }) {
   const page = usePage<MemberList[]>();
-  const flight = useSingleFlight();
+  // The reply's "data" decides, not its "code" alone: the page reads it itself.
+  const { submitting, run } = useSubmit({ isOk: () => true });
 
-  const confirm = (chosen: readonly MemberList[]) =>
-    void flight.run(async () => {
-      const release = holdBack();
-      try {
-        const verdict = trainingVerdict(await checkTraining(idsOf(chosen)));
-        if (verdict.pass) {
-          release();
-          page.close([...chosen]);
-        } else if (verdict.toast) Toast.show(verdict.toast);
-      } catch (e) {
-        // The client has already told the user about a 503.
-        if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
-      } finally {
-        release();
-      }
-    });
+  const confirm = async (chosen: readonly MemberList[]) => {
+    const out = await run(() => checkTraining(idsOf(chosen)));
+    if (!out.ok) return;
+    const verdict = trainingVerdict(out.reply);
+    if (verdict.pass) page.close([...chosen]);
+    else if (verdict.toast) Toast.show(verdict.toast);
+  };
 
   return (
-    <ChoiceBody members={members} date={date} button="确定" fixed={false} onAction={confirm} />
+    <ChoiceBody
+      members={members}
+      date={date}
+      button="确定"
+      fixed={false}
+      busy={submitting}
+      onAction={(chosen) => void confirm(chosen)}
+    />
   );
 }
