@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
+import { mockServer } from '../../../../mock/node';
 import {
   declareRooms,
   declareTasks,
@@ -19,7 +20,10 @@ import { TeamProgressDeclareDetail } from './team_progress_declare_detail';
 import { TeamProgressTab } from './team_progress_tab';
 import { TeamTaskProgressPlanPage } from './team_task_progress_plan_page';
 
-vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
+  pickDay: vi.fn(),
+}));
 beforeEach(() => vi.mocked(pickDay).mockReset());
 
 const TEAM = '13800000002';
@@ -92,11 +96,47 @@ describe('the plan dates', () => {
     vi.mocked(pickDay).mockReturnValueOnce(reply.promise).mockResolvedValue('2031-01-02');
     await open();
     fireEvent.click(screen.getByRole('button', { name: '木门安装计划开始时间' }));
+    // While the first picker is open, a second tap opens none.
+    await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: '木地板铺装计划结束时间' }));
+    await wait();
+    expect(pickDay).toHaveBeenCalledTimes(1);
     reply.resolve('2031-01-01');
     await waitFor(() => expect(requests.to('/team/progress/plan/set/app')).toHaveLength(1));
     await wait();
     expect(pickDay).toHaveBeenCalledTimes(1);
+    await requests.settled();
+    // The first tap's cell and day, and nothing of the second.
+    expect(requests.to('/team/progress/plan/set/app').map((r) => r.body)).toEqual([
+      { id: 9104, type: 1, plan_date: '2031-01-01' },
+    ]);
+  });
+});
+
+describe('the plan date being sent', () => {
+  it('shows on its cell, and a tap on another cell meanwhile opens no picker', async () => {
+    const gate = deferred();
+    mockServer.use(
+      api.post('/team/progress/plan/set/app', async () => {
+        await gate.promise;
+        return ok(null);
+      }),
+    );
+    vi.mocked(pickDay).mockResolvedValue('2031-03-04');
+    await renderPage(<TeamTaskProgressPlanPage />, { mobile: TEAM });
+    await screen.findAllByTestId('plan-row');
+    const start = screen.getByRole('button', { name: '木门安装计划开始时间' });
+    fireEvent.click(start);
+    await waitFor(() => expect(start).toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByRole('button', { name: '木门安装计划结束时间' })).not.toHaveAttribute(
+      'aria-busy',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '木地板铺装计划结束时间' }));
+    await wait();
+    expect(pickDay).toHaveBeenCalledTimes(1);
+    gate.resolve();
+    await waitFor(() => expect(start).toHaveTextContent('2031-03-04'));
+    expect(start).not.toHaveAttribute('aria-busy');
   });
 });
 

@@ -1,20 +1,20 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { LoadAssetImage } from '../../../widgets/load_image';
+import { Spinner } from '../../../widgets/spinner';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, type PagedList as PagedListState } from '../../../widgets/paging';
 import type { TeamProgressPlanModel } from '../model/team_progress_plan_model';
 import { PlanDate, getProgressPlan, postPlanDate } from './team_progress_api';
 import styles from './team_progress.module.css';
 
-const FIRST_DAY = new Date(1970, 0, 1);
-const LAST_DAY = new Date(2049, 11, 31);
-
-// The picker opens at today whatever the row holds.
+// The picker opens at today whatever the row holds; any day of its own range may be chosen.
 const pickPlanDay = () =>
-  import('../../../widgets/day_sheet').then((m) => m.pickDay({ first: FIRST_DAY, last: LAST_DAY }));
+  import('../../../widgets/day_sheet').then((m) =>
+    m.pickDay({ first: m.PLATFORM_DAY_RANGE.first, last: m.PLATFORM_DAY_RANGE.last }),
+  );
 
 /** Writes an accepted date into the row of that id, wherever it sits now. */
 export function withPlanDate(
@@ -27,28 +27,38 @@ export function withPlanDate(
   return rows.map((r) => (r.id === id ? { ...r, [key]: date } : r));
 }
 
+/** The cell whose date is being sent. */
+export interface PlanCell {
+  id: number | undefined;
+  type: PlanDate;
+}
+
 /**
  * The plan date editing of every level: one change at a time, from the tap on
  * the cell to the reply; only an accepted date reaches the row.
  */
 export function usePlanDates(setRows: PagedListState<TeamProgressPlanModel>['setRows']) {
-  const { run } = useSubmit();
-  const changing = useRef(false);
-  return useCallback(
+  const { submitting, ask } = useSubmit();
+  const [cell, setCell] = useState<PlanCell | undefined>(undefined);
+  const change = useCallback(
     async (record: TeamProgressPlanModel, type: PlanDate) => {
-      if (changing.current) return;
-      changing.current = true;
-      try {
-        const date = await pickPlanDay();
-        if (date === undefined) return;
-        const outcome = await run(() => postPlanDate(record.id, type, date));
-        if (outcome.ok) setRows((rows) => withPlanDate(rows, record.id, type, date));
-      } finally {
-        changing.current = false;
-      }
+      let date = '';
+      const out = await ask(
+        async () => {
+          const day = await pickPlanDay();
+          if (day !== undefined) {
+            date = day;
+            setCell({ id: record.id, type });
+          }
+          return day;
+        },
+        (day) => postPlanDate(record.id, type, day),
+      );
+      if (out.ok) setRows((rows) => withPlanDate(rows, record.id, type, date));
     },
-    [run, setRows],
+    [ask, setRows],
   );
+  return { change, sending: submitting ? cell : undefined };
 }
 
 export function PlanHeader({ first }: { first: string }) {
@@ -65,12 +75,15 @@ export function PlanHeader({ first }: { first: string }) {
 export const PlanRow = memo(function PlanRow({
   record,
   name,
+  sending,
   onDate,
   onArrow,
 }: {
   record: TeamProgressPlanModel;
   /** what the first column shows: the task or the area */
   name: string;
+  /** the date of this row being sent, if one is */
+  sending?: PlanDate;
   onDate: (record: TeamProgressPlanModel, type: PlanDate) => void;
   /** the way to the next level; no arrow without it */
   onArrow?: (record: TeamProgressPlanModel) => void;
@@ -80,9 +93,11 @@ export const PlanRow = memo(function PlanRow({
       type="button"
       className={`${styles.c3} ${styles.cell}`}
       aria-label={`${name}${label}`}
+      aria-busy={sending === type || undefined}
       onClick={() => onDate(record, type)}
     >
       {text ?? ''}
+      {sending === type && <Spinner size={12} color="currentColor" />}
     </button>
   );
   return (
@@ -122,7 +137,7 @@ export function PlanList({
   nameOf: (r: TeamProgressPlanModel) => string | undefined;
   onArrow?: (record: TeamProgressPlanModel) => void;
 }) {
-  const change = usePlanDates(list.setRows);
+  const { change, sending } = usePlanDates(list.setRows);
   const onDate = useCallback(
     (record: TeamProgressPlanModel, type: PlanDate) => void change(record, type),
     [change],
@@ -134,7 +149,13 @@ export function PlanList({
         header={<PlanHeader first={first} />}
         rowKey={(r, i) => r.id ?? `i${i}`}
         renderRow={(r) => (
-          <PlanRow record={r} name={nameOf(r) ?? ''} onDate={onDate} onArrow={onArrow} />
+          <PlanRow
+            record={r}
+            name={nameOf(r) ?? ''}
+            sending={sending && sending.id === r.id ? sending.type : undefined}
+            onDate={onDate}
+            onArrow={onArrow}
+          />
         )}
       />
     </div>
