@@ -311,10 +311,33 @@ describe('the declaration', () => {
     expect(declareTasks.find((t) => t.id === 71007)?.actual_quantity).toBe(12);
   });
 
-  it('puts the old quantity back and shows the message when refused', async () => {
-    await declare('99');
+  it('when refused: the message, the old quantity, and the dialog still open with the text', async () => {
+    const { result } = await declare('99');
     expect(await screen.findByRole('status')).toHaveTextContent('完成量不能大于清单量');
-    expect(screen.getByRole('button', { name: /完 成 量/ })).toHaveTextContent('8m²');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /完 成 量/ })).toHaveTextContent('8m²'),
+    );
+    const field = screen.getByTestId('string_input');
+    expect(field).toHaveValue('99');
+    // Corrected in place and sent again: accepted, the page closes.
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await result).toBe('changed');
+    expect(requests.to('/team/progress/declare/edit').map((r) => r.body)).toEqual([
+      { task_id: 71007, actual_quantity: 99 },
+      { task_id: 71007, actual_quantity: 12 },
+    ]);
+  });
+
+  it('keeps the dialog busy while the entry is sent, and sends it once for a double tap', async () => {
+    injectFault('/team/progress/declare/edit', 'slow', 1, 200);
+    const { result } = await declare('12');
+    const confirm = screen.getByRole('button', { name: '确定' });
+    expect(confirm).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(confirm);
+    expect(await result).toBe('changed');
+    expect(requests.to('/team/progress/declare/edit')).toHaveLength(1);
+    expect(screen.queryByTestId('string_input')).toBeNull();
   });
 
   it('shows the entry as a decimal while it is sent', async () => {
