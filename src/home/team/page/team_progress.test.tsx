@@ -7,6 +7,7 @@ import {
   declareTasks,
   floorAmount,
   roomAmount,
+  taskAmount,
   teamPlanRows,
 } from '../../../../mock/data/team_progress';
 import { renderPage } from '../../../test/render_page';
@@ -16,6 +17,7 @@ import { pickDay } from '../../../widgets/day_sheet';
 import { useBadgeState } from '../../../provider/badge_state';
 import { TeamProgressDeclareModel } from '../model/team_progress_declare_model';
 import { LaborProgressDeclareList, LaborProgressRoomPage } from './labor_progress_declare_list';
+import { LaborProgressDeclareTask } from './labor_progress_declare_task';
 import { TeamProgressDeclareDetail } from './team_progress_declare_detail';
 import { TeamProgressTab } from './team_progress_tab';
 import { TeamTaskProgressPlanPage } from './team_task_progress_plan_page';
@@ -256,6 +258,19 @@ describe('the room page: floor sheet, total and failed reloads', () => {
     expect(total()).toBe(`总计${floorAmount(602)}`);
   });
 
+  it('a failed load of another floor shows the failure, not the floor shown before', async () => {
+    await open();
+    const before = total();
+    injectFault(ROOMS, '503');
+    fireEvent.click(screen.getByTestId('floor-name'));
+    fireEvent.click(sheet().getByText('二层'));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(screen.queryAllByTestId('room-row')).toHaveLength(0);
+    expect(total()).toBe(before);
+    expect(await screen.findAllByTestId('room-row')).toHaveLength(3);
+    expect(total()).toBe(`总计${floorAmount(602)}`);
+  });
+
   it.each([
     ['rows shown: they stay, and a toast says why', '一层', 2],
     ['no rows shown: the failure and a retry', '三层', 0],
@@ -278,6 +293,63 @@ describe('the room page: floor sheet, total and failed reloads', () => {
       expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     }
     expect(total()).toBe(before);
+  });
+});
+
+describe('a room’s tasks', () => {
+  const TASKS = '/labor/progress/declare/detail/app';
+  const rowTexts = () =>
+    screen
+      .getAllByTestId('declare-row')
+      .map((r) => [...r.querySelectorAll('span')].map((c) => c.textContent));
+
+  it("shows each task's figures as sent and the reply's total, asked with the room's keys", async () => {
+    await renderPage(<LaborProgressDeclareTask id={6101} room="101客厅" />, { mobile: TEAM });
+    expect(screen.getByRole('heading', { name: '101客厅任务进度' })).toBeInTheDocument();
+    await screen.findAllByTestId('declare-row');
+    const mine = declareTasks.filter((t) => t.roomId === 6101);
+    expect(rowTexts()).toEqual(
+      mine.map((t) => [
+        t.task_name,
+        String(t.actual_quantity),
+        String(t.inspect_quantity),
+        String(taskAmount(t)),
+      ]),
+    );
+    const total = mine.reduce((n, t) => n + taskAmount(t), 0);
+    expect(screen.getByTestId('task-total')).toHaveTextContent(
+      `总计${Math.round(total * 100) / 100}`,
+    );
+    expect(requests.to(TASKS)[0].query).toEqual([
+      ['project_id', '1'],
+      ['room_id', '6101'],
+      ['labor_id', '21'],
+    ]);
+  });
+
+  it.each([
+    ['no tasks', { code: 0, data: [], total_price: 15 }, '暂无数据', '总计15'],
+    [
+      'a reply that cannot be read',
+      { code: 0, data: [{ task_name: 3 }] },
+      '加载失败，点击重试',
+      '总计0',
+    ],
+  ])('with %s shows "%s" under the titles', async (_n, reply, text, total) => {
+    injectFault(TASKS, 'reply', 1, reply);
+    await renderPage(<LaborProgressDeclareTask id={6101} room="101客厅" />, { mobile: TEAM });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText('金额小计')).toBeInTheDocument();
+    expect(screen.getByTestId('task-total')).toHaveTextContent(total);
+    expect(screen.queryByTestId('declare-row')).toBeNull();
+  });
+
+  it('offers a retry after a failed first load, and a tap loads again', async () => {
+    injectFault(TASKS, '503');
+    await renderPage(<LaborProgressDeclareTask id={6102} room="102主卧" />, { mobile: TEAM });
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findAllByTestId('declare-row')).toHaveLength(3);
+    expect(requests.to(TASKS)).toHaveLength(2);
   });
 });
 
