@@ -51,21 +51,20 @@ export function LaborProgressRoomPage() {
   const floors = useDetailLoad(getTeamFloors);
   const [index, setIndex] = useState(0);
   const floor = floors.data?.[index];
-  const floorId = floor?.id;
   const hasFloor = floor !== undefined;
 
   // Why the latest room load failed, told once its failure is known.
   const roomError = useRef<unknown>(undefined);
-  // The rooms of the floor chosen (by its place in the list); another floor's never stand in.
+  // The rooms of the floor chosen (its record, as two floors may lack an id); another floor's never stand in.
   const rooms = useDetailLoad(async () => {
-    if (!hasFloor) return undefined;
+    if (floor === undefined) return undefined;
     try {
-      return await getDeclareRooms(floorId);
+      return await getDeclareRooms(floor.id);
     } catch (e) {
       roomError.current = e;
       throw e;
     }
-  }, [hasFloor, floorId, index]);
+  }, [floor]);
   const reloadRooms = rooms.reload;
   const reloadFloors = floors.reload;
 
