@@ -1,6 +1,6 @@
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyTabAppBar } from '../../../widgets/app_bar';
-import { LoadingPage } from '../../../widgets/load';
+import { LoadState } from '../../../widgets/load_state';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { getAttendMonths } from '../../worker/attend/attend_api';
@@ -20,29 +20,6 @@ export function AttendancePage({ id, name }: { id: number | undefined; name: str
     </span>
   ));
 
-  let body;
-  if (months === undefined)
-    body = load.failed ? (
-      <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-    ) : (
-      <LoadingPage />
-    );
-  else if (months.length === 0)
-    body = (
-      <div className={styles.empty}>
-        <StateLayout type={StateType.data} />
-      </div>
-    );
-  else
-    body = (
-      <SwipeTabBody
-        tabs={tabs}
-        pages={months.map((m, i) => (
-          <WorkerAttendlListPage key={i} model={m} />
-        ))}
-      />
-    );
-
   return (
     <div className="page">
       <MyTabAppBar
@@ -50,7 +27,25 @@ export function AttendancePage({ id, name }: { id: number | undefined; name: str
         centredTitle={title}
         tabBar={<SwipeTabRow tabs={tabs} labels={labels} selectedClassName={styles.selected} />}
       />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <LoadState load={load}>
+          {(list) =>
+            list.length === 0 ? (
+              // The placeholder in an area of its own height, under an empty tab row.
+              <div className={styles.empty}>
+                <StateLayout type={StateType.data} />
+              </div>
+            ) : (
+              <SwipeTabBody
+                tabs={tabs}
+                pages={list.map((m, i) => (
+                  <WorkerAttendlListPage key={i} model={m} />
+                ))}
+              />
+            )
+          }
+        </LoadState>
+      </div>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { MyIcon } from '../../../widgets/icons';
-import { LoadingPage } from '../../../widgets/load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { numText } from '../../../utils/utils';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { LoadState } from '../../../widgets/load_state';
 import type { TeamWageListModel } from '../model/team_wage_list_model';
 import { getTeamWageList } from './team_wage_api';
 import styles from './team_wage_page.module.css';
@@ -17,17 +17,15 @@ export interface TeamWagePageProps {
   team?: string;
 }
 
-const plain = (n: number | undefined) => (n === undefined ? '' : String(n));
-
 const WageRow = memo(function WageRow({ row }: { row: TeamWageListModel }) {
   return (
     <div className={styles.row} data-testid="team-wage-row">
       <span className={styles.name}>{row.name ?? ''}</span>
-      <span className={styles.amount}>{plain(row.hour_wage)}</span>
-      <span className={styles.amount}>{plain(row.piece_wage)}</span>
-      <span className={styles.amount}>{plain(row.day_total_wage)}</span>
+      <span className={styles.amount}>{numText(row.hour_wage)}</span>
+      <span className={styles.amount}>{numText(row.piece_wage)}</span>
+      <span className={styles.amount}>{numText(row.day_total_wage)}</span>
       <span className={styles.arrow} aria-hidden="true">
-        <MyIcon code={0xe62d} size={20} />
+        <MyIcon code={GLYPH.forward} size={20} />
       </span>
     </div>
   );
@@ -36,7 +34,6 @@ const WageRow = memo(function WageRow({ row }: { row: TeamWageListModel }) {
 /** One team's wage sheet of one day, a row per member. */
 export function TeamWagePage({ date, teamId, team }: TeamWagePageProps) {
   const load = useDetailLoad(() => getTeamWageList(teamId, date), [teamId, date]);
-  const rows = load.data;
   const title = team === undefined ? '工资表' : `${team}${date}工资表`;
   return (
     <div className="page">
@@ -50,13 +47,9 @@ export function TeamWagePage({ date, teamId, team }: TeamWagePageProps) {
           <span className={styles.arrow} />
         </div>
         <div className={styles.gap} />
-        {load.failed ? (
-          <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-        ) : rows === undefined ? (
-          <LoadingPage />
-        ) : (
-          rows.map((r, i) => <WageRow key={r.id ?? `i${i}`} row={r} />)
-        )}
+        <LoadState load={load}>
+          {(rows) => rows.map((r, i) => <WageRow key={r.id ?? `i${i}`} row={r} />)}
+        </LoadState>
       </div>
     </div>
   );
