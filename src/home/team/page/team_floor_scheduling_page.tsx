@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, type PagedList as PagedListState } from '../../../widgets/paging';
 import type { TeamTaskModel } from '../model/team_task_model';
@@ -14,8 +14,6 @@ const TeamSchedulingDetail = lazyPage(
   () => import('./team_scheduling_detail'),
   'TeamSchedulingDetail',
 );
-
-const noResult = () => undefined;
 
 /** One level of the drill-down: the whole list at once, each row opening the next level. */
 function LevelPage({
@@ -66,14 +64,14 @@ export function TeamFloorSchedulingPage({ code, title }: TeamFloorSchedulingPage
   const onOpen = useCallback(
     (r: TeamTaskModel) => {
       const floor = r.floor ?? '';
-      void AppNavigator.pushResult(
+      void openPage(
         <TeamRoomSchedulingPage
           code={code}
           title={`${floor}${r.task ?? ''}`}
           floor={floor}
           floorId={r.floor_id ?? 0}
         />,
-        noResult,
+        { transition: 'slide' },
       );
     },
     [code],
@@ -107,13 +105,13 @@ export function TeamRoomSchedulingPage({
   const onOpen = useCallback(
     (r: TeamTaskModel) => {
       if (r.task_id === undefined) return;
-      void AppNavigator.pushResult(
+      void openPage(
         <TeamSchedulingDetail
           id={r.task_id}
           title={`${floor}${r.room ?? ''}`}
           taskName={r.task ?? ''}
         />,
-        noResult,
+        { transition: 'slide' },
       );
     },
     [floor],

@@ -225,8 +225,13 @@ describe('the schedule entry', () => {
     confirm();
     confirm();
     await waitFor(() => expect(requests.to(ADD)).toHaveLength(1));
+    // The bar's 确定 shows its send running and takes no press meanwhile.
+    const bar = within(screen.getByRole('heading', { name: '添加排班' }).closest('.page')!);
+    expect(bar.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(bar.getByRole('img', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
     gate.resolve();
     await toast('工人当日已有排班');
+    expect(bar.getByRole('button', { name: '确定' })).toBeEnabled();
     expect(requests.to(ADD)).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '添加排班' })).toBeInTheDocument();
     expect(rowText('排班工人')).toBe('李木工 ');

@@ -12,6 +12,7 @@ import { showInputTextPage } from '../../../widgets/input_text_page';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { addTaskSchedule, getTaskWorkers } from './team_scheduling_api';
+import { BarBusy } from './bar_busy';
 import styles from './team_scheduling.module.css';
 
 const pickDay = () =>
@@ -159,7 +160,13 @@ export function TeamSchedulingAddPage({
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="添加排班" actionName="确定" onAction={confirm} />
+      <MyAppBar
+        title=""
+        centredTitle="添加排班"
+        actionName="确定"
+        actionIcon={submit.submitting ? <BarBusy label="确定" /> : undefined}
+        onAction={submit.submitting ? undefined : confirm}
+      />
       <div className="page-body">
         <ClickItem
           title="排班日期"

@@ -3,7 +3,8 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { DrawingLink } from '../../../widgets/drawing_link';
-import { MyIcon } from '../../../widgets/icons';
+import { numText } from '../../../utils/utils';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import {
   TeamSchedulingDetailModel as Detail,
   type TeamSchedulingDetailModel,
@@ -33,7 +34,7 @@ function Section({
     <>
       <section className={styles.section} aria-label={title}>
         <div className={styles.sectionTitle}>
-          <MyIcon code={0xe6af} size={18} color="#3296FA" />
+          <MyIcon code={GLYPH.sectionMark} size={18} color="#3296FA" />
           <span>{title}</span>
         </div>
         {children}
@@ -112,9 +113,7 @@ function DetailBody({
               <span className={styles.left3}>
                 {`${i + 1}、${m.material_name ?? ''}-${m.material_type ?? ''}`}
               </span>
-              <span className={styles.right1}>
-                {`${m.qty === undefined ? '' : String(m.qty)}${m.unit ?? ''}`}
-              </span>
+              <span className={styles.right1}>{`${numText(m.qty)}${m.unit ?? ''}`}</span>
             </div>
           ))
         )}

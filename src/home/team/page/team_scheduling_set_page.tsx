@@ -1,4 +1,4 @@
-import { PageResult } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { AppNavigator } from '../../../widgets/app_navigator';
@@ -56,19 +56,19 @@ export function TeamSchedulingSetPage({ id }: { id: number }) {
   const load = useDetailLoad(() => getTaskSchedule(id), [id]);
   const { reload } = load;
 
-  const add = (t: TaskScheduleModel) =>
-    void AppNavigator.pushResult(
+  const add = async (t: TaskScheduleModel) => {
+    const result = await openPage(
       <TeamSchedulingAddPage
         id={id}
         amountActual={t.amount_actual ?? ''}
         amountPlan={t.amount_plan ?? ''}
         unit={t.unit ?? ''}
       />,
-      (result) => {
-        // The table stays in view until the new record arrives.
-        if (result === PageResult.changed) void reload();
-      },
+      { transition: 'slide' },
     );
+    // The table stays in view until the new record arrives.
+    if (result === PageResult.changed) void reload();
+  };
 
   return (
     <DetailScaffold title="任务排班详情" load={load}>
@@ -92,7 +92,7 @@ export function TeamSchedulingSetPage({ id }: { id: number }) {
           <div className={styles.line} />
           <div className={styles.row}>
             <span className={styles.bold}>排班表</span>
-            <button type="button" className={styles.link} onClick={() => add(t)}>
+            <button type="button" className={styles.link} onClick={() => void add(t)}>
               添加排班
             </button>
           </div>

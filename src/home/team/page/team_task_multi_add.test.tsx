@@ -166,9 +166,15 @@ describe('the new multi-room schedule', () => {
 
     const submit = top().getByRole('button', { name: '提交' });
     fireEvent.click(submit);
+    await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(submit);
     await toast('排班已存在');
     expect(calls).toBe(1);
+    // Refused: every choice stays for another try.
+    expect(submit).not.toHaveAttribute('aria-busy');
+    expect(top().getByText('踢脚线安装')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '101' })).toHaveAttribute('aria-pressed', 'true');
+    expect(top().getByText('李木工')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: `添加${DATE}排班` })).toBeInTheDocument();
   });
 });

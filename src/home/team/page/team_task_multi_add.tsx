@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { Toast } from '../../../utils/toast';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
@@ -96,7 +95,7 @@ function TaskSheet({
           确定
         </button>
       </div>
-      <div className={styles.wheel}>
+      <div className={styles.wheel} data-testid="wheel">
         <PickerView
           // A new filter starts the wheel again at its first row.
           key={text}
@@ -149,11 +148,13 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
           );
         };
 
-        const openWorkers = () =>
-          void AppNavigator.pushResult<MemberList[]>(
+        const openWorkers = async () => {
+          const workers = await openPage<MemberList[]>(
             <TeamScheduleMultiSetPage members={form.workers} date={scheduleDate} />,
-            (workers) => setForm((f) => ({ ...f, workers })),
+            { transition: 'slide' },
           );
+          if (workers) setForm((f) => ({ ...f, workers }));
+        };
 
         const onSubmit = () => {
           const draft: Draft = {
@@ -198,7 +199,7 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
                 title="选择工人"
                 content={form.workers.length > 0 ? names : '选择施工人员'}
                 maxLines={3}
-                onTap={openWorkers}
+                onTap={() => void openWorkers()}
               />
               {steps.length > 0 && (
                 <section className={styles.section} data-testid="step-section">
@@ -223,7 +224,7 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
               />
             </div>
             <div className={styles.bottom}>
-              <MyButton text="提交" onPressed={onSubmit} />
+              <MyButton text="提交" loading={submit.submitting} onPressed={onSubmit} />
             </div>
           </>
         );

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamTaskModel } from '../model/team_task_model';
@@ -18,10 +18,9 @@ const load = () => wholeList(getTeamTasks());
 export function TeamTaskScheduling() {
   const list = usePagedList(load);
   const onOpen = useCallback((r: TeamTaskModel) => {
-    void AppNavigator.pushResult(
-      <TeamFloorSchedulingPage code={r.code ?? ''} title={r.task ?? ''} />,
-      () => undefined,
-    );
+    void openPage(<TeamFloorSchedulingPage code={r.code ?? ''} title={r.task ?? ''} />, {
+      transition: 'slide',
+    });
   }, []);
   return (
     <div className={taskRowStyles.root}>
