@@ -29,13 +29,7 @@ const ALLOWED = new Set([
   'src/home/company/labor/project_attend_list.tsx: picking',
   'src/home/company/labor/project_attend_list.tsx: sheetOpen',
   'src/home/company/progress/progress_plan.tsx: changing',
-  'src/home/team/page/labor_progress_declare_list.tsx: chosen',
-  'src/home/team/page/member_info_page.tsx: sending',
   'src/home/team/page/mission_photo_sections.tsx: busy',
-  'src/home/team/page/team_progress_declare_detail.tsx: declaring',
-  'src/home/team/page/team_progress_plan_page.tsx: changing',
-  'src/home/team/page/team_task_daily_scheduling.tsx: busy',
-  'src/home/team/page/team_task_inspect_set.tsx: asking',
 ]);
 
 function* files(dir) {
