@@ -2,6 +2,7 @@ import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { TeamTaskTab } from './page/team_task_tab';
 import { lazyPage } from '../../routers/lazy_page';
+import { GLYPH } from '../../widgets/icons';
 
 const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
@@ -9,20 +10,20 @@ const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'Team
 const TABS: HomeTab[] = [
   {
     label: '施工',
-    icon: 0xe608,
-    selectedIcon: 0xe745,
+    icon: GLYPH.helmet,
+    selectedIcon: GLYPH.helmetSelected,
     page: () => <TeamTaskTab />,
   },
   {
     label: '消息',
-    icon: 0xeb94,
-    selectedIcon: 0xeba6,
+    icon: GLYPH.message,
+    selectedIcon: GLYPH.messageSelected,
     page: () => <PlaceholderTab title="消息通知" />,
   },
   {
     label: '材料',
-    icon: 0xe63f,
-    selectedIcon: 0xe703,
+    icon: GLYPH.box,
+    selectedIcon: GLYPH.boxSelected,
     page: () => <PlaceholderTab title="班组材料" />,
   },
   {
