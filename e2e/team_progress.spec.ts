@@ -95,9 +95,9 @@ test.describe('team progress', () => {
 
     await declare.getByTestId('floor-name').click();
     const sheet = page.getByRole('dialog', { name: '楼层选择' });
-    await expect(sheet.getByRole('button')).toHaveText(['一层', '二层', '三层']);
+    await expect(sheet.getByRole('radio')).toHaveText(['一层', '二层', '三层']);
     await shot(page, 'sheet');
-    await sheet.getByRole('button', { name: '二层' }).click();
+    await sheet.getByRole('radio', { name: '二层' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(declare.getByTestId('floor-name')).toHaveText('二层');
     await expect(declare.getByTestId('room-row')).toHaveCount(3);
@@ -115,24 +115,29 @@ test.describe('team progress', () => {
     top = await topPage(page);
     await shot(page, 'detail');
 
-    // Above the list quantity: refused, the old value back.
+    // Above the list quantity: refused, the old value back and the dialog open with the entry.
     await top.getByRole('button', { name: /完 成 量/ }).click();
-    await page.getByTestId('string_input').fill('999');
+    const field = page.getByTestId('string_input');
+    await field.fill('999');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('完成量不能大于清单量')).toBeVisible();
     await expect(top.getByRole('button', { name: /完 成 量/ })).toContainText('8m²');
+    await expect(field).toHaveValue('999');
     await shot(page, 'detail-refused');
 
-    await top.getByRole('button', { name: /完 成 量/ }).click();
-    await page.getByTestId('string_input').fill('12');
+    // Corrected in place; a slow reply keeps 确定 busy until it is in.
+    await injectFault(page, '/team/progress/declare/edit', 'slow', 1, 1200);
+    await field.fill('12');
     await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'e2e-output/team-progress-declare-busy.png' });
     await expect(page.getByRole('heading', { name: '任务进度申报详情' })).toHaveCount(0);
     top = await topPage(page);
     await expect(top.getByTestId('declare-row').first()).not.toContainText('12');
     const pulled = page.waitForRequest((r) =>
       r.url().includes('/labor/progress/declare/detail/app'),
     );
-    await pull(page, top.getByTestId('my-list'));
+    await pull(page, top.getByTestId('declare-area'));
     await pulled;
     await expect(top.getByTestId('declare-row').first()).toContainText('12');
     await expect(top.getByTestId('task-total')).toContainText('总计');
@@ -175,7 +180,7 @@ test.describe('team progress', () => {
     await injectFault(page, '/labor/progress/declare/room/app', 'slow', 1, 1500);
     await declare.getByTestId('floor-name').click();
     const sheet = page.getByRole('dialog', { name: '楼层选择' });
-    const second = sheet.getByRole('button', { name: '二层' });
+    const second = sheet.getByRole('radio', { name: '二层' });
     await second.click();
     await second.click({ timeout: 500 }).catch(() => undefined);
     await expect(sheet).toHaveCount(0);
@@ -201,7 +206,7 @@ test.describe('team progress', () => {
     await declare.getByTestId('floor-name').click();
     await page
       .getByRole('dialog', { name: '楼层选择' })
-      .getByRole('button', { name: '三层' })
+      .getByRole('radio', { name: '三层' })
       .click();
     await expect(declare.getByText('暂无数据')).toBeVisible();
     await injectFault(page, '/labor/progress/declare/room/app', '503');

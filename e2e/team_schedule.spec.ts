@@ -4,6 +4,7 @@ import {
   dayText,
   DEMO,
   expectDaysOffered,
+  injectFault,
   loginAs,
   pickDay,
   shot as rawShot,
@@ -187,6 +188,53 @@ test.describe('the daily schedule board', () => {
     await expect(cards(page)).toHaveCount(4);
     await expect(added).toHaveCount(0);
     await shot(page, 'deleted');
+  });
+});
+
+test.describe('the board under slow and failed loads', () => {
+  test('a new day whose load fails shows the failure, not the old cards', async ({ page }) => {
+    const DAILY = '/team/schedule/daily/app/v2';
+    await openBoard(page);
+
+    // While another day loads, the cards of the day shown stay under its date.
+    await injectFault(page, DAILY, 'slow', 1, 1500);
+    await pickOffset(page, 1);
+    await expect(board(page).getByTestId('schedule-date')).toHaveText(dayText(1));
+    await expect(cards(page)).toHaveCount(3);
+    await page.screenshot({ path: 'e2e-output/team-schedule-new-day-loading.png' });
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '202儿童房')).toBeVisible();
+
+    // Today again, and its load fails: the failure in place of tomorrow's card.
+    await injectFault(page, DAILY, '503');
+    await pickOffset(page, 0);
+    await expect(board(page).getByTestId('schedule-date')).toHaveText(dayText(0));
+    const failed = board(page).getByText('加载失败，点击重试');
+    await expect(failed).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await shot(page, 'new-day-failed');
+    // The retry shows no card of the other day while it runs.
+    await injectFault(page, DAILY, 'slow', 1, 1200);
+    await failed.click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+
+    // A slow delete: 确定 shows it runs, a double tap sends once, then the card goes.
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/team/schedule/daily/delete/app')) deletes.push(r.url());
+    });
+    await injectFault(page, '/team/schedule/daily/delete/app', 'slow', 1, 1500);
+    const target = card(page, '木地板铺装');
+    await swipeOpen(page, target);
+    await target.getByText('删除').click();
+    const ask = page.getByRole('dialog', { name: '温馨提示' });
+    await ask.getByRole('button', { name: '确定' }).dblclick();
+    await expect(ask.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'e2e-output/team-schedule-delete-busy.png' });
+    await expect(ask).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    expect(deletes).toHaveLength(1);
   });
 });
 

@@ -180,10 +180,12 @@ test.describe("the team leader's tasks and daily self-check", () => {
     await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
     await expect(ask).toBeVisible();
 
-    // A slow reply: a double tap sends once.
-    await injectFault(page, '/team/task/check/app/v2', 'slow', 1, 800);
+    // A slow reply: a double tap sends once, and 确定 shows it runs.
+    await injectFault(page, '/team/task/check/app/v2', 'slow', 1, 1500);
     const sent = page.waitForRequest((r) => r.url().includes('/team/task/check/app/v2'));
     await ask.getByRole('button', { name: '确定' }).dblclick();
+    await expect(ask.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'e2e-output/team-task-check-confirm-busy.png' });
     expect((await sent).postDataJSON()).toEqual({
       task_id: 6001,
       actual_progress: 0,
@@ -202,5 +204,24 @@ test.describe("the team leader's tasks and daily self-check", () => {
     expect(checkLoads[1]).toContain(`date=${dayText(0)}`);
     await expect(cards.filter({ hasText: '1层101客厅' }).getByText('待验收')).toBeVisible();
     await shot(page, 'after-report');
+  });
+
+  test('a day whose list fails to load shows the failure, not the cards of the day before', async ({
+    page,
+  }) => {
+    await openTeamTab(page);
+    await page.getByRole('tab', { name: '每日验收' }).click();
+    const list = tab(page, 2);
+    const cards = list.getByTestId('inspect-card');
+    await expect(cards).toHaveCount(5);
+
+    await injectFault(page, '/team/task/daily/check/app/v2', 'offline');
+    await list.getByRole('button', { name: '刷新' }).click();
+    const failed = list.getByText('加载失败，点击重试');
+    await expect(failed).toBeVisible();
+    await expect(cards).toHaveCount(0);
+    await shot(page, 'list-failed');
+    await failed.click();
+    await expect(cards).toHaveCount(5);
   });
 });

@@ -28,7 +28,7 @@ export function DeclareHead({
             {c}
           </span>
         ))}
-        <span className={styles.arrowSpace} />
+        <span className={styles.iconSpace} />
       </div>
       <div className={styles.total} data-testid={testId}>
         <span>总计</span>
@@ -48,7 +48,7 @@ export function DeclareArea({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.pullArea}>
+    <div className={styles.pullArea} data-testid="declare-area">
       <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
     </div>
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { toastFailure } from '../../../common/http';
 import { openPage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
@@ -20,13 +21,16 @@ const LaborProgressDeclareTask = lazyPage(
 
 /** The declaration tab: the rooms, once the project is known to have any progress. */
 export function LaborProgressDeclareList() {
-  // A failed gate is not final: a tap asks again.
   const gate = useDetailLoad(hasProgressMonths);
+  // The room page has its own pull; until then a pull (or a tap on a failure) asks again.
+  if (gate.data === true) return <LaborProgressRoomPage />;
   return (
     <div className={styles.area} data-testid="month-gate">
-      <LoadState load={gate} empty={(has) => !has}>
-        {() => <LaborProgressRoomPage />}
-      </LoadState>
+      <PullToRefresh onRefresh={gate.reload} disabled={gate.data === false}>
+        <LoadState load={gate} empty={(has) => !has}>
+          {() => null}
+        </LoadState>
+      </PullToRefresh>
     </div>
   );
 }
