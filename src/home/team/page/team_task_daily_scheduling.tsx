@@ -15,6 +15,7 @@ import { isCoreText, membersOf, type TeamScheduleModel } from '../model/team_sch
 import { MemberChips } from './member_chips';
 import { confirmSend } from './send_dialog';
 import { deleteSchedule, getDailySchedule } from './team_schedule_api';
+import { DayBar } from './day_bar';
 import styles from './team_task_daily_scheduling.module.css';
 
 const TeamTaskDetailPage = lazyPage(() => import('./team_task_detail_page'), 'TeamTaskDetailPage');
@@ -164,15 +165,13 @@ export function TeamTaskDailyScheduling() {
   return (
     <div className={styles.root}>
       <div className={styles.scroll}>
-        <div className={styles.dateRow}>
-          <button type="button" className={styles.date} onClick={() => void changeDate()}>
-            <span data-testid="schedule-date">{date}</span>
-            <LoadAssetImage name="ic_arrow_right" width={14} height={14} />
-          </button>
-          <button type="button" className={styles.refresh} onClick={refresh}>
-            刷新
-          </button>
-        </div>
+        <DayBar
+          date={date}
+          testId="schedule-date"
+          white
+          onPick={() => void changeDate()}
+          onRefresh={refresh}
+        />
         <LoadState load={load} keepWhileLoading>
           {(missions) =>
             missions === null ? (

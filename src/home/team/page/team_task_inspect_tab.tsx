@@ -4,11 +4,11 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
-import { LoadAssetImage } from '../../../widgets/load_image';
 import { LoadState } from '../../../widgets/load_state';
 import { membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
 import { MemberChips } from './member_chips';
 import { getDailyCheck } from './team_task_check_api';
+import { DayBar } from './day_bar';
 import styles from './team_task_inspect_tab.module.css';
 
 const TeamTaskInspectSet = lazyPage(() => import('./team_task_inspect_set'), 'TeamTaskInspectSet');
@@ -91,15 +91,12 @@ export function TeamTaskInspectTab() {
 
   return (
     <div className={styles.root}>
-      <div className={styles.dateRow}>
-        <button type="button" className={styles.date} onClick={() => void changeDate()}>
-          <span data-testid="inspect-date">{date}</span>
-          <LoadAssetImage name="ic_arrow_right" width={14} height={14} />
-        </button>
-        <button type="button" className={styles.refresh} onClick={refresh}>
-          刷新
-        </button>
-      </div>
+      <DayBar
+        date={date}
+        testId="inspect-date"
+        onPick={() => void changeDate()}
+        onRefresh={refresh}
+      />
       <LoadState load={load} keepWhileLoading>
         {(missions) =>
           missions.map((m, i) => <MissionCard key={m.id ?? `i${i}`} mission={m} onOpen={onOpen} />)
