@@ -31,7 +31,6 @@ const ALLOWED = new Set([
   'src/home/company/progress/progress_plan.tsx: changing',
   'src/home/team/page/labor_progress_declare_list.tsx: chosen',
   'src/home/team/page/member_info_page.tsx: sending',
-  'src/home/team/page/mission_photo_sections.tsx: busy',
   'src/home/team/page/team_progress_declare_detail.tsx: declaring',
   'src/home/team/page/team_progress_plan_page.tsx: changing',
   'src/home/team/page/team_task_daily_scheduling.tsx: busy',
