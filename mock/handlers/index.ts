@@ -7,6 +7,7 @@ import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
+import { materialHandlers } from './materials';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -45,4 +46,5 @@ export const handlers = [
   ...laborAttendHandlers,
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
+  ...materialHandlers,
 ];

@@ -11,6 +11,10 @@ const ProgressManagement = lazyPage(
   'ProgressManagement',
 );
 const CostManagement = lazyPage(() => import('./cost/cost_management'), 'CostManagement');
+const MaterialManagement = lazyPage(
+  () => import('./material/material_management'),
+  'MaterialManagement',
+);
 const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
@@ -22,6 +26,7 @@ export class CompanyRouter implements IRouterProvider {
   static progressPage = routes.progress;
   static costPage = routes.cost;
   static laborPage = routes.labor;
+  static materialPage = routes.material;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -30,6 +35,7 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
     router.define(CompanyRouter.costPage, () => <CostManagement />);
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
+    router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));
