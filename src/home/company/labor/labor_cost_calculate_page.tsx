@@ -8,7 +8,8 @@ import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { outputColor, type LaborCostCalculateModel } from '../model/labor_cost_calculate_model';
 import { getCostPage } from './labor_cost_api';
-import { CostHeader, figure } from './labor_cost_row';
+import { numText } from '../../../utils/utils';
+import { CostHeader } from './labor_cost_row';
 import styles from './labor_cost.module.css';
 
 const LaborCostDailyPage = lazyPage(() => import('./labor_cost_daily_page'), 'LaborCostDailyPage');
@@ -25,14 +26,14 @@ const CostRow = memo(function CostRow({ row }: { row: LaborCostCalculateModel })
       onClick={() => void openPage(<LaborCostDailyPage date={date} />, { transition: 'slide' })}
     >
       <span className={styles.cell}>{date}</span>
-      <span className={styles.cell}>{figure(row.worker_count)}</span>
-      <span className={`${styles.cell} ${styles.right}`}>{figure(row.labor_cost)}</span>
+      <span className={styles.cell}>{numText(row.worker_count)}</span>
+      <span className={`${styles.cell} ${styles.right}`}>{numText(row.labor_cost)}</span>
       <span
         className={`${styles.cell} ${styles.right}`}
         style={{ color: outputColor(row) }}
         data-testid="output-value"
       >
-        {figure(row.output_value)}
+        {numText(row.output_value)}
       </span>
       <MyIcon code={0xe62d} size={14} color="#9E9E9E" />
     </div>
