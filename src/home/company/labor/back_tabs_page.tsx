@@ -20,12 +20,7 @@ export function BackTabsPage({
   return (
     <div className="page">
       <header className={styles.navBar}>
-        <button
-          type="button"
-          className={styles.navBack}
-          aria-label="返回"
-          onClick={pressBack}
-        >
+        <button type="button" className={styles.navBack} aria-label="返回" onClick={pressBack}>
           <MyIcon code={0xe603} size={22} color="#9E9E9E" />
         </button>
         <div className={tabsClassName ? `${styles.navTabs} ${tabsClassName}` : styles.navTabs}>

@@ -140,15 +140,12 @@ export function LaborProgressDetail({
   return (
     <div className="page">
       {/* No bar while the first load runs; a failed one gets a way back. */}
-      {tasks === undefined && load.failed && (
-        <MyAppBar title="" centredTitle="班组进度" barColor="#FFFFFF" />
-      )}
+      {tasks === undefined && load.failed && <MyAppBar title="班组进度" barColor="#FFFFFF" />}
       <LoadState load={load}>
         {(tasks) => (
           <>
             <MyTabAppBar
-              title=""
-              centredTitle="班组进度"
+              title="班组进度"
               tabBar={<SwipeTabRow tabs={tabs} labels={tasks.map((t) => t.task_name ?? '')} />}
             />
             <SwipeTabBody

@@ -15,8 +15,7 @@ export function LaborProgressList({ laborId }: { laborId: number | undefined }) 
   return (
     <div className="page">
       <MyTabAppBar
-        title=""
-        centredTitle={months === undefined ? '施工进度' : '施工进度(数据仅供参考不做结算依据)'}
+        title={months === undefined ? '施工进度' : '施工进度(数据仅供参考不做结算依据)'}
         showBottomLine={false}
         tabBar={
           months === undefined ? null : (

@@ -9,6 +9,8 @@ import { LaborProgressDetail } from './labor_progress_detail';
 import { LaborProgressTaskPage } from './labor_progress_task_page';
 import { ProgressManagement } from './progress_management';
 import { TeamDailyProgress } from './team_daily_progress';
+import { ProgressGraphicSubPage } from './progress_graphics_sub';
+import { ProgressGraphicPage } from './progress_graphic_page';
 
 describe('the progress home', () => {
   it.each([
@@ -170,5 +172,19 @@ describe('the labour-team progress loads', () => {
     expect(screen.getByText('分项名称')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     expect(screen.queryAllByTestId('month-row')).toHaveLength(0);
+  });
+});
+
+describe('the bars of the progress pages', () => {
+  it.each([
+    ['形象进度', () => <ProgressGraphicPage />, true],
+    ['劳务队进度', () => <TeamDailyProgress />, true],
+    ['墙面进度详情', () => <ProgressGraphicSubPage name="墙面" id={1} />, false],
+    ['施工进度', () => <LaborProgressList laborId={11} />, false],
+    ['班组进度', () => <LaborProgressDetail code="FX02" month={MONTH} laborId={11} />, false],
+  ])('%s: title centred %s', async (title, page, centred) => {
+    await renderPage(page());
+    const heading = await screen.findByRole('heading', { name: title });
+    expect(heading.classList.contains('centred')).toBe(centred);
   });
 });
