@@ -249,6 +249,19 @@ describe('the missed check-in decisions', () => {
     },
   );
 
+  it('shows 确定 busy while the decision is out, and sends it once', async () => {
+    injectFault(CONFIRM, 'slow', 1, 60);
+    await renderPage(<ProjectAttendMissPage />);
+    const row = await firstAudit();
+    fireEvent.click(within(row).getByRole('button', { name: '审核' }));
+    const ok = within(dialog()).getByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    await waitFor(() => expect(ok).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requests.to(CONFIRM)).toHaveLength(1);
+  });
+
   it('opens each dialog on 同意, even after 拒绝 was chosen in the last', async () => {
     await renderPage(<ProjectAttendMissPage />);
     const row = await firstAudit();
