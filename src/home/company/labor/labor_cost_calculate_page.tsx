@@ -3,7 +3,7 @@ import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { outputColor, type LaborCostCalculateModel } from '../model/labor_cost_calculate_model';
@@ -35,7 +35,7 @@ const CostRow = memo(function CostRow({ row }: { row: LaborCostCalculateModel })
       >
         {numText(row.output_value)}
       </span>
-      <MyIcon code={0xe62d} size={14} color="#9E9E9E" />
+      <MyIcon code={GLYPH.forward} size={14} color="#9E9E9E" />
     </div>
   );
 });
