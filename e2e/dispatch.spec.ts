@@ -26,6 +26,15 @@ async function pagesThrough(scope: Locator, testId: string) {
  * not cut or run over), the cells stand side by side, and the row's arrow is on screen.
  */
 async function expectWithinRow(row: Locator) {
+  // Measured where it comes to rest, not while its page slides in.
+  await row.page().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   const seen = await row.evaluate((el) => {
     const parts = [...el.children];
     const boxes = parts.map((c) => c.getBoundingClientRect());
