@@ -24,11 +24,6 @@ const PATTERNS = [
 
 // The flags pages keep today, as "file: name"; the move onto the kit empties this list.
 const ALLOWED = new Set([
-  'src/home/company/cost/wage_by_team.tsx: picked',
-  'src/home/company/labor/project_attend_list.tsx: closing',
-  'src/home/company/labor/project_attend_list.tsx: picking',
-  'src/home/company/labor/project_attend_list.tsx: sheetOpen',
-  'src/home/company/progress/progress_plan.tsx: changing',
   'src/home/team/page/labor_progress_declare_list.tsx: chosen',
   'src/home/team/page/member_info_page.tsx: sending',
   'src/home/team/page/team_progress_declare_detail.tsx: declaring',
