@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
+import { documentHandlers } from './documents';
 import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
@@ -47,4 +48,5 @@ export const handlers = [
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
   ...materialHandlers,
+  ...documentHandlers,
 ];

@@ -16,6 +16,7 @@ const MaterialManagement = lazyPage(
   'MaterialManagement',
 );
 const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
+const DocumentPage = lazyPage(() => import('./document/document_page'), 'DocumentPage');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
@@ -27,6 +28,7 @@ export class CompanyRouter implements IRouterProvider {
   static costPage = routes.cost;
   static laborPage = routes.labor;
   static materialPage = routes.material;
+  static documentPage = routes.document;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -36,6 +38,7 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.costPage, () => <CostManagement />);
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
+    router.define(CompanyRouter.documentPage, () => <DocumentPage />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));
