@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { createPublicKey } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { sharedChunkGroups } from './vite.chunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -105,6 +106,9 @@ export default defineConfig(({ mode }) => {
       // The web views the app runs in know modulepreload; where one does not, chunks just
       // load without the head start.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: sharedChunkGroups(process.cwd()) } },
+      },
     },
     server: { host: '0.0.0.0', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -10,35 +10,49 @@ export function failedChunkUrl(error: unknown): string | undefined {
 /**
  * A page component loaded in its own chunk on first use. It keeps its loader:
  * after a failed load, 重试 makes a new lazy wrapper that imports again.
+ * `preload()` loads the chunk ahead of the first tap; it never fails.
  */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   loader: () => Promise<M>,
   name: K,
 ) {
-  let attempt = 0;
+  let failures = 0;
+  // The load running or done; a failed one is forgotten, so the next try loads again.
+  let loading: Promise<M> | undefined;
 
   const load = async (): Promise<M> => {
-    if (attempt === 0) return loader();
+    if (failures === 0) return loader();
     try {
       return await loader();
     } catch (e) {
       // The browser may keep the failed fetch of the chunk: ask under a new address.
       const url = failedChunkUrl(e);
       if (!url) throw e;
-      const fresh = `${url}${url.includes('?') ? '&' : '?'}retry=${attempt}`;
+      const fresh = `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`;
       return (await import(/* @vite-ignore */ fresh)) as M;
     }
+  };
+
+  const once = (): Promise<M> => {
+    if (!loading) {
+      const started: Promise<M> = load().catch((e: unknown) => {
+        failures++;
+        if (loading === started) loading = undefined;
+        throw e;
+      });
+      loading = started;
+    }
+    return loading;
   };
 
   const make = () =>
     lazy(async () => {
       try {
-        const m = await load();
+        const m = await once();
         // eslint-disable-next-line @typescript-eslint/no-explicit-any
         return { default: m[name] as ComponentType<any> };
       } catch (e) {
         throw new PageLoadError(() => {
-          attempt++;
           current = make();
         }, e);
       }
@@ -50,5 +64,15 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
     return createElement(current, props);
   }
   LazyPage.displayName = name;
-  return LazyPage as unknown as M[K];
+  LazyPage.preload = (): Promise<void> =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyPage as unknown as M[K] & Preloadable;
+}
+
+/** A page whose code can be loaded ahead of its first opening. */
+export interface Preloadable {
+  preload(): Promise<void>;
 }
