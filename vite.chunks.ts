@@ -1,8 +1,10 @@
-// How the build splits the app into files. The log-in keeps its own small entry; what the pages
-// share comes in three chunks (the UI library, the kit, the features' shared code) instead of
-// dozens of pieces of a few hundred bytes, so a page's first opening fetches its own chunk and
-// at most those three. The heavy facilities and the demo backend keep their own lazy chunks.
+// How the build splits the app into files. The log-in keeps its own small entry; what the homes
+// share comes in one chunk; what the pages share comes in three (the UI library, the kit, the
+// features' shared code) instead of dozens of pieces of a few hundred bytes, so a page's first
+// opening fetches its own chunk and at most those three. The heavy facilities and the demo
+// backend keep their own lazy chunks.
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 
 interface ModuleInfo {
   importedIds: readonly string[];
@@ -20,14 +22,22 @@ const UI_LIBRARY = ['antd-mobile', 'antd-mobile-icons'];
 const KIT = /[\\/]src[\\/](widgets|common|utils|provider|routers|home[\\/]common)[\\/]/;
 const PAGE_MODULE = /\.tsx$/;
 
-function isApart(id: string, root: string): boolean {
-  const pkg = packageOf(id);
-  if (pkg) return HEAVY_PACKAGES.includes(pkg) || pkg === 'msw' || pkg.startsWith('@mswjs/');
-  return id.replace(/^\0/, '').startsWith(resolve(root, 'mock'));
+/** The modules that at least `least` of the sets hold. */
+function sharedBy(sets: readonly Set<string>[], least: number): string[] {
+  const count = new Map<string, number>();
+  for (const set of sets) for (const id of set) count.set(id, (count.get(id) ?? 0) + 1);
+  return [...count].filter(([, n]) => n >= least).map(([id]) => id);
 }
 
-/** Which shared chunk each module goes to; modules not named stay where the bundler puts them. */
-function plan(ctx: ChunkingContext, root: string): Map<string, string> {
+interface Plan {
+  /** the shared chunk each module goes to */
+  group: Map<string, string>;
+  /** modules that load only after sign-in: the homes, the pages and what they share */
+  afterSignIn: (id: string) => boolean;
+}
+
+function makePlan(ctx: ChunkingContext, root: string): Plan {
+  const entry = resolve(root, 'index.html');
   const info = (id: string) => ctx.getModuleInfo(id);
   const staticClosure = (seeds: Iterable<string>, stop: (id: string) => boolean) => {
     const seen = new Set<string>();
@@ -40,6 +50,11 @@ function plan(ctx: ChunkingContext, root: string): Map<string, string> {
     };
     for (const id of seeds) walk(id);
     return seen;
+  };
+  const isApart = (id: string) => {
+    const pkg = packageOf(id);
+    if (pkg) return HEAVY_PACKAGES.includes(pkg) || pkg === 'msw' || pkg.startsWith('@mswjs/');
+    return id.replace(/^\0/, '').startsWith(resolve(root, 'mock'));
   };
 
   // Every module of the app, and the ones some code imports lazily.
@@ -56,51 +71,58 @@ function plan(ctx: ChunkingContext, root: string): Map<string, string> {
       visit(d);
     }
   };
-  visit(resolve(root, 'src/main.tsx'));
+  visit(entry);
 
-  // What the log-in loads before sign-in: the entry and the non-page code it imports later
-  // (client, records). None of it may move into a shared page chunk.
-  const beforeSignIn = staticClosure([resolve(root, 'src/main.tsx')], () => false);
+  // What the log-in loads: the entry, and the code other than pages that it imports after its
+  // first paint (the client, the records). None of it may move into a shared page chunk.
+  const initial = staticClosure([entry], () => false);
+  const beforeSignIn = new Set(initial);
   for (let grew = true; grew;) {
     grew = false;
     for (const id of [...beforeSignIn]) {
       for (const d of info(id)?.dynamicallyImportedIds ?? []) {
-        if (beforeSignIn.has(d) || PAGE_MODULE.test(d) || packageOf(d) || isApart(d, root))
-          continue;
+        if (beforeSignIn.has(d) || PAGE_MODULE.test(d) || packageOf(d) || isApart(d)) continue;
         for (const x of staticClosure([d], (x) => beforeSignIn.has(x))) beforeSignIn.add(x);
         grew = true;
       }
     }
   }
-  const apart = new Set(
-    staticClosure(
-      [...all].filter((id) => isApart(id, root)),
-      (id) => beforeSignIn.has(id),
-    ),
-  );
+  const apart = staticClosure([...all].filter(isApart), (id) => beforeSignIn.has(id));
   const outside = (id: string) => beforeSignIn.has(id) || apart.has(id);
-  const seed = (test: (id: string) => boolean) =>
-    [...all].filter((id) => test(id) && !outside(id) && !lazyTargets.has(id));
 
   const group = new Map<string, string>();
-  for (const id of staticClosure([resolve(root, 'index.html')], () => false))
-    group.set(id, 'index');
   const put = (ids: Iterable<string>, name: (id: string) => string) => {
     for (const id of ids) if (!group.has(id)) group.set(id, name(id));
   };
-  // What the homes need comes with the first home; the route table holds the homes alone.
+  const taken = (id: string) => outside(id) || group.has(id);
+  const seed = (test: (id: string) => boolean) =>
+    [...all].filter((id) => test(id) && !outside(id) && !lazyTargets.has(id));
+
+  // The log-in's own code stays in one file, the runtime helpers with it.
+  put(initial, () => 'index');
+  // What the lazy chunks import, each without itself.
+  const lazyChunks = [...lazyTargets].filter((t) => !outside(t) && !packageOf(t));
+  const importsOf = new Map(
+    lazyChunks.map((t) => [t, new Set([...staticClosure([t], outside)].filter((id) => id !== t))]),
+  );
+  const sharedByChunks = new Set(sharedBy([...importsOf.values()], 2));
+
+  // What the homes import comes with the first home, but for a home's own feature code, which
+  // stays in its chunk (the route table holds the homes alone).
   const homes = info(resolve(root, 'src/routers/routers.tsx'))?.dynamicallyImportedIds ?? [];
   put(
     staticClosure(
-      homes.flatMap((h) => info(h)?.importedIds ?? []),
-      outside,
+      homes.flatMap((h) =>
+        [...(importsOf.get(h) ?? [])].filter(
+          (id) => KIT.test(id) || packageOf(id) || sharedByChunks.has(id),
+        ),
+      ),
+      taken,
     ),
     () => 'home',
   );
-
-  // A group takes what its modules import, so no chunk imports one that imports it back.
+  // Each group takes what its modules import, so no chunk imports one that imports it back.
   const vendorOr = (name: string) => (id: string) => (packageOf(id) ? 'ui' : name);
-  const taken = (id: string) => outside(id) || group.has(id);
   put(
     staticClosure(
       seed((id) => UI_LIBRARY.includes(packageOf(id) ?? '')),
@@ -115,36 +137,51 @@ function plan(ctx: ChunkingContext, root: string): Map<string, string> {
     ),
     vendorOr('kit'),
   );
-
   // Feature code that two or more lazy chunks import goes together.
-  const uses = new Map<string, number>();
-  for (const entry of lazyTargets) {
-    if (outside(entry) || packageOf(entry)) continue;
-    for (const id of staticClosure([entry], (x) => outside(x) || group.has(x))) {
-      if (id !== entry) uses.set(id, (uses.get(id) ?? 0) + 1);
-    }
-  }
-  const sharedSeeds = [...uses].filter(([, n]) => n >= 2).map(([id]) => id);
   put(
-    staticClosure(sharedSeeds, (x) => outside(x) || group.has(x)),
+    staticClosure(
+      [...sharedByChunks].filter((id) => !group.has(id)),
+      taken,
+    ),
     vendorOr('shared'),
   );
-  return group;
+  return { group, afterSignIn: (id) => all.has(id) && !outside(id) };
 }
 
-/** The groups for `build.rolldownOptions.output.codeSplitting`. */
-export function sharedChunkGroups(root: string) {
-  let planned: Map<string, string> | undefined;
-  const name = (id: string, ctx: ChunkingContext) => {
-    return (planned ??= plan(ctx, root)).get(id) ?? null;
+/**
+ * The code splitting of the build (`codeSplitting` of `build.rolldownOptions.output`), and a
+ * plugin marking the chunks that load after sign-in for eager compiling: they load ahead of
+ * the tap, in idle time, so the tap does not wait for the engine to compile the code it runs.
+ */
+export function chunking(root: string) {
+  let plan: Plan | undefined;
+  const planOf = (ctx: ChunkingContext) => (plan ??= makePlan(ctx, root));
+  const codeSplitting = {
+    groups: [
+      {
+        debugName: 'shared chunks',
+        name: (id: string, ctx: ChunkingContext) => planOf(ctx).group.get(id) ?? null,
+        // The plan holds each group's imports already; taking them again would pull the
+        // log-in's own modules in.
+        includeDependenciesRecursively: false,
+      },
+    ],
   };
-  return [
-    {
-      debugName: 'shared chunks',
-      name,
-      // The plan already holds each group's imports; taking them again would pull the
-      // log-in's own modules in.
-      includeDependenciesRecursively: false,
+  const eagerCompile: Plugin = {
+    name: 'eager-compile-after-sign-in',
+    apply: 'build',
+    generateBundle: {
+      // After the other plugins, so the hint stays the file's first line.
+      order: 'post',
+      handler(_, bundle) {
+        const { afterSignIn } = planOf(this);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.moduleIds.length === 0) continue;
+          if (chunk.moduleIds.every(afterSignIn))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
-  ];
+  };
+  return { codeSplitting, eagerCompile };
 }

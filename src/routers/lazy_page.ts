@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { PageLoadError } from '../common/page_stack';
 
 /** The address of the chunk a failed dynamic import names, when the browser gives it. */
@@ -19,6 +19,8 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   let failures = 0;
   // The load running or done; a failed one is forgotten, so the next try loads again.
   let loading: Promise<M> | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let loaded: ComponentType<any> | undefined;
 
   const load = async (): Promise<M> => {
     if (failures === 0) return loader();
@@ -35,11 +37,17 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 
   const once = (): Promise<M> => {
     if (!loading) {
-      const started: Promise<M> = load().catch((e: unknown) => {
-        failures++;
-        if (loading === started) loading = undefined;
-        throw e;
-      });
+      const started: Promise<M> = load().then(
+        (m) => {
+          loaded = m[name] as typeof loaded;
+          return m;
+        },
+        (e: unknown) => {
+          failures++;
+          if (loading === started) loading = undefined;
+          throw e;
+        },
+      );
       loading = started;
     }
     return loading;
@@ -61,7 +69,9 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   let current = make();
 
   function LazyPage(props: object) {
-    return createElement(current, props);
+    // Code loaded before this page first showed draws at once, without a suspended first pass.
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? current, props);
   }
   LazyPage.displayName = name;
   LazyPage.preload = (): Promise<void> =>
