@@ -341,10 +341,14 @@ for (const c of lazy) {
   const against = homeOfPage.get(page) ?? [
     { home: undefined, has: new Set([...loaded, ...allShared]) },
   ];
+  // Against the home it adds most to.
+  let worst;
   for (const { home, has } of against) {
     const adds = [...closure(chunks, [c.file])].filter((f) => !has.has(f) && counted(f));
-    rows.push({ file: c.file, home, gz: sum(chunks, adds), adds });
+    const gz = sum(chunks, adds);
+    if (!worst || gz > worst.gz) worst = { file: c.file, home, gz, adds };
   }
+  rows.push(worst);
 }
 rows.sort((a, b) => b.gz - a.gz);
 console.log(
