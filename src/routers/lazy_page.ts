@@ -1,4 +1,13 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import {
+  Fragment,
+  Suspense,
+  createElement,
+  isValidElement,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { PageLoadError } from '../common/page_stack';
 
 /** The address of the chunk a failed dynamic import names, when the browser gives it. */
@@ -85,4 +94,14 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 /** A page whose code can be loaded ahead of its first opening. */
 export interface Preloadable {
   preload(): Promise<void>;
+}
+
+/** The lazy page an element shows, through the Suspense or fragment around it. */
+export function preloadableOf(node: ReactNode): Preloadable | undefined {
+  if (!isValidElement(node)) return undefined;
+  if (node.type === Suspense || node.type === Fragment) {
+    return preloadableOf((node.props as { children?: ReactNode }).children);
+  }
+  const type = node.type as unknown as { preload?: unknown };
+  return typeof type.preload === 'function' ? (type as Preloadable) : undefined;
 }

@@ -1,7 +1,7 @@
 import { Application } from '../common/application';
 import { PageStack, openPage } from '../common/page_stack';
 import { debugLog } from '../utils/log';
-import { preloadableOf, type WarmTarget } from './warm_up';
+import { preloadableOf, type Preloadable } from './lazy_page';
 
 // Opening pages by route path (built by `paths`), and closing the current page.
 export const NavigatorUtils = {
@@ -29,7 +29,7 @@ export const NavigatorUtils = {
   },
 
   /** The lazy page `path` opens, to load ahead of a tap; none where it opens no such page. */
-  preloadable(path: string): WarmTarget {
+  preloadable(path: string): Preloadable | undefined {
     const router = Application.router;
     return router.has(path.split('?')[0]) ? preloadableOf(router.build(path)) : undefined;
   },

@@ -1,7 +1,9 @@
-import { Fragment, Suspense, isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { requestsInFlight } from '../common/requests_in_flight';
 import { currentUser } from '../provider/user_stete';
 import type { Preloadable } from './lazy_page';
+
+export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
 // first tap on one opens as fast as the second. One page at a time, the newest screen's
@@ -10,23 +12,13 @@ import type { Preloadable } from './lazy_page';
 export type WarmTarget = Preloadable | undefined;
 
 /** How long an idle callback may wait for an idle moment. */
-export const IDLE_TIMEOUT_MS = 2000;
+const IDLE_TIMEOUT_MS = 2000;
 /** Where the platform has no idle callback, the wait before each page. */
-export const FALLBACK_DELAY_MS = 300;
+const FALLBACK_DELAY_MS = 300;
 /** Pause between looks while requests are running. */
 const BUSY_PAUSE_MS = 200;
 /** Longest wait for the running requests to end before warming anyway. */
 const BUSY_LIMIT_MS = 10_000;
-
-/** The lazy page an element shows, through the Suspense or fragment around it. */
-export function preloadableOf(node: ReactNode): WarmTarget {
-  if (!isValidElement(node)) return undefined;
-  if (node.type === Suspense || node.type === Fragment) {
-    return preloadableOf((node.props as { children?: ReactNode }).children);
-  }
-  const type = node.type as unknown as { preload?: unknown };
-  return typeof type.preload === 'function' ? (type as Preloadable) : undefined;
-}
 
 function savingData(): boolean {
   const nav = navigator as Navigator & { connection?: { saveData?: boolean } };
