@@ -1,7 +1,9 @@
 import { onReset } from '../core';
+import { COMPANY_ID } from './users';
 import { TEAM_NAMES, materials } from './worker_material';
 
-// The project's material declarations, over the one store of materials.
+// The company's material library and the projects' material declarations, over
+// the one store of materials.
 
 export interface Declaration {
   id: number;
@@ -89,19 +91,137 @@ onReset(() => {
 
 export const findDeclaration = (id: number) => declarations.find((d) => d.id === id);
 
+/** The name a declaration of the company's own (team 0) shows as its team. */
+export const OWN_TEAM_NAME = '项目部';
+
+export const teamNameOf = (teamId: number) =>
+  teamId === 0 ? OWN_TEAM_NAME : (TEAM_NAMES[teamId] ?? '');
+
+let nextDeclarationId = 7026;
+
+/** A new declaration, waiting for approval, on top of the list. */
+export function addDeclaration(
+  d: Omit<Declaration, 'id' | 'state' | 'qty_plan' | 'qty_actual'>,
+): Declaration {
+  const record = { ...d, id: ++nextDeclarationId, qty_plan: d.qty, qty_actual: 0, state: 0 };
+  declarations.unshift(record);
+  return record;
+}
+
+export interface Category {
+  id: number;
+  company_id: number;
+  category_name: string;
+}
+
+export const categories: Category[] = [];
+
+/** Which company's library holds a material, and under which category. */
+export const library = new Map<number, { company_id: number; sort_id: number }>();
+
+/** Stock by project: "project-material" to the quantity in that project's store. */
+export const projectStock = new Map<string, number>();
+
+export const stockOf = (projectId: number, materialId: number) =>
+  projectStock.get(`${projectId}-${materialId}`) ?? 0;
+
+let nextMaterialId = 1400;
+
+const CATEGORY_NAMES = ['板材', '龙骨', '涂料', '五金', '水泥砂浆', '线条', '电动工具', '测量工具'];
+
+// material id -> category id
+const SORTED: Record<number, number> = {
+  1201: 1,
+  1202: 2,
+  1203: 1,
+  1204: 3,
+  1205: 4,
+  1206: 5,
+  1207: 5,
+  1208: 6,
+  1301: 7,
+  1302: 8,
+  1303: 3,
+};
+
+onReset(() => {
+  nextDeclarationId = 7026;
+  nextMaterialId = 1400;
+  categories.length = 0;
+  CATEGORY_NAMES.forEach((category_name, i) =>
+    categories.push({ id: i + 1, company_id: COMPANY_ID, category_name }),
+  );
+  // A waterproofing paint that no store has yet.
+  materials.set(1303, {
+    id: 1303,
+    name: '防水涂料',
+    brand: '东方雨虹',
+    spec: 'JS-Ⅱ型 20kg',
+    origin: '',
+    unit: '桶',
+    price: 420,
+    quantity: 0,
+    available_qty: 0,
+    note: '',
+    is_tool: false,
+  });
+  library.clear();
+  projectStock.clear();
+  for (const m of materials.values()) {
+    library.set(m.id, { company_id: COMPANY_ID, sort_id: SORTED[m.id] ?? 1 });
+    // Project 1 holds the store's stock; project 2 a share of the plain materials.
+    projectStock.set(`1-${m.id}`, m.available_qty);
+    if (!m.is_tool && m.available_qty > 0)
+      projectStock.set(`2-${m.id}`, Math.floor(m.available_qty / 4));
+  }
+});
+
+/** The company's library entries whose name holds the keyword, in id order. */
+export function libraryOf(companyId: number, keyword: string) {
+  return [...materials.values()]
+    .filter((m) => library.get(m.id)?.company_id === companyId && m.name.includes(keyword))
+    .sort((a, b) => a.id - b.id);
+}
+
+/** Adds an entry to a company's library: a plain material with no stock anywhere. */
+export function addLibraryEntry(e: {
+  company_id: number;
+  name: string;
+  spec: string;
+  unit: string;
+  sort_id: number;
+}) {
+  const id = ++nextMaterialId;
+  materials.set(id, {
+    id,
+    name: e.name,
+    brand: '',
+    spec: e.spec,
+    origin: '',
+    unit: e.unit,
+    price: 0,
+    quantity: 0,
+    available_qty: 0,
+    note: '',
+    is_tool: false,
+  });
+  library.set(id, { company_id: e.company_id, sort_id: e.sort_id });
+  return materials.get(id)!;
+}
+
 /** A declaration as the list sends it, with its material's name, specification and stock. */
 export function declarationRow(d: Declaration): Record<string, unknown> {
   const m = materials.get(d.material_id);
   return {
     id: d.id,
     material_id: d.material_id,
-    team_name: TEAM_NAMES[d.team_id] ?? '',
+    team_name: teamNameOf(d.team_id),
     team_master_name: d.team_master_name,
     material_name: m?.name ?? '',
     material_type: m?.spec ?? '',
     unit: m?.unit ?? '',
     qty: d.qty,
-    surplus: m?.available_qty ?? 0,
+    surplus: stockOf(d.project_id, d.material_id),
     qty_actual: d.qty_actual,
     qty_plan: d.qty_plan,
     use_date: d.use_date,
@@ -117,7 +237,7 @@ export function declarationsOf(projectId: number, keyword: string): Declaration[
     if (d.project_id !== projectId) return false;
     if (keyword === '') return true;
     const m = materials.get(d.material_id);
-    return `${m?.name ?? ''} ${m?.spec ?? ''} ${TEAM_NAMES[d.team_id] ?? ''}`.includes(keyword);
+    return `${m?.name ?? ''} ${m?.spec ?? ''} ${teamNameOf(d.team_id)}`.includes(keyword);
   });
 }
 

@@ -33,11 +33,11 @@ const record = (state: number, extra: Partial<CompanyMaterialDeclareModel> = {})
 const open = (state: number, approver: boolean, extra?: Partial<CompanyMaterialDeclareModel>) =>
   renderPage<string>(<MaterialDeclareDetail record={record(state, extra)} approver={approver} />);
 
-/** The action area's buttons as [text, enabled]. */
+/** The action area's buttons (the bar's left out) as [text, enabled]. */
 const buttons = () =>
   screen
     .getAllByRole('button')
-    .filter((b) => b.getAttribute('aria-label') !== '返回' && b.textContent !== '')
+    .filter((b) => !b.closest('header') && b.textContent !== '')
     .map((b) => [b.textContent, !(b as HTMLButtonElement).disabled]);
 
 describe('the declaration detail', () => {
@@ -135,7 +135,10 @@ describe('the declaration detail', () => {
       ['同意采购', true],
       ['驳回申请', true],
     ]);
-    expect(screen.getByRole('button', { name: '同意采购' })).not.toHaveAttribute('aria-busy');
+    // The toast shows just before the send ends.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '同意采购' })).not.toHaveAttribute('aria-busy'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '驳回申请' }));
     await waitFor(() => expect(requests.to(CONFIRM)).toHaveLength(2));
   });
@@ -147,5 +150,64 @@ describe('the declaration detail', () => {
     fireEvent.click(screen.getByRole('button', { name: '驳回申请' }));
     expect(await screen.findByRole('status')).toHaveTextContent('申报已审批，不能改为已拒绝');
     expect(within(document.body).getByRole('heading', { name: '材料使用申报单' })).toBeVisible();
+  });
+});
+
+describe('changing a waiting declaration', () => {
+  const modify = () => screen.queryByRole('button', { name: '修改' });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+    [3, false],
+  ])('state %i offers 修改 in the bar: %s', async (state, offered) => {
+    await open(state, false);
+    expect(modify() !== null).toBe(offered);
+    if (offered) expect(modify()!.closest('header')).not.toBeNull();
+  });
+
+  it('opens the form filled; its save closes the detail as changed too', async () => {
+    const { result } = await open(0, true);
+    const button = modify()!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByRole('heading', { name: '材料申报单' })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: '材料申报单' })).toHaveLength(1);
+    const form = within(
+      screen
+        .getByRole('heading', { name: '材料申报单' })
+        .closest<HTMLElement>('[data-page-entry]')!,
+    );
+    expect(form.getByText('客厅吊顶边线')).toBeInTheDocument();
+    expect(form.getByText('2023-06-20')).toBeInTheDocument();
+    const save = form.getByRole('button', { name: '确认' });
+    expect(save).toBeEnabled();
+    fireEvent.click(save);
+    await expect(result).resolves.toBe(PageResult.changed);
+    await requests.settled();
+    expect(requests.to('/material/team/declare/add')[0].body).toEqual({
+      id: 7026,
+      material_id: 1208,
+      use_date: '2023-06-20',
+      purpose: '客厅吊顶边线',
+      note: '按图下料',
+      qty: '12.5',
+      project_id: 1,
+      team_id: 0,
+    });
+    expect(screen.queryByRole('heading', { name: '材料使用申报单' })).toBeNull();
+  });
+
+  it('leaving the form by back keeps the detail open', async () => {
+    let settled = false;
+    const { result } = await open(0, true);
+    void result.then(() => (settled = true));
+    fireEvent.click(modify()!);
+    await screen.findByRole('heading', { name: '材料申报单' });
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    expect(screen.getByRole('heading', { name: '材料使用申报单' })).toBeInTheDocument();
+    expect(settled).toBe(false);
   });
 });

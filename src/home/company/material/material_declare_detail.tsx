@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { PageResult } from '../../../common/page_stack';
+import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
+import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { SimpleInfoItem } from '../../../widgets/simple_info_item';
@@ -8,6 +9,8 @@ import type { CompanyMaterialDeclareModel } from '../model/company_material_decl
 import { confirmDeclare } from './material_api';
 import { quantityText } from './material_declare_row';
 import styles from './material_declare_detail.module.css';
+
+const MaterialDeclareAdd = lazyPage(() => import('./material_declare_add'), 'MaterialDeclareAdd');
 
 /** The moves the approval flow offers, by state, to an approver and to anyone else. */
 export type DeclareAction =
@@ -51,6 +54,7 @@ export interface MaterialDeclareDetailProps {
  * move; a move that went through closes the page as changed.
  */
 export function MaterialDeclareDetail({ record, approver }: MaterialDeclareDetailProps) {
+  const page = usePage<PageResult>();
   const submit = useSubmit({ closeWith: PageResult.changed });
   // The state whose button was pressed last: that button shows the send.
   const [pressed, setPressed] = useState<number>();
@@ -76,6 +80,19 @@ export function MaterialDeclareDetail({ record, approver }: MaterialDeclareDetai
     />
   );
 
+  // A waiting declaration may be changed; a saved change closes this page too, so the list reloads.
+  const id = record.id;
+  const modify =
+    record.state === 0 && id !== undefined
+      ? () =>
+          void submit.flow(async () => {
+            const result = await openPage(<MaterialDeclareAdd id={id} record={record} />, {
+              transition: 'slide',
+            });
+            if (result === PageResult.changed) page.close(PageResult.changed);
+          })
+      : undefined;
+
   const action = declareAction(record.state, approver);
   const rows: [string, string][] = [
     ['使用日期', record.use_date ?? ''],
@@ -91,7 +108,12 @@ export function MaterialDeclareDetail({ record, approver }: MaterialDeclareDetai
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="材料使用申报单" />
+      <MyAppBar
+        title=""
+        centredTitle="材料使用申报单"
+        actionName={modify ? '修改' : ''}
+        onAction={modify}
+      />
       <div className={styles.body}>
         {rows.map(([label, value]) => (
           <SimpleInfoItem key={label} label={label} value={value} />

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
-import { findDeclaration } from '../../../../mock/data/materials';
+import { declarations, findDeclaration } from '../../../../mock/data/materials';
 import { mockServer } from '../../../../mock/node';
 import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { MaterialDeclareTab, isDeclareApprover } from './material_declare_tab';
+import { MaterialDeclareTab, isDeclareApprover, isStoreKeeper } from './material_declare_tab';
 
 const LIST = '/material/declare/list/app';
 const DELETE = '/material/declare/delete/app';
@@ -65,6 +65,19 @@ describe('the approver rule', () => {
     [undefined, false],
   ])('%j approves: %s', (authority, approves) => {
     expect(isDeclareApprover(authority)).toBe(approves);
+  });
+});
+
+describe('the store keeper rule', () => {
+  it.each([
+    ['仓库库管员', true],
+    ['施工员,库管', true],
+    ['库房管理', false],
+    ['项目经理', false],
+    ['', false],
+    [undefined, false],
+  ])('%j creates declarations: %s', (jobType, creates) => {
+    expect(isStoreKeeper(jobType)).toBe(creates);
   });
 });
 
@@ -220,6 +233,62 @@ describe('the declaration list', () => {
     fireEvent.click(rowOf('12.5米'));
     expect(await screen.findByRole('button', { name: '等待审批' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: '同意采购' })).toBeNull();
+  });
+});
+
+describe('a new declaration', () => {
+  const add = () => screen.queryByRole('button', { name: '新建申报' });
+
+  it.each([
+    ['13800000003', '项目经理', false],
+    ['13800000004', '施工员,库管', true],
+  ])('%s (%s) has the add button: %s', async (mobile, _job, shown) => {
+    await renderPage(<MaterialDeclareTab />, { mobile, user: { project_id: 1 } });
+    await rows();
+    expect(add() !== null).toBe(shown);
+  });
+
+  it('opens the form once, and a save reloads the list with the new row on top', async () => {
+    await renderPage(<MaterialDeclareTab />, { mobile: '13800000004', user: { project_id: 1 } });
+    await rows();
+    const button = add()!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByRole('heading', { name: '材料申报单' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole('heading', { name: '材料申报单' })).toHaveLength(1);
+    fireEvent.change(screen.getByRole('textbox', { name: '查找材料' }), {
+      target: { value: '石膏' },
+    });
+    fireEvent.click(await screen.findByRole('option'));
+    // No day yet: the form sends nothing.
+    expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
+    // Back without saving: no reload.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    expect(requests.to(LIST)).toHaveLength(1);
+
+    fireEvent.click(add()!);
+    fireEvent.change(await screen.findByRole('textbox', { name: '查找材料' }), {
+      target: { value: '石膏' },
+    });
+    fireEvent.click(await screen.findByRole('option'));
+    fireEvent.click(screen.getByText('计划使用日期'));
+    // The wheel opens on today: 确定 takes it.
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    fireEvent.click(await screen.findByText('确定', { selector: '.adm-picker-header-button' }));
+    await screen.findByText(day);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
+    await waitFor(() => expect(rows()).resolves.toHaveLength(20));
+    const top = screen.getAllByTestId('declare-row')[0];
+    expect(top).toHaveTextContent(day.slice(5));
+    expect(top).toHaveTextContent('石膏板');
+    expect(top).toHaveTextContent('1张');
+    expect(top).toHaveTextContent('待审批');
+    expect(declarations[0]).toMatchObject({ material_id: 1201, use_date: day, team_id: 0 });
   });
 });
 

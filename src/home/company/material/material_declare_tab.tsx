@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
@@ -19,10 +19,16 @@ const MaterialDeclareDetail = lazyPage(
   () => import('./material_declare_detail'),
   'MaterialDeclareDetail',
 );
+const MaterialDeclareAdd = lazyPage(() => import('./material_declare_add'), 'MaterialDeclareAdd');
 
 /** Approves declarations: the authority text holds "13" anywhere, not as a whole code. */
 export function isDeclareApprover(authority: string | undefined): boolean {
   return (authority ?? '').includes('13');
+}
+
+/** Creates declarations: the job type holds "库管". */
+export function isStoreKeeper(jobType: string | undefined): boolean {
+  return (jobType ?? '').includes('库管');
 }
 
 /**
@@ -51,6 +57,7 @@ function WithdrawDialog({ id }: { id: number }) {
 /** The project's material declarations with a keyword search; a row opens, a swipe withdraws. */
 export function MaterialDeclareTab() {
   const [approver] = useState(() => isDeclareApprover(currentUser()?.authority));
+  const [storeKeeper] = useState(() => isStoreKeeper(currentUser()?.job_type));
   const [searchShown, setSearchShown] = useState(false);
   // What the field shows, and the keyword the last 搜索 committed.
   const [text, setText] = useState('');
@@ -77,8 +84,13 @@ export function MaterialDeclareTab() {
     [approver, refresh],
   );
 
-  // One withdrawal at a time, from the tap on 删除 to the reply.
+  // One withdrawal or new declaration at a time, from the tap to the reply or the form's close.
   const { flow } = useSubmit();
+  const onAdd = () =>
+    void flow(async () => {
+      const result = await openPage(<MaterialDeclareAdd id={0} />, { transition: 'slide' });
+      if (result === PageResult.changed) await refresh();
+    });
   const onWithdraw = useCallback(
     (record: CompanyMaterialDeclareModel) => {
       const id = record.id;
@@ -121,6 +133,11 @@ export function MaterialDeclareTab() {
             />
           )}
         />
+        {storeKeeper && (
+          <button type="button" className={styles.fab} aria-label="新建申报" onClick={onAdd}>
+            <AddOutline fontSize={28} />
+          </button>
+        )}
       </div>
     </div>
   );
