@@ -26,8 +26,6 @@ const NO_HANDLE_BACK = {
   message:
     "The back key is the core's: an in-app back button calls pressBack() of common/back_button.",
 };
-// Pages that still call it; they move onto pressBack.
-const HANDLE_BACK_CALLERS = ['src/home/company/labor/back_tabs_page.tsx'];
 const FEATURE_CODE = {
   regex: '(^|/)(login/(?!model/)|home/(?![^/]+/model/))',
   message:
@@ -106,12 +104,8 @@ export default tseslint.config(
   // each block lists every ban that holds for its files.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...STACK_OWNERS, 'src/provider/**', ...TESTS, ...HANDLE_BACK_CALLERS],
+    ignores: [...STACK_OWNERS, 'src/provider/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_STACK_PUSH, NO_HANDLE_BACK] },
-  },
-  {
-    files: HANDLE_BACK_CALLERS,
-    rules: { 'no-restricted-syntax': ['error', NO_KUSER, NO_STACK_PUSH] },
   },
   {
     files: STACK_OWNERS,

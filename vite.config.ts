@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { createPublicKey } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { chunking } from './vite.chunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -89,10 +90,12 @@ function refuseDemoKeyInGatewayBuild(gateway: boolean, allowed: boolean): Plugin
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const gateway = Boolean(env.VITE_API_GATEWAY);
+  const { codeSplitting, eagerCompile } = chunking(process.cwd());
   return {
     plugins: [
       react(),
       pdfjsAssets(),
+      eagerCompile,
       noDemoWorkerInGatewayBuild(gateway),
       refuseDemoKeyInGatewayBuild(gateway, env.VITE_ALLOW_DEMO_KEY === '1'),
     ],
@@ -105,6 +108,8 @@ export default defineConfig(({ mode }) => {
       // The web views the app runs in know modulepreload; where one does not, chunks just
       // load without the head start.
       modulePreload: { polyfill: false },
+      // A few larger shared chunks instead of dozens of small ones (see vite.chunks.ts).
+      rolldownOptions: { output: { codeSplitting } },
     },
     server: { host: '0.0.0.0', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

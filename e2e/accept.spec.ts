@@ -229,13 +229,16 @@ test.describe('task acceptance', () => {
     const before = (await row.innerText()).replace('实测工程量', '').trim();
 
     await view.getByText('实测工程量').click();
-    await inputDialog(page, '9999');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('string_input').fill('9999');
+    await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('status')).toContainText('实测工程量不能超过清单工程量的2倍');
     await expect(row).toContainText(before);
     await expect(row).not.toContainText('9999');
+    // The refused quantity stays in its dialog for another try.
+    await expect(dialog.getByTestId('string_input')).toHaveValue('9999');
     await shot(page, 'quantity-refused');
 
-    await view.getByText('实测工程量').click();
     await inputDialog(page, '12.5');
     await expect(row).toContainText('12.5');
     await page.waitForTimeout(300);

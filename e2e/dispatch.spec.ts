@@ -26,6 +26,15 @@ async function pagesThrough(scope: Locator, testId: string) {
  * not cut or run over), the cells stand side by side, and the row's arrow is on screen.
  */
 async function expectWithinRow(row: Locator) {
+  // Measured where it comes to rest, not while its page slides in.
+  await row.page().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   const seen = await row.evaluate((el) => {
     const parts = [...el.children];
     const boxes = parts.map((c) => c.getBoundingClientRect());
@@ -120,6 +129,12 @@ test.describe('subcontract lists and dispatch', () => {
     await form.getByText('选择分项任务').click();
     // The second task on the wheel.
     const wheel = page.locator('.adm-picker-view');
+    // The sheet rises first: the wheel is measured, and dragged, where it comes to rest.
+    const risen = () =>
+      wheel.evaluate((el) =>
+        Promise.all((el.closest('[role="dialog"]') ?? el).getAnimations().map((a) => a.finished)),
+      );
+    await risen();
     const second = wheel.locator('.adm-picker-view-column-item').nth(1);
     const taskName = (await second.textContent())!;
     // One row up under the finger.
@@ -141,6 +156,7 @@ test.describe('subcontract lists and dispatch', () => {
     await expect(page.locator('.adm-picker-view')).toHaveCount(0);
     await expect(form.getByText(firstName, { exact: true })).toBeVisible();
     await form.getByText(firstName, { exact: true }).click();
+    await risen();
     await touchDrag(page, { x, y }, { x, y: y - row - 4 }, { step: 4, wait: 16 });
     await expect(form.getByText(taskName, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
@@ -201,14 +217,16 @@ test.describe('subcontract lists and dispatch', () => {
 
     const task = (await rows.nth(1).locator('span').nth(2).textContent())!;
     const was = (await rows.nth(1).getByTestId('out-price').textContent())!;
-    // Letters go out as typed: the backend refuses them, and the row stays.
+    // Letters go out as typed: the backend refuses them, the row stays, and the
+    // dialog keeps what was typed for another try.
     await rows.nth(1).click();
     await page.getByTestId('price_input').fill('9.8a');
     await expect(page.getByTestId('price_input')).toHaveValue('9.8a');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('单价格式不正确')).toBeVisible();
     await expect(rows.nth(1).getByTestId('out-price')).toHaveText(was);
-    await rows.nth(1).click();
+    await expect(page.getByTestId('price_input')).toHaveValue('9.8a');
+    await shot(page, 'price-refused');
     await page.getByTestId('price_input').fill('9.8');
     await page.getByText('批量设置相同任务的单价').click();
     await page.getByRole('button', { name: '确定' }).click();

@@ -42,8 +42,13 @@ export async function documentStore(page: Page): Promise<Record<string, unknown>
 
 /** A screenshot once the page transitions have finished. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Endless animations (a busy button's spinner) never finish: the shot does not wait for them.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   await page.screenshot({ path: `e2e-output/${name}.png` });
 }

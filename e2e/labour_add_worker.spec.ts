@@ -31,8 +31,8 @@ async function photoShown(form: Locator, tile: string) {
 
 async function chooseWorkType(page: Page, form: Locator, name: string) {
   await form.getByText('工种', { exact: true }).click();
-  const sheet = page.getByRole('listbox', { name: '工种' });
-  await sheet.getByRole('option', { name }).click();
+  const sheet = page.getByRole('dialog', { name: '工种' });
+  await sheet.getByRole('radio', { name }).click();
   await expect(sheet).toHaveCount(0);
 }
 

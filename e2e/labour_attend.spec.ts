@@ -90,11 +90,11 @@ test.describe('company attendance and labour cost', () => {
     // The team sheet: 全部班组 and the teams of every page.
     await attend.getByText('全部班组').click();
     const sheet = page.getByRole('dialog', { name: '选择班组' });
-    await expect(sheet.getByRole('button')).toHaveCount(1 + teamTotal);
+    await expect(sheet.getByRole('radio')).toHaveCount(1 + teamTotal);
     expect(teamTotal).toBeGreaterThan(20);
-    await expect(sheet.getByRole('button').first()).toHaveText('全部班组');
+    await expect(sheet.getByRole('radio').first()).toHaveText('全部班组');
     await shot(page, 'team-sheet');
-    await sheet.getByRole('button', { name: '木工一班' }).click();
+    await sheet.getByRole('radio', { name: '木工一班' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => lists.length).toBe(2);
     expect(lists[1].get('team_id')).toBe('11');
@@ -229,7 +229,7 @@ test.describe('company attendance and labour cost', () => {
     await attend.getByText('全部班组').click();
     await page
       .getByRole('dialog', { name: '选择班组' })
-      .getByRole('button', { name: '油漆二班' })
+      .getByRole('radio', { name: '油漆二班' })
       .click();
     await attend.getByText('选择日期').click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();

@@ -186,8 +186,12 @@ test.describe('a start and a photo in flight together', () => {
     await dialog(page, '提示').getByRole('button', { name: '确定' }).click();
     await addPhoto(page, during);
     await expect(during.getByTestId('photo-tile')).toHaveCount(1);
-    // The start is still out.
+    // The start is still out, and its button says so.
     await expect(detail.getByText('任务状态：未开工')).toBeVisible();
+    await expect(bar.getByRole('button', { name: '工作开始' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await shot(page, 'race-photo-first');
 
     await expect(detail.getByText('任务状态：已开工')).toBeVisible({ timeout: 8000 });
@@ -262,6 +266,8 @@ test('a refused end keeps the self-check ticked; a double tap then ends it once'
 
   await injectFault(page, STATUS, 'slow', 1, 800);
   await done.dblclick();
+  await expect(done).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'inspect-sending');
   await expect(page.getByRole('heading', { name: '任务自检' })).toHaveCount(0, { timeout: 5000 });
   await expect(detail.getByText('任务状态：已完工')).toBeVisible();
   expect(ends()).toBe(2);

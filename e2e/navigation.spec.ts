@@ -23,9 +23,10 @@ test.describe('navigation', () => {
   }) => {
     await loginAs(page, DEMO.company);
     let blocked = true;
+    // At any address: after a failed load (of the warm-up, say) the app asks under a new one.
     await page
       .context()
-      .route(/\/assets\/about_page-[^/]*\.js$/, (route) =>
+      .route(/\/assets\/about_page-[^/]*\.js(\?.*)?$/, (route) =>
         blocked ? route.abort() : route.continue(),
       );
 

@@ -1,17 +1,23 @@
 // The bundle budget. Builds the demo and a gateway build into .vitest/budget/ and fails when
 // - the log-in page's JS (the entry chunk and its static imports) passes 80 kB gzip;
-// - what a lazy chunk adds beyond what the log-in has loaded passes 60 kB gzip (the heavy
+// - a role home adds more than 120 kB gzip beyond what the log-in has loaded, counting the
+//   shared chunks that the pages it reaches load (a shared chunk counts once, against the home);
+// - any other lazy chunk adds more than 60 kB gzip beyond what its home has loaded (the heavy
 //   facilities' own chunks are listed apart and not counted);
+// - the first opening of a page reachable from a home fetches more than 4 chunks beyond what
+//   the page that opens it has loaded (its own chunk and at most three shared ones);
 // - a heavy facility or the demo backend reaches the log-in page's JS;
 // - a gateway build holds any part of the demo backend or its service worker file.
 // Sizes are deterministic, so this is a check, not a timing.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const LOGIN_BUDGET_KB = 80;
+const HOME_BUDGET_KB = 120;
 const PAGE_BUDGET_KB = 60;
+const FIRST_OPENING_CHUNKS = 4;
 const HEAVY = ['pdfjs-dist', 'lunar-typescript', 'jsqr', 'qrcode', 'jsencrypt'];
 const WORKER_FILE = 'mockServiceWorker.js';
 const ROOT = process.cwd();
@@ -42,6 +48,9 @@ async function bundle(name, gateway) {
   process.env.VITE_ALLOW_DEMO_KEY = '1';
   const chunks = new Map();
   const dynamicOf = new Map();
+  // The module graph: what each module imports, statically and lazily, and its chunk.
+  const graph = new Map();
+  const chunkOf = new Map();
   try {
     await build({
       logLevel: 'error',
@@ -57,11 +66,13 @@ async function bundle(name, gateway) {
                 length: m.renderedLength,
                 code: m.code ?? '',
               }));
+              for (const id of Object.keys(c.modules)) chunkOf.set(id, c.fileName);
               chunks.set(c.fileName, {
                 file: c.fileName,
                 isEntry: c.isEntry,
                 isDynamicEntry: c.isDynamicEntry,
                 imports: c.imports,
+                css: [...(c.viteMetadata?.importedCss ?? [])],
                 modules,
                 facadeId: c.facadeModuleId,
                 facade: c.facadeModuleId ? origin(c.facadeModuleId) : undefined,
@@ -71,6 +82,15 @@ async function bundle(name, gateway) {
                 if (info?.dynamicallyImportedIds?.length) {
                   dynamicOf.set(id, info.dynamicallyImportedIds);
                 }
+              }
+            }
+            for (const id of this.getModuleIds()) {
+              const info = this.getModuleInfo(id);
+              if (info) {
+                graph.set(id, {
+                  imports: info.importedIds,
+                  dynamic: info.dynamicallyImportedIds,
+                });
               }
             }
             // Which chunk a lazily imported module starts.
@@ -93,7 +113,7 @@ async function bundle(name, gateway) {
     c.heavy = heavyOf(c);
     c.demo = c.modules.some(isDemo);
   }
-  return { outDir, chunks, dynamicOf };
+  return { outDir, chunks, dynamicOf, graph, chunkOf };
 }
 
 function weight(c, test) {
@@ -188,16 +208,158 @@ if (road.size > 0) {
 
 const heavyChunks = [...chunks.values()].filter((c) => c.heavy);
 const demoChunks = [...chunks.values()].filter((c) => c.demo);
-const lazy = [...chunks.values()].filter((c) => c.isDynamicEntry && !c.heavy && !c.demo);
-const rows = lazy.map((c) => {
-  const adds = [...closure(chunks, [c.file])].filter(
-    (f) => !loaded.has(f) && !chunks.get(f).heavy && !chunks.get(f).demo,
+const counted = (f) => !chunks.get(f).heavy && !chunks.get(f).demo;
+
+// The pages a page opens: what its modules import lazily, and the routes whose paths they build
+// (`paths.x(`), read from the route tables.
+const { graph, chunkOf } = demo;
+const moduleOf = (path) => resolve(ROOT, path);
+const sourceOf = (id) => {
+  const file = id.replace(/\?.*$/, '');
+  return file.startsWith(join(ROOT, 'src')) && existsSync(file) ? readFileSync(file, 'utf8') : '';
+};
+const routeModule = new Map();
+for (const id of graph.keys()) {
+  if (!/[\\/]src[\\/].*(_router|routers)\.tsx$/.test(id)) continue;
+  const text = sourceOf(id);
+  const lazy = new Map();
+  for (const [, name, spec] of text.matchAll(
+    /const (\w+) = lazyPage\(\s*\(\) => import\('([^']+)'\)/g,
+  )) {
+    const base = resolve(dirname(id), spec);
+    const found = [`${base}.tsx`, `${base}.ts`].find((f) => graph.has(f));
+    if (found) lazy.set(name, found);
+  }
+  const alias = new Map(
+    [...text.matchAll(/static (\w+) = routes\.(\w+)/g)].map((m) => [m[1], m[2]]),
   );
-  return { file: c.file, gz: sum(chunks, adds), adds };
-});
+  for (const [, name, component] of text.matchAll(
+    /router\.define\(\s*\w+\.(\w+)\s*,[^<]*<(\w+)/g,
+  )) {
+    const route = alias.get(name) ?? name;
+    if (lazy.has(component) && !routeModule.has(route)) routeModule.set(route, lazy.get(component));
+  }
+}
+const targetsOf = new Map();
+const targets = (id) => {
+  if (targetsOf.has(id)) return targetsOf.get(id);
+  const found = new Set(graph.get(id)?.dynamic ?? []);
+  for (const [, route] of sourceOf(id).matchAll(/\bpaths\.(\w+)\(/g)) {
+    if (routeModule.has(route)) found.add(routeModule.get(route));
+  }
+  targetsOf.set(id, found);
+  return found;
+};
+const moduleClosure = (root) => {
+  const seen = new Set();
+  const walk = (id) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of graph.get(id)?.imports ?? []) walk(dep);
+  };
+  walk(root);
+  return seen;
+};
+const isPage = (id) => {
+  const o = origin(id);
+  if (!o.path || isDemo(o) || !chunkOf.has(id)) return false;
+  return counted(chunkOf.get(id));
+};
+const label = (id) => relative(ROOT, id);
+const filesOf = (id) => closure(chunks, [chunkOf.get(id)]);
+
+// Walk from each role home, breadth first: a page's loaded files are those of the road that
+// first reaches it; every tap on the way is counted against what its opener had loaded.
+const homes = [...routeModule].filter(([route]) => /Home$/.test(route)).map(([, id]) => id);
+const homeSet = new Set(homes);
+const firstOpening = new Map();
+const homeOfPage = new Map();
+const homeRows = [];
+for (const home of homes) {
+  const homeFiles = filesOf(home);
+  const loadedAt = new Map([[home, new Set([...loaded, ...homeFiles])]]);
+  const queue = [home];
+  const reached = new Set([home]);
+  while (queue.length) {
+    const from = queue.shift();
+    const had = loadedAt.get(from);
+    const opens = new Set();
+    for (const id of moduleClosure(from)) for (const t of targets(id)) opens.add(t);
+    for (const to of opens) {
+      if (homeSet.has(to) || !isPage(to) || loaded.has(chunkOf.get(to))) continue;
+      const fetched = [...filesOf(to)].filter((f) => !had.has(f) && counted(f));
+      const row = firstOpening.get(to);
+      if (!row || fetched.length > row.fetched.length) firstOpening.set(to, { fetched, from });
+      if (!reached.has(to)) {
+        reached.add(to);
+        loadedAt.set(to, new Set([...had, ...filesOf(to)]));
+        queue.push(to);
+      }
+    }
+  }
+  // A shared chunk counts once, against the home: the pages it reaches load it.
+  const shared = new Set();
+  for (const page of reached) {
+    for (const f of filesOf(page)) if (!chunks.get(f).isDynamicEntry) shared.add(f);
+  }
+  const homeLoad = new Set([...homeFiles, ...shared].filter((f) => !loaded.has(f) && counted(f)));
+  homeRows.push({ home, gz: sum(chunks, homeLoad), files: homeLoad });
+  for (const page of reached) {
+    if (page === home) continue;
+    const list = homeOfPage.get(page) ?? [];
+    list.push({ home, has: new Set([...loaded, ...homeLoad]) });
+    homeOfPage.set(page, list);
+  }
+}
+
+console.log(
+  `\nwhat each role home adds beyond the log-in, with the shared chunks its pages load, gzip (budget ${HOME_BUDGET_KB} kB):`,
+);
+for (const r of homeRows) {
+  console.log(`  ${kb(r.gz).padStart(9)}  ${label(r.home)}  (${r.files.size} chunks)`);
+  if (r.gz > HOME_BUDGET_KB * 1024) {
+    const parts = [...r.files]
+      .map((f) => chunks.get(f))
+      .sort((a, b) => b.gz - a.gz)
+      .map((c) => `${c.file} ${kb(c.gz)}`);
+    failures.push(
+      `${label(r.home)} adds ${kb(r.gz)}, over its ${HOME_BUDGET_KB} kB budget (${parts.join(', ')})`,
+    );
+  }
+}
+
+// Every other lazy chunk, against its home (or, where no home reaches it, the log-in and the
+// shared chunks, which count against the homes).
+const allShared = new Set([...chunks.values()].filter((c) => !c.isDynamicEntry).map((c) => c.file));
+const lazy = [...chunks.values()].filter(
+  (c) => c.isDynamicEntry && !c.heavy && !c.demo && !loaded.has(c.file),
+);
+const rows = [];
+for (const c of lazy) {
+  if (homes.some((h) => chunkOf.get(h) === c.file)) continue;
+  const page = c.facadeId;
+  const against = homeOfPage.get(page) ?? [
+    { home: undefined, has: new Set([...loaded, ...allShared]) },
+  ];
+  // Against the home it adds most to.
+  let worst;
+  for (const { home, has } of against) {
+    const adds = [...closure(chunks, [c.file])].filter((f) => !has.has(f) && counted(f));
+    const gz = sum(chunks, adds);
+    if (!worst || gz > worst.gz) worst = { file: c.file, home, gz, adds };
+  }
+  rows.push(worst);
+}
 rows.sort((a, b) => b.gz - a.gz);
-console.log(`\nwhat each lazy chunk adds beyond the log-in, gzip (budget ${PAGE_BUDGET_KB} kB):`);
-for (const r of rows) console.log(`  ${kb(r.gz).padStart(9)}  ${r.file}`);
+console.log(
+  `\nwhat each other lazy chunk adds beyond what its home has loaded, gzip (budget ${PAGE_BUDGET_KB} kB):`,
+);
+for (const r of rows) {
+  const where = r.home
+    ? label(r.home)
+    : 'no home reaches it: beyond the log-in and the shared chunks';
+  console.log(`  ${kb(r.gz).padStart(9)}  ${r.file}  (${where})`);
+}
 for (const r of rows) {
   if (r.gz <= PAGE_BUDGET_KB * 1024) continue;
   const parts = r.adds
@@ -207,6 +369,28 @@ for (const r of rows) {
   failures.push(
     `${r.file} adds ${kb(r.gz)}, over its ${PAGE_BUDGET_KB} kB budget (${parts.join(', ')})`,
   );
+}
+
+console.log(
+  `\nfirst opening of each page reachable from a home: chunks fetched beyond what its opener ` +
+    `had loaded (at most ${FIRST_OPENING_CHUNKS}), with their style sheets:`,
+);
+const openings = [...firstOpening].sort(
+  (a, b) => b[1].fetched.length - a[1].fetched.length || label(a[0]).localeCompare(label(b[0])),
+);
+for (const [page, { fetched, from }] of openings) {
+  const css = fetched.reduce((n, f) => n + chunks.get(f).css.length, 0);
+  console.log(
+    `  ${String(fetched.length).padStart(2)} (+${css} css)  ${label(page)}  (from ${label(from)})`,
+  );
+  if (fetched.length > FIRST_OPENING_CHUNKS) {
+    failures.push(
+      `opening ${label(page)} from ${label(from)} fetches ${fetched.length} chunks, over ${FIRST_OPENING_CHUNKS} (${fetched.join(', ')})`,
+    );
+  }
+}
+if (homes.length === 0 || openings.length === 0) {
+  failures.push('no role home or no page reachable from one was found in the route tables');
 }
 console.log('\nheavy facilities, loaded when first used (not counted):');
 if (heavyChunks.length === 0) console.log('  (none)');

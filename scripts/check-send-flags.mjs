@@ -23,14 +23,7 @@ const PATTERNS = [
 ];
 
 // The flags pages keep today, as "file: name"; the move onto the kit empties this list.
-const ALLOWED = new Set([
-  'src/home/company/cost/wage_by_team.tsx: picked',
-  'src/home/company/labor/project_attend_list.tsx: closing',
-  'src/home/company/labor/project_attend_list.tsx: picking',
-  'src/home/company/labor/project_attend_list.tsx: sheetOpen',
-  'src/home/company/progress/progress_plan.tsx: changing',
-  'src/home/team/page/mission_photo_sections.tsx: busy',
-]);
+const ALLOWED = new Set([]);
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

@@ -41,6 +41,8 @@ async function buildApp() {
   const outDir = resolve(OUT, 'app');
   const saved = process.env.VITE_API_GATEWAY;
   process.env.VITE_API_GATEWAY = 'https://gateway.invalid';
+  // The benchmark builds with the demo log-in key; a deployment never may.
+  process.env.VITE_ALLOW_DEMO_KEY = '1';
   try {
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {

@@ -94,7 +94,8 @@ onReset(() => {
       username: '张经理',
       mobile: '13800000003',
       job_type: '项目经理',
-      authority: ALL_AUTHORITIES,
+      // every tile, and the approval of material declarations
+      authority: `${ALL_AUTHORITIES},13`,
     }),
     user({
       type: 4,
@@ -102,8 +103,8 @@ onReset(() => {
       username: '赵施工员',
       mobile: '13800000004',
       job_type: '施工员,库管',
-      // memo, quality, progress and construction only
-      authority: '1,3,5,8',
+      // memo, construction, materials, quality and progress only; the store keeper, no approver
+      authority: '1,3,4,5,8',
     }),
     user({ type: 5, id: 105, username: '钱访客', mobile: '13800000005' }),
     user({

@@ -123,6 +123,39 @@ onReset(() => {
     is_tool: false,
   });
   material({
+    id: 1206,
+    name: '水泥',
+    brand: '海螺',
+    spec: 'P.O 42.5',
+    unit: '袋',
+    price: 32,
+    quantity: 600,
+    available_qty: 180,
+    is_tool: false,
+  });
+  material({
+    id: 1207,
+    name: '白水泥',
+    brand: '海螺',
+    spec: '325#',
+    unit: '袋',
+    price: 45,
+    quantity: 100,
+    available_qty: 36,
+    is_tool: false,
+  });
+  material({
+    id: 1208,
+    name: '水泥线条',
+    brand: '',
+    spec: 'GRC 80mm',
+    unit: '米',
+    price: 38,
+    quantity: 240,
+    available_qty: 62.5,
+    is_tool: false,
+  });
+  material({
     id: 1301,
     name: '电锤',
     brand: '博世',

@@ -3,10 +3,12 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
+import { documentHandlers } from './documents';
 import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
+import { materialHandlers } from './materials';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -45,4 +47,6 @@ export const handlers = [
   ...laborAttendHandlers,
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
+  ...materialHandlers,
+  ...documentHandlers,
 ];

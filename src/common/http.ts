@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Network } from '@capacitor/network';
+import { tracked } from './requests_in_flight';
 import { serverBase, settings } from './settings';
 import { StorageManager } from './storage_manager';
 import {
@@ -208,12 +209,12 @@ export class Http {
 
   /** The decoded reply; read it with a schema (`common/api`). */
   async get(path: string, query?: Query): Promise<unknown> {
-    const r = await this.instance.get<unknown>(path, { params: query });
+    const r = await tracked(this.instance.get<unknown>(path, { params: query }));
     return r.data;
   }
 
   async post(path: string, body?: unknown): Promise<unknown> {
-    const r = await this.instance.post<unknown>(path, body);
+    const r = await tracked(this.instance.post<unknown>(path, body));
     return r.data;
   }
 }

@@ -1,6 +1,7 @@
 import { Application } from '../common/application';
 import { PageStack, openPage } from '../common/page_stack';
 import { debugLog } from '../utils/log';
+import { preloadableOf, type Preloadable } from './lazy_page';
 
 // Opening pages by route path (built by `paths`), and closing the current page.
 export const NavigatorUtils = {
@@ -25,6 +26,12 @@ export const NavigatorUtils = {
       },
       (e: unknown) => debugLog(String(e)),
     );
+  },
+
+  /** The lazy page `path` opens, to load ahead of a tap; none where it opens no such page. */
+  preloadable(path: string): Preloadable | undefined {
+    const router = Application.router;
+    return router.has(path.split('?')[0]) ? preloadableOf(router.build(path)) : undefined;
   },
 
   goBack(): void {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { MyIcon } from './icons';
+import { preloadableOf, useWarmUp } from '../routers/warm_up';
 import styles from './bottom_pages.module.css';
 
 const GREY = '#9E9E9E';
@@ -23,6 +24,7 @@ export interface BottomPage {
 export function BottomPages({ pages }: { pages: readonly BottomPage[] }) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useWarmUp(true, () => pages.map((p, i) => (i === 0 ? undefined : preloadableOf(p.page))));
 
   const select = (i: number) => {
     if (i === index) return;

@@ -5,6 +5,9 @@ import styles from './bottom_sheet.module.css';
 /** A drag down this far (px) closes the sheet; a shorter one springs back. */
 export const CLOSE_DRAG = 60;
 
+/** The attribute of a part of a sheet whose drags are its own (a wheel): they never move the sheet. */
+export const SHEET_DRAG_OFF = 'data-sheet-drag-off';
+
 function Sheet({ label, children }: { label?: string; children: ReactNode }) {
   const page = usePage();
   const body = useRef<HTMLDivElement>(null);
@@ -16,7 +19,8 @@ function Sheet({ label, children }: { label?: string; children: ReactNode }) {
   // so scrolling a long list up never closes the sheet.
   const onTouchStart = (e: TouchEvent) => {
     const atTop = (body.current?.scrollTop ?? 0) <= 0;
-    start.current = atTop ? e.touches[0].clientY : null;
+    const own = e.target instanceof Element && e.target.closest(`[${SHEET_DRAG_OFF}]`) !== null;
+    start.current = atTop && !own ? e.touches[0].clientY : null;
     setSettling(false);
   };
   const onTouchMove = (e: TouchEvent) => {

@@ -20,6 +20,10 @@ export const GLYPH = {
   /** tab bar: materials, outline and selected */
   box: 0xe63f,
   boxSelected: 0xe703,
+  /** stacked boxes: what is left in store */
+  stock: 0xe616,
+  /** wrench: tools and equipment */
+  tools: 0xe6f9,
 } as const;
 
 // Glyphs of the app's own icon set, drawn as inline SVG and named by code point.
@@ -181,6 +185,27 @@ const GLYPHS: Record<number, ReactNode> = {
   0xe718: (
     <path
       d="M12 20.5a8.5 8.5 0 1 1 0-17 8.5 8.5 0 0 1 0 17zM9 7.5l3 4 3-4M12 11.5v5.5M9.3 12.5h5.4M9.3 15h5.4"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // stacked boxes: what is left in store
+  0xe616: (
+    <path
+      d="M4 12.5h7v7H4zM13 12.5h7v7h-7zM8.5 5.5h7v7h-7z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+    />
+  ),
+  // wrench: tools and equipment
+  0xe6f9: (
+    <path
+      d="M14.5 4a4.5 4.5 0 0 0-4.2 6.1L4.5 16a2.1 2.1 0 0 0 3 3l5.9-5.8A4.5 4.5 0 0 0 19.5 9l-2.7 2.7-2.9-.6-.6-2.9L16 5.5A4.5 4.5 0 0 0 14.5 4z"
       fill="none"
       stroke="currentColor"
       strokeWidth="1.6"

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { preloadableOf, useWarmUp } from '../routers/warm_up';
 import styles from './swipe_tabs.module.css';
 
 // A tab row and a swipeable row of tab pages kept in step. A page is built the
@@ -105,6 +106,7 @@ export function SwipeTabRow({
 
 export function SwipeTabBody({ tabs, pages }: { tabs: SwipeTabs; pages: ReactNode[] }) {
   const { bodyRef, index } = tabs;
+  useWarmUp(true, () => pages.map((p, i) => (i === index ? undefined : preloadableOf(p))));
   // Keep the shown page in place when the width changes (rotation, resize).
   useEffect(() => {
     const el = bodyRef.current;

@@ -77,6 +77,23 @@ describe('pickFromWheel', () => {
     expect(await result()).toBeUndefined();
   });
 
+  it('lets a touch on the wheel travel on to the window, where the wheel follows a drag', () => {
+    open(TEAMS);
+    const seen: string[] = [];
+    const note = (e: Event) => seen.push(e.type);
+    const kinds = ['touchstart', 'touchmove', 'touchend'];
+    for (const k of kinds) window.addEventListener(k, note);
+    try {
+      const wheel = screen.getByTestId('wheel');
+      fireEvent.touchStart(wheel, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(wheel, { touches: [{ clientY: 60 }] });
+      fireEvent.touchEnd(wheel);
+    } finally {
+      for (const k of kinds) window.removeEventListener(k, note);
+    }
+    expect(seen).toEqual(kinds);
+  });
+
   it('a drag down on the wheel leaves the sheet open', () => {
     const onChange = vi.fn();
     const { sheet } = open(TEAMS, { onChange });

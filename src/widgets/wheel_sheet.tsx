@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { usePage } from '../common/page_stack';
-import { showBottomSheet } from './bottom_sheet';
+import { SHEET_DRAG_OFF, showBottomSheet } from './bottom_sheet';
 import styles from './bottom_sheet.module.css';
 
 export interface WheelOptions {
@@ -10,8 +10,6 @@ export interface WheelOptions {
   /** Each row that comes under the wheel's centre, as it comes (for a page that takes it at once). */
   onChange?: (index: number) => void;
 }
-
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 function WheelSheet({
   title,
@@ -39,14 +37,9 @@ function WheelSheet({
           确定
         </button>
       </div>
-      {/* A drag on the wheel turns it; it must not pull the sheet down and close it. */}
-      <div
-        onTouchStart={stop}
-        onTouchMove={stop}
-        onTouchEnd={stop}
-        onTouchCancel={stop}
-        data-testid="wheel"
-      >
+      {/* A drag on the wheel turns it; it must not pull the sheet down and close it. Its
+          touches still travel on: the wheel follows a drag through listeners on the window. */}
+      <div {...{ [SHEET_DRAG_OFF]: '' }} data-testid="wheel">
         <PickerView
           className={styles.wheel}
           columns={[labels.map((label, i) => ({ label, value: String(i) }))]}

@@ -3,6 +3,7 @@ import { EditSOutline, ExclamationCircleOutline, MoreOutline } from 'antd-mobile
 import { openPage, usePage } from '../../common/page_stack';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { paths } from '../../routers/paths';
+import { useWarmUp, type WarmTarget } from '../../routers/warm_up';
 import { VersionUtils } from '../../utils/version_utils';
 import { showExitDialog } from '../../widgets/exit_dialog';
 import styles from './home_menu.module.css';
@@ -11,6 +12,8 @@ export interface HomeMenuEntry {
   text: string;
   icon: ReactNode;
   onSelect: () => void;
+  /** the page it opens, loaded while the menu shows */
+  target?: WarmTarget;
 }
 
 function CloudUpIcon() {
@@ -54,21 +57,24 @@ export const MenuEntries = {
     text: '关于本软件',
     icon: <ExclamationCircleOutline fontSize={20} />,
     onSelect: () => void NavigatorUtils.push(paths.about()),
+    target: NavigatorUtils.preloadable(paths.about()),
   }),
   logout: (): HomeMenuEntry => ({
     text: '退出登录',
     icon: <ExitIcon />,
     onSelect: () => void showExitDialog(),
   }),
-  pencil: (text: string, onSelect: () => void): HomeMenuEntry => ({
+  pencil: (text: string, onSelect: () => void, target?: WarmTarget): HomeMenuEntry => ({
     text,
     icon: <EditSOutline fontSize={20} />,
     onSelect,
+    target,
   }),
 };
 
 function HomeMenu({ entries }: { entries: HomeMenuEntry[] }) {
   const page = usePage();
+  useWarmUp(true, () => entries.map((entry) => entry.target));
   return (
     <div className={styles.scrim} onClick={() => page.close()} data-testid="home-menu">
       <div className={styles.menu} role="menu" onClick={(e) => e.stopPropagation()}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../common/page_stack';
 import { BadgeState, useBadgeState } from '../../provider/badge_state';
+import { lazyPage } from '../../routers/lazy_page';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utils/toast';
 import { VersionUtils } from '../../utils/version_utils';
@@ -183,5 +184,23 @@ describe('tab pages', () => {
     expect(screen.getByLabelText('b-field')).toHaveValue('');
     fireEvent.click(tabs()[0]);
     expect(screen.getByLabelText('a-field')).toHaveValue('kept');
+  });
+
+  it('load the other tabs’ pages in idle time, in bar order, once the home shows', async () => {
+    const loaded: string[] = [];
+    const lazyTab = (label: string, keep?: boolean): HomeTab => {
+      const Page = lazyPage(async () => {
+        loaded.push(label);
+        return { Page: () => <p>{label} page</p> };
+      }, 'Page');
+      return { label, icon: 0xe608, selectedIcon: 0xe745, keep, page: () => <Page /> };
+    };
+    const plain: HomeTab = { label: 'c', icon: 0xe608, selectedIcon: 0xe745, page: () => <p /> };
+    const home = [lazyTab('a'), lazyTab('b'), plain, lazyTab('d'), lazyTab('e', false)];
+    await renderPage(<TabHome tabs={home} updateDelayMs={3000} />);
+    expect(await screen.findByText('a page')).toBeInTheDocument();
+    await waitFor(() => expect(loaded).toEqual(['a', 'b', 'd', 'e']));
+    // Loaded, not shown.
+    expect(screen.queryByText('b page')).not.toBeInTheDocument();
   });
 });

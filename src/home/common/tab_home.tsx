@@ -9,6 +9,7 @@ import { MyIcon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { TabAppBar } from '../../widgets/app_bar';
 import { LoadingPage } from '../../widgets/load';
+import { preloadableOf, useWarmUp } from '../../routers/warm_up';
 import { useSilentUpdateCheck } from './use_silent_update_check';
 import styles from './tab_home.module.css';
 
@@ -100,6 +101,10 @@ export function TabHome({ tabs, updateDelayMs }: { tabs: HomeTab[]; updateDelayM
   const lastPress = useRef<number | undefined>(undefined);
 
   useSilentUpdateCheck(updateDelayMs);
+  // The other tabs' pages, in bar order, once the first has shown its data.
+  useWarmUp(true, () =>
+    tabs.map((t, i) => (i === 0 ? undefined : preloadableOf(pages[i] ?? t.page()))),
+  );
 
   useBackHandler(() => {
     const out = onBackPress(lastPress.current, backClock.now());

@@ -3,6 +3,7 @@ import { openPage } from '../../common/page_stack';
 import { useDetailLoad } from '../../common/use_detail_load';
 import { currentUser } from '../../provider/user_stete';
 import { lazyPage } from '../../routers/lazy_page';
+import { useWarmUp } from '../../routers/warm_up';
 import { MyAppBar } from '../../widgets/app_bar';
 import { AppNavigator } from '../../widgets/app_navigator';
 import { DetailScaffold } from '../../widgets/detail_scaffold';
@@ -26,6 +27,7 @@ function openMenu(): void {
     MenuEntries.pencil(
       '修改密码',
       () => void AppNavigator.pushResult(<ResetPasswordPage />, () => {}),
+      ResetPasswordPage,
     ),
     MenuEntries.about(),
     MenuEntries.logout(),
@@ -70,6 +72,7 @@ export function CompanyHomePage() {
   const { data } = load;
   const opening = useSingleFlight();
   useSilentUpdateCheck(3000);
+  useWarmUp(data !== undefined, () => [ProjectPage]);
 
   const open = (project: ProjectListModel) =>
     opening.run(async () => {

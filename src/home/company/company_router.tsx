@@ -11,7 +11,12 @@ const ProgressManagement = lazyPage(
   'ProgressManagement',
 );
 const CostManagement = lazyPage(() => import('./cost/cost_management'), 'CostManagement');
+const MaterialManagement = lazyPage(
+  () => import('./material/material_management'),
+  'MaterialManagement',
+);
 const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
+const DocumentPage = lazyPage(() => import('./document/document_page'), 'DocumentPage');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 
 export class CompanyRouter implements IRouterProvider {
@@ -22,6 +27,8 @@ export class CompanyRouter implements IRouterProvider {
   static progressPage = routes.progress;
   static costPage = routes.cost;
   static laborPage = routes.labor;
+  static materialPage = routes.material;
+  static documentPage = routes.document;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -30,6 +37,8 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
     router.define(CompanyRouter.costPage, () => <CostManagement />);
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
+    router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
+    router.define(CompanyRouter.documentPage, () => <DocumentPage />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadgeState, useBadgeState } from '../../provider/badge_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { paths } from '../../routers/paths';
 import { renderPage } from '../../test/render_page';
 import type { ProjectListModel } from './model/project_list_model';
 import { PROJECT_TILES, ProjectPage, authorityList, tileRoute } from './project_page';
@@ -130,5 +131,20 @@ describe('tile badges', () => {
     expect(within(tileButton('施工管理')).getByTestId('count-badge')).toHaveTextContent('3');
     expect(within(tileButton('消息管理')).getByTestId('count-badge')).toHaveTextContent('12');
     expect(screen.getAllByTestId('count-badge')).toHaveLength(2);
+  });
+});
+
+describe('the pages one tap away', () => {
+  it('load in idle time, top to bottom, only those the user may open', async () => {
+    const warmed: string[] = [];
+    vi.spyOn(NavigatorUtils, 'preloadable').mockImplementation((path) => ({
+      preload: () => {
+        warmed.push(path);
+        return Promise.resolve();
+      },
+    }));
+    await open('3,8');
+    await waitFor(() => expect(warmed).toHaveLength(4));
+    expect(warmed).toEqual([paths.projectInfo(), paths.progress(), paths.task(), paths.notice()]);
   });
 });

@@ -9,6 +9,7 @@ import { CountBadge } from '../../widgets/count_badge';
 import { LoadAssetImage } from '../../widgets/load_image';
 import type { ProjectListModel } from './model/project_list_model';
 import { currentUser } from '../../provider/user_stete';
+import { useWarmUp } from '../../routers/warm_up';
 import styles from './project_page.module.css';
 
 export interface ProjectTile {
@@ -79,6 +80,14 @@ const Tile = memo(function Tile({
 /** The hub of the current project: its header and the tiles of the company's sections. */
 export function ProjectPage({ project }: { project: ProjectListModel }) {
   const [authorities] = useState(() => authorityList(currentUser()?.authority));
+  // What the page leads to, top to bottom: the project's details, then the tiles it may open.
+  useWarmUp(true, () => [
+    NavigatorUtils.preloadable(paths.projectInfo()),
+    ...PROJECT_TILES.map((tile) => {
+      const route = tileRoute(tile, authorities);
+      return route === undefined ? undefined : NavigatorUtils.preloadable(route);
+    }),
+  ]);
 
   return (
     <div className="page">

@@ -1,6 +1,7 @@
 import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { lazyPage } from '../../routers/lazy_page';
+import { GLYPH } from '../../widgets/icons';
 
 // Each tab page is a chunk of its own, loaded when its tab is first shown.
 const WorkerAttendNav = lazyPage(() => import('./attend/worker_attend_nav'), 'WorkerAttendNav');
@@ -18,21 +19,21 @@ const WorkerSchedulingPage = lazyPage(
 const TABS: HomeTab[] = [
   {
     label: '排班',
-    icon: 0xe608,
-    selectedIcon: 0xe745,
+    icon: GLYPH.helmet,
+    selectedIcon: GLYPH.helmetSelected,
     title: '施工排班',
     page: () => <WorkerSchedulingPage />,
   },
   {
     label: '消息',
-    icon: 0xeb94,
-    selectedIcon: 0xeba6,
+    icon: GLYPH.message,
+    selectedIcon: GLYPH.messageSelected,
     page: () => <PlaceholderTab title="消息通知" />,
   },
   {
     label: '领料',
-    icon: 0xe63f,
-    selectedIcon: 0xe703,
+    icon: GLYPH.box,
+    selectedIcon: GLYPH.boxSelected,
     title: '班组领料台账',
     page: () => <WorkerMaterialPage />,
   },

@@ -166,6 +166,26 @@ describe('log-in page', () => {
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
   });
 
+  it('signs in once for a double tap on 登录', async () => {
+    await open();
+    await fillAndAgree('13800000003');
+    await waitFor(async () =>
+      expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000003'),
+    );
+    await act(async () => {});
+    injectFault('/uc/sso/login', 'slow', 1, 100);
+    // Both taps land before the waiting dialog covers the button.
+    const button = loginButton();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(screen.queryByText('用户登录')).not.toBeInTheDocument());
+    await requests.settled();
+    expect(requests.to('/uc/sso/login')).toHaveLength(1);
+    expect(PageStack.depth()).toBe(1);
+  });
+
   it('stays on the page for a user type without a home', async () => {
     await open();
     await fillAndAgree('13800000005');

@@ -17,12 +17,10 @@ import styles from './login_page.module.css';
 
 // The client, the schemas and the records load after the page has painted.
 const loginApi = () => import('./login_api');
-/** The failure's text as a toast; a 503 has had the client's own toast already. */
+/** The failure's text as a toast (the client's own for a 503), with the client loaded late too. */
 const showFailure = (e: unknown) =>
   import('../../common/http')
-    .then(({ AppException, errorText }) => {
-      if (!(e instanceof AppException && e.code === 503)) Toast.show(errorText(e));
-    })
+    .then(({ toastFailure }) => toastFailure(e))
     .catch(() => Toast.show(String(e)));
 
 /** The home path of a user type; none for a type without a home (5 among them). */

@@ -136,7 +136,7 @@ describe('ResetPasswordPage', () => {
     expect(toast('密码修改成功，请重新登录.')).toBeNull();
   });
 
-  it('ignores presses while the change is being sent', async () => {
+  it('ignores presses while the change is being sent, and shows it running', async () => {
     let calls = 0;
     mockServer.use(
       http.post(API + '/user/password/update/app', async () => {
@@ -150,6 +150,7 @@ describe('ResetPasswordPage', () => {
     fireEvent.click(confirmButton());
     fireEvent.click(confirmButton());
     fireEvent.click(confirmButton());
+    expect(confirmButton()).toHaveAttribute('aria-busy', 'true');
     await screen.findByRole('heading', { name: '用户登录' });
     expect(calls).toBe(1);
   });

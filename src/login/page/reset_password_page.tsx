@@ -34,7 +34,7 @@ export function ResetPasswordPage() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { run } = useSubmit();
+  const { submitting, run } = useSubmit();
 
   const mismatch = passwordMismatch(newPassword, confirmation);
   const enabled = canResetPassword(oldPassword, newPassword, confirmation);
@@ -75,7 +75,11 @@ export function ResetPasswordPage() {
           />
           {mismatch && <p className={styles.mismatch}>两次密码输入不一致，请重新输入</p>}
           <div className={styles.button}>
-            <MyButton text="确认" onPressed={enabled ? () => void reset() : undefined} />
+            <MyButton
+              text="确认"
+              loading={submitting}
+              onPressed={enabled ? () => void reset() : undefined}
+            />
           </div>
         </div>
       </div>

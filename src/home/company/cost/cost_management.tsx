@@ -1,17 +1,7 @@
-import { MyAppBar } from '../../../widgets/app_bar';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
 import { MyIcon } from '../../../widgets/icons';
+import { CostPlaceholder } from '../../common/cost_placeholder';
 import { ProjectWagePage } from './project_wage_page';
-
-/** Stands in for a cost page that is not built yet: its back bar over an empty body. */
-function CostPlaceholder({ title }: { title: string }) {
-  return (
-    <div className="page" data-testid="cost-placeholder">
-      <MyAppBar title="" centredTitle={title} barColor="#FFFFFF" />
-      <div className="page-body" />
-    </div>
-  );
-}
 
 // This home's bar draws its glyphs at 21, smaller than the other homes' 24.
 const glyph = (code: number) => ({

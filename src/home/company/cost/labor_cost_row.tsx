@@ -1,5 +1,6 @@
+import { numText } from '../../../utils/utils';
 import type { LaborCostListModel } from '../model/labor_cost_list_model';
-import { Chevron, plain } from './wage_rows';
+import { Chevron } from './wage_rows';
 import styles from './wage.module.css';
 
 /** The column titles on a grey band, drawn with the first row. */
@@ -32,8 +33,8 @@ export function LaborCostRow({
       data-testid="labor-cost-row"
     >
       <span className={styles.cell}>{first ?? ''}</span>
-      <span className={styles.cell}>{plain(row.worker_count)}</span>
-      <span className={`${styles.cell} ${styles.right}`}>{plain(row.total_wage)}</span>
+      <span className={styles.cell}>{numText(row.worker_count)}</span>
+      <span className={`${styles.cell} ${styles.right}`}>{numText(row.total_wage)}</span>
       <Chevron />
     </button>
   );

@@ -1,12 +1,13 @@
 import { memo, useCallback, useState } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { DateUtils } from '../../../utils/date_utils';
-import { AppNavigator } from '../../../widgets/app_navigator';
+import { numText } from '../../../utils/utils';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import type { WageByMonthModel } from '../model/wage_by_month_model';
 import { getWageByMonth } from './wage_api';
-import { Cells, Chevron, Divider, TableArea, plain } from './wage_rows';
+import { Cells, Chevron, Divider, TableArea } from './wage_rows';
 import styles from './wage.module.css';
 
 const RealtimeLaborInfoPage = lazyPage(
@@ -14,20 +15,12 @@ const RealtimeLaborInfoPage = lazyPage(
   'RealtimeLaborInfoPage',
 );
 
-const SPAN = 180;
-
-/** Days offered by the month picker: 180 days either side of `today`. */
-export function monthPickerRange(today: Date = new Date()) {
-  const at = (offset: number) =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return { first: at(-SPAN), last: at(SPAN) };
-}
-
 // The wheel and its gesture library load at the first tap on the month.
 const pickMonth = async (): Promise<string | undefined> => {
-  const { pickDay } = await import('../../../widgets/day_sheet');
-  // It always opens on today, whatever month is shown; the day is dropped.
-  const day = await pickDay(monthPickerRange());
+  const { pickDay, dayFrom } = await import('../../../widgets/day_sheet');
+  // 180 days either side of today; it always opens on today, whatever month is
+  // shown, and the day is dropped.
+  const day = await pickDay({ first: dayFrom(-180), last: dayFrom(180) });
   return day?.slice(0, 7);
 };
 
@@ -49,9 +42,9 @@ const TeamRow = memo(function TeamRow({
         <Cells
           texts={[
             row.team ?? '',
-            plain(row.worker_num),
-            plain(row.workhour_num),
-            plain(row.wage_mount),
+            numText(row.worker_num),
+            numText(row.workhour_num),
+            numText(row.wage_mount),
           ]}
         />
         <Chevron />
@@ -65,7 +58,6 @@ const TeamRow = memo(function TeamRow({
 export function WageByMonth() {
   const [month, setMonth] = useState(() => DateUtils.formatMonth(new Date()));
   const load = useDetailLoad(() => getWageByMonth(month), [month]);
-  const table = load.data;
 
   const changeDate = async () => {
     const picked = await pickMonth();
@@ -74,7 +66,7 @@ export function WageByMonth() {
 
   // The real-time page covers the whole project for the month, whichever team.
   const openMonth = useCallback(() => {
-    void AppNavigator.pushResult(<RealtimeLaborInfoPage month={month} />, () => {});
+    void openPage(<RealtimeLaborInfoPage month={month} />, { transition: 'slide' });
   }, [month]);
 
   return (
@@ -95,8 +87,8 @@ export function WageByMonth() {
         <Cells texts={['班组', '工人总数', '工时总数', '总工资(总)']} />
         <span className={styles.chevron} />
       </div>
-      <TableArea rows={table?.rows} failed={load.failed} onRetry={() => void load.reload()}>
-        {(rows) => (
+      <TableArea load={load}>
+        {(table) => (
           <>
             <Divider />
             <div className={styles.row} data-testid="wage-total-row">
@@ -104,15 +96,15 @@ export function WageByMonth() {
                 firstClass={styles.blue}
                 texts={[
                   '全部',
-                  plain(table?.totalWorkers),
-                  plain(table?.totalHours),
-                  plain(table?.totalWage),
+                  numText(table.totalWorkers),
+                  numText(table.totalHours),
+                  numText(table.totalWage),
                 ]}
               />
               <span className={styles.chevron} />
             </div>
             <Divider />
-            {rows.map((r, i) => (
+            {table.rows.map((r, i) => (
               <TeamRow key={r.id ?? `i${i}`} row={r} onTap={openMonth} />
             ))}
           </>

@@ -15,7 +15,10 @@ import { RealtimeLaborInfoPage } from './realtime_labor_info_page';
 import { WageByMonth } from './wage_by_month';
 import { WageByTeam } from './wage_by_team';
 
-vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_sheet', async (actual) => ({
+  ...(await actual<typeof import('../../../widgets/day_sheet')>()),
+  pickDay: vi.fn(),
+}));
 
 beforeEach(() => vi.mocked(pickDay).mockReset());
 afterEach(() => vi.useRealTimers());
@@ -150,6 +153,9 @@ describe('wages by month (按班组统计)', () => {
       );
     }
     await waitFor(() => expect(requests.to('/wage/month/list/app')).toHaveLength(3));
+    // While the later choices load, the table of the former stays.
+    expect(screen.getByText('班组1')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
     await act(async () => gates.get('2026-02')!.resolve());
     await screen.findByText('班组222');
     await act(async () => {
@@ -223,7 +229,7 @@ describe('wages by team (按月统计)', () => {
     const sheet = await screen.findByRole('dialog', { name: '班组选择' });
     expect(
       within(sheet)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.textContent),
     ).toEqual(['全部班组']);
     fireEvent.click(within(sheet).getByText('全部班组'));

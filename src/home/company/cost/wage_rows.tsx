@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
-import { MyIcon } from '../../../widgets/icons';
-import { LoadingPage } from '../../../widgets/load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import type { DetailLoad } from '../../../common/use_detail_load';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { LoadState } from '../../../widgets/load_state';
+import type { WageTable } from './wage_api';
 import styles from './wage.module.css';
-
-/** A number as the reply sent it: no grouping, no rounding; nothing for no value. */
-export const plain = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 export function Chevron() {
   return (
     <span className={styles.chevron} aria-hidden="true">
-      <MyIcon code={0xe62d} size={16} />
+      <MyIcon code={GLYPH.forward} size={16} />
     </span>
   );
 }
@@ -38,22 +36,21 @@ export function Cells({ texts, firstClass }: { texts: string[]; firstClass?: str
 /**
  * The table area of a wage tab: a spinner until the first answer, the failure
  * state (a tap loads again) when the latest load failed, "暂无数据" for no rows.
+ * The table of the former choice stays while a new one loads.
  */
 export function TableArea<T>({
-  rows,
-  failed,
-  onRetry,
+  load,
   children,
 }: {
-  rows: T[] | undefined;
-  failed: boolean;
-  onRetry: () => void;
-  children: (rows: T[]) => ReactNode;
+  load: DetailLoad<WageTable<T>>;
+  /** The table with its rows and the totals of the same reply. */
+  children: (table: WageTable<T>) => ReactNode;
 }) {
-  let body: ReactNode;
-  if (failed) body = <StateLayout type={StateType.failed} onRetry={onRetry} />;
-  else if (rows === undefined) body = <LoadingPage />;
-  else if (rows.length === 0) body = <StateLayout type={StateType.data} />;
-  else body = children(rows);
-  return <div className={styles.area}>{body}</div>;
+  return (
+    <div className={styles.area}>
+      <LoadState load={load} empty={(t) => t.rows.length === 0} keepWhileLoading>
+        {children}
+      </LoadState>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageStack } from '../../../common/page_stack';
+import { pressBack } from '../../../common/back_button';
 import { MyIcon } from '../../../widgets/icons';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import styles from './labor.module.css';
@@ -20,12 +20,7 @@ export function BackTabsPage({
   return (
     <div className="page">
       <header className={styles.navBar}>
-        <button
-          type="button"
-          className={styles.navBack}
-          aria-label="返回"
-          onClick={() => PageStack.handleBack()}
-        >
+        <button type="button" className={styles.navBack} aria-label="返回" onClick={pressBack}>
           <MyIcon code={0xe603} size={22} color="#9E9E9E" />
         </button>
         <div className={tabsClassName ? `${styles.navTabs} ${tabsClassName}` : styles.navTabs}>

@@ -3,12 +3,13 @@ import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { outputColor, type LaborCostCalculateModel } from '../model/labor_cost_calculate_model';
 import { getCostPage } from './labor_cost_api';
-import { CostHeader, figure } from './labor_cost_row';
+import { numText } from '../../../utils/utils';
+import { CostHeader } from './labor_cost_row';
 import styles from './labor_cost.module.css';
 
 const LaborCostDailyPage = lazyPage(() => import('./labor_cost_daily_page'), 'LaborCostDailyPage');
@@ -25,16 +26,16 @@ const CostRow = memo(function CostRow({ row }: { row: LaborCostCalculateModel })
       onClick={() => void openPage(<LaborCostDailyPage date={date} />, { transition: 'slide' })}
     >
       <span className={styles.cell}>{date}</span>
-      <span className={styles.cell}>{figure(row.worker_count)}</span>
-      <span className={`${styles.cell} ${styles.right}`}>{figure(row.labor_cost)}</span>
+      <span className={styles.cell}>{numText(row.worker_count)}</span>
+      <span className={`${styles.cell} ${styles.right}`}>{numText(row.labor_cost)}</span>
       <span
         className={`${styles.cell} ${styles.right}`}
         style={{ color: outputColor(row) }}
         data-testid="output-value"
       >
-        {figure(row.output_value)}
+        {numText(row.output_value)}
       </span>
-      <MyIcon code={0xe62d} size={14} color="#9E9E9E" />
+      <MyIcon code={GLYPH.forward} size={14} color="#9E9E9E" />
     </div>
   );
 });

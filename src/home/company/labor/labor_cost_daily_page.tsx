@@ -6,17 +6,18 @@ import { usePagedList } from '../../../widgets/paging';
 import { wholePage } from '../../../widgets/paging';
 import type { LaborCostDailyModel } from '../model/labor_cost_daily_model';
 import { getCostDaily } from './labor_cost_api';
-import { CostHeader, figure } from './labor_cost_row';
+import { numText } from '../../../utils/utils';
+import { CostHeader } from './labor_cost_row';
 import styles from './labor_cost.module.css';
 
 const DailyRow = memo(function DailyRow({ row }: { row: LaborCostDailyModel }) {
   return (
     <div className={styles.row} style={hairline(DIVIDER)} data-testid="daily-row">
       <span className={styles.cell}>{row.team ?? ''}</span>
-      <span className={styles.cell}>{figure(row.worker_count)}</span>
-      <span className={`${styles.cell} ${styles.right}`}>{figure(row.labor_cost)}</span>
+      <span className={styles.cell}>{numText(row.worker_count)}</span>
+      <span className={`${styles.cell} ${styles.right}`}>{numText(row.labor_cost)}</span>
       <span className={`${styles.cell} ${styles.right}`} data-testid="output-value">
-        {figure(row.output_value)}
+        {numText(row.output_value)}
       </span>
     </div>
   );

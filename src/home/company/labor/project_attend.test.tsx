@@ -4,6 +4,7 @@ import { injectFault } from '../../../../mock/core';
 import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
+import { deferred } from '../../../test/deferred';
 import { pickDay } from '../../../widgets/day_sheet';
 import { attendQuery } from './project_attend_api';
 import { ProjectAttendLeavePage } from './project_attend_leave';
@@ -125,7 +126,7 @@ describe('the attendance list', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     fireEvent.click(screen.getByText('全部班组'));
     const names = within(sheet())
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((b) => b.textContent);
     expect(names).toHaveLength(31);
     expect(names[0]).toBe('全部班组');
@@ -142,6 +143,37 @@ describe('the attendance list', () => {
     fireEvent.click(within(sheet()).getByText('全部班组'));
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(3));
     expect(requests.to(LIST)[2].query[0]).toEqual(['team_id', '0']);
+  });
+
+  it('takes one choice per opening: two quick taps on a team reload once', async () => {
+    await renderPage(<ProjectAttendList />);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(2));
+    fireEvent.click(screen.getByText('全部班组'));
+    fireEvent.click(within(sheet()).getByText('油漆二班'));
+    fireEvent.click(within(sheet()).getByText('木工一班'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests.to(LIST).map((r) => r.query[0][1])).toEqual(['0', '12']);
+    expect(screen.getAllByText('油漆二班').length).toBeGreaterThan(0);
+  });
+
+  it('opens one sheet or picker at a time', async () => {
+    await renderPage(<ProjectAttendList />);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    const day = deferred<string | undefined>();
+    vi.mocked(pickDay).mockReturnValueOnce(day.promise);
+    fireEvent.click(screen.getByText('选择日期'));
+    await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('选择日期'));
+    fireEvent.click(screen.getByText('全部班组'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(pickDay).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog', { name: '选择班组' })).toBeNull();
+    await act(async () => day.resolve(undefined));
+    fireEvent.click(screen.getByText('全部班组'));
+    expect(await screen.findByRole('dialog', { name: '选择班组' })).toBeInTheDocument();
+    expect(requests.to(LIST)).toHaveLength(1);
   });
 
   it('drops the reply to an older choice, so its rows never show under a newer one', async () => {
@@ -216,6 +248,19 @@ describe('the missed check-in decisions', () => {
       expect(requests.to(MISS)).toHaveLength(1);
     },
   );
+
+  it('shows 确定 busy while the decision is out, and sends it once', async () => {
+    injectFault(CONFIRM, 'slow', 1, 60);
+    await renderPage(<ProjectAttendMissPage />);
+    const row = await firstAudit();
+    fireEvent.click(within(row).getByRole('button', { name: '审核' }));
+    const ok = within(dialog()).getByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    await waitFor(() => expect(ok).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requests.to(CONFIRM)).toHaveLength(1);
+  });
 
   it('opens each dialog on 同意, even after 拒绝 was chosen in the last', async () => {
     await renderPage(<ProjectAttendMissPage />);

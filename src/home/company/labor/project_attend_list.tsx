@@ -1,28 +1,21 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { openPage, usePage } from '../../../common/page_stack';
+import { openPage } from '../../../common/page_stack';
+import { useSingleFlight } from '../../../common/single_flight';
 import { lazyPage } from '../../../routers/lazy_page';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { pickChoice } from '../../../widgets/choice_sheet';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
+import { useTeamChoices, type TeamChoice } from '../../../widgets/team_choices';
 import type { AttendListModel } from '../model/attend_list_model';
-import type { TeamListModel } from '../model/team_list_model';
 import { getAllTeams, getAttendPage, type AttendChoice } from './project_attend_api';
 import styles from './project_attend.module.css';
 
 const AttendancePage = lazyPage(() => import('../../team/page/attendance_page'), 'AttendancePage');
 
 export const NO_DAY = '选择日期';
-const ALL_TEAMS: TeamListModel = {
-  id: 0,
-  name: '全部班组',
-  number: undefined,
-  leader: undefined,
-  total_price: undefined,
-  work_desc: undefined,
-};
 
 const PRESENT = '#2E7D32';
 const ABSENT = '#FF1744';
@@ -131,105 +124,46 @@ const AttendRow = memo(function AttendRow({ row }: { row: ShownRow }) {
       <span className={`${styles.cell} ${styles.right}`} style={cell(1)} data-testid="attendance">
         <AttendCell value={row.attendance} byDay={row.byDay} />
       </span>
-      <MyIcon code={0xe62d} size={14} color="#9E9E9E" />
+      <MyIcon code={GLYPH.forward} size={14} color="#9E9E9E" />
     </div>
   );
 });
 
-function TeamSheet({ teams, onPick }: { teams: TeamListModel[]; onPick: (index: number) => void }) {
-  const page = usePage();
-  const closing = useRef(false);
-  const pick = (i: number) => {
-    onPick(i);
-    if (closing.current) return;
-    closing.current = true;
-    setTimeout(() => page.close(), 100);
-  };
-  return (
-    <div className={styles.sheetList}>
-      {teams.map((t, i) => (
-        <button
-          key={`${t.id ?? ''}-${i}`}
-          type="button"
-          className={styles.sheetRow}
-          style={i < teams.length - 1 ? hairline(DIVIDER) : undefined}
-          onClick={() => pick(i)}
-        >
-          {t.name ?? ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The project's workers with their attendance, for all teams or one, by day count or for a day. */
 export function ProjectAttendList() {
-  const [teams, setTeams] = useState<TeamListModel[]>([ALL_TEAMS]);
-  const [teamIndex, setTeamIndex] = useState(0);
+  const teams = useTeamChoices(getAllTeams);
+  const [team, setTeam] = useState<TeamChoice>(teams[0]);
+  // A new object per choice: choosing the same team or day again reloads, and
+  // its reply supersedes older ones.
   const [choice, setChoice] = useState<AttendChoice>({ teamId: 0, date: '' });
   const list = usePagedList(loadRows, { key: choice });
-  const { refresh } = list;
+  // One sheet or picker at a time.
+  const picker = useSingleFlight();
+  const { run } = picker;
 
-  const choiceRef = useRef(choice);
-  choiceRef.current = choice;
-  const teamsRef = useRef(teams);
-  teamsRef.current = teams;
-
-  useEffect(() => {
-    let alive = true;
-    getAllTeams().then(
-      (more) => alive && setTeams([ALL_TEAMS, ...more]),
-      // Without its teams the sheet offers 全部班组 alone.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // A new choice reloads at once, even the same one again; its reply supersedes older ones.
-  const choose = useCallback(
-    (patch: Partial<AttendChoice>) => {
-      const next = { ...choiceRef.current, ...patch };
-      choiceRef.current = next;
-      setChoice(next);
-      void refresh(next);
-    },
-    [refresh],
+  const openTeams = useCallback(
+    () =>
+      run(async () => {
+        const value = await pickChoice('选择班组', teams, undefined, {
+          closeDelay: 100,
+          centred: true,
+        });
+        const picked = teams.find((t) => t.value === value);
+        if (!picked) return;
+        setTeam(picked);
+        setChoice((c) => ({ ...c, teamId: picked.id }));
+      }),
+    [run, teams],
   );
 
-  const sheetOpen = useRef(false);
-  const openTeams = useCallback(async () => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    const shown = teamsRef.current;
-    try {
-      await showBottomSheet(
-        <TeamSheet
-          teams={shown}
-          onPick={(i) => {
-            setTeamIndex(i);
-            choose({ teamId: shown[i].id ?? 0 });
-          }}
-        />,
-        { label: '选择班组' },
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
-  }, [choose]);
-
-  const picking = useRef(false);
-  const openDay = useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const day = await pickDay();
-      if (day) choose({ date: day });
-    } finally {
-      picking.current = false;
-    }
-  }, [choose]);
+  const openDay = useCallback(
+    () =>
+      run(async () => {
+        const day = await pickDay();
+        if (day) setChoice((c) => ({ ...c, date: day }));
+      }),
+    [run],
+  );
 
   return (
     <div className={styles.fill}>
@@ -237,7 +171,7 @@ export function ProjectAttendList() {
         list={list}
         header={
           <Header
-            team={teams[teamIndex]?.name ?? ''}
+            team={team.title}
             date={choice.date}
             byDay={list.rows[0]?.byDay ?? false}
             onTeam={() => void openTeams()}

@@ -30,7 +30,7 @@ export function decidedLabel(status: number | undefined): { text: string; color:
 function MissDialog({ row }: { row: TeamAttendMissout }) {
   const page = usePage<MissDecision>();
   const [decision, setDecision] = useState<MissDecision>('同意');
-  const { run } = useSubmit();
+  const { submitting, run } = useSubmit();
   // A refused or failed decision keeps the dialog open and says why.
   const confirm = async () => {
     const chosen = decision;
@@ -38,7 +38,7 @@ function MissDialog({ row }: { row: TeamAttendMissout }) {
     if (outcome.ok) page.close(chosen);
   };
   return (
-    <BaseDialog title="补卡审核" onConfirm={() => void confirm()}>
+    <BaseDialog title="补卡审核" busy={submitting} onConfirm={() => void confirm()}>
       <div className={styles.question}>{`是否同意${row.name ?? ''}的补卡申请？`}</div>
       <Radio.Group value={decision} onChange={(v) => setDecision(v as MissDecision)}>
         <div className={styles.radios}>

@@ -3,7 +3,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { openPage } from '../../../common/page_stack';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { hairline } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamListModel } from '../model/team_list_model';
@@ -34,7 +34,7 @@ const TeamRow = memo(function TeamRow({ team }: { team: TeamListModel }) {
       <span className={styles.c4}>{team.name ?? ''}</span>
       <span className={styles.c3}>{team.leader ?? ''}</span>
       <span className={styles.c1}>{team.number ?? ''}</span>
-      <MyIcon code={0xe62d} size={16} color="#3296FA" />
+      <MyIcon code={GLYPH.forward} size={16} color="#3296FA" />
     </div>
   );
 });

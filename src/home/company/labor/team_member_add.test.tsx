@@ -34,7 +34,10 @@ vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
   pickImage: vi.fn(),
 }));
-vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_sheet', async (actual) => ({
+  ...(await actual<typeof import('../../../widgets/day_sheet')>()),
+  pickDay: vi.fn(),
+}));
 
 withFakeOss({ ocrUrl: OCR_HOST });
 beforeEach(() => {
@@ -211,9 +214,11 @@ const upload = (tile: string) => pickPhotoFrom(screen.getByRole('button', { name
 
 async function chooseWorkType(name: string) {
   fireEvent.click(screen.getByText('工种'));
-  const sheet = await screen.findByRole('listbox', { name: '工种' });
-  fireEvent.click(within(sheet).getByRole('option', { name }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+  const sheet = await screen.findByRole('dialog', { name: '工种' });
+  fireEvent.click(within(sheet).getByRole('radio', { name }));
+  await waitFor(() =>
+    expect(screen.queryByRole('dialog', { name: '工种' })).not.toBeInTheDocument(),
+  );
 }
 
 const tileImage = (tile: string) =>
@@ -386,6 +391,27 @@ describe('the add-worker page', () => {
       expect(screen.queryByText('赵德明')).not.toBeInTheDocument();
     },
   );
+
+  it('offers birth days from 1970-01-01 to 2049-12-31, opening on today', async () => {
+    await open();
+    fireEvent.click(screen.getByText('请输入出生日期'));
+    expect(await screen.findByText('1985-06-15')).toBeInTheDocument();
+    expect(vi.mocked(pickDay).mock.calls[0][0]).toEqual({
+      first: new Date(1970, 0, 1),
+      last: new Date(2049, 11, 31),
+    });
+  });
+
+  it('takes one work type per opening of the sheet', async () => {
+    await open();
+    fireEvent.click(screen.getByText('工种'));
+    const sheet = await screen.findByRole('dialog', { name: '工种' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: '瓦工' }));
+    fireEvent.click(within(sheet).getByRole('radio', { name: '杂工' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '工种' })).toBeNull());
+    expect(screen.getByText('瓦工')).toBeInTheDocument();
+    expect(screen.queryByText('杂工')).not.toBeInTheDocument();
+  });
 
   it('takes the last of two work types, name and id together', async () => {
     await open();

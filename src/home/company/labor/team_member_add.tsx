@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { Toast } from '../../../utils/toast';
 import { AliyunOss } from '../../../widgets/aliyun_oss';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { FadeRoute } from '../../../widgets/app_navigator';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { pickChoice } from '../../../widgets/choice_sheet';
 import { ClickItem, DIVIDER, hairline, rowTapProps } from '../../../widgets/click_item';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
 import { MyButton } from '../../../widgets/my_button';
@@ -31,9 +31,7 @@ const SafetyPhotoGallery = lazyPage(
 );
 
 const pickBirthDay = () =>
-  import('../../../widgets/day_sheet').then((m) =>
-    m.pickDay({ first: new Date(1970, 0, 1), last: new Date(2049, 11, 31) }),
-  );
+  import('../../../widgets/day_sheet').then((m) => m.pickDay(m.PLATFORM_DAY_RANGE));
 
 type TextField = 'name' | 'sex' | 'nation' | 'idNumber' | 'address' | 'authority' | 'mobile';
 type PhotoField = 'personUrl' | 'idCardFront' | 'idCardBack';
@@ -85,36 +83,6 @@ function PhotoTile({
   );
 }
 
-function WorkTypeSheet({
-  workTypes,
-  onPick,
-}: {
-  workTypes: TeamMemberModel[];
-  onPick: (t: TeamMemberModel) => void;
-}) {
-  const page = usePage();
-  return (
-    <div className={styles.sheet} role="listbox" aria-label="工种">
-      {workTypes.map((t, i) => (
-        <div
-          key={t.id ?? `i${i}`}
-          role="option"
-          aria-selected={false}
-          tabIndex={0}
-          className={styles.sheetRow}
-          style={hairline(DIVIDER)}
-          onClick={() => {
-            onPick(t);
-            setTimeout(() => page.close(), 100);
-          }}
-        >
-          {t.name ?? ''}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The company's form that puts a new worker on a team's roster. */
 export function TeamMemberAdd({
   teamId,
@@ -156,14 +124,13 @@ export function TeamMemberAdd({
     void takePhoto('person', { waiting: '正在上传中...', cancelFails: true, then: recognise });
   };
 
-  const chooseWorkType = () =>
-    void showBottomSheet(
-      <WorkTypeSheet
-        workTypes={args.workTypes}
-        onPick={(t) => change({ workTypeName: t.name ?? '', workTypeId: t.id ?? 0 })}
-      />,
-      { label: '工种' },
-    );
+  const chooseWorkType = async () => {
+    const types = args.workTypes;
+    const choices = types.map((t, i) => ({ value: String(i), title: t.name ?? '' }));
+    const at = await pickChoice('工种', choices, undefined, { closeDelay: 100, centred: true });
+    const t = at === undefined ? undefined : types[Number(at)];
+    if (t) change({ workTypeName: t.name ?? '', workTypeId: t.id ?? 0 });
+  };
 
   const submit = () =>
     void run(async () => {
@@ -213,7 +180,7 @@ export function TeamMemberAdd({
         {text('住址', 'address')}
         {text('发证机关', 'authority')}
         {text('手机号', 'mobile')}
-        <ClickItem title="工种" content={form.workTypeName} onTap={chooseWorkType} />
+        <ClickItem title="工种" content={form.workTypeName} onTap={() => void chooseWorkType()} />
         <div className={styles.captions}>
           <span>上传身份证正面照</span>
           <span>上传身份证反面照</span>

@@ -4,6 +4,7 @@ import { send } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { settings } from '../../../common/settings';
 import { currentUser } from '../../../provider/user_stete';
+import { DateUtils } from '../../../utils/date_utils';
 
 /** The add-worker form: eight texts, three photo keys ("/" + object key) and the work type. */
 export interface AddWorkerForm {
@@ -120,14 +121,6 @@ export async function recogniseIdCard(accessToken: string | undefined, url: stri
   return reply.data;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as "YYYY-MM-DD HH:mm". */
-function minuteText(d: Date): string {
-  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-  return `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-}
-
 /** The submission, keys in the backend's order; `now` is the moment of submission. */
 export function addWorkerBody(
   f: AddWorkerForm,
@@ -149,7 +142,7 @@ export function addWorkerBody(
     id_card_image1: f.idCardFront,
     id_card_image2: f.idCardBack,
     mobile: f.mobile,
-    start_time: minuteText(now),
+    start_time: DateUtils.formatMinute(now),
   };
 }
 

@@ -4,7 +4,7 @@ import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { hairline } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamMemberModel } from '../../team/model/team_member_model';
@@ -57,7 +57,7 @@ const MemberRow = memo(function MemberRow({
         aria-label="实名信息"
         onClick={() => onInfo(member.id)}
       >
-        <MyIcon code={0xe62d} size={16} color="#3296FA" />
+        <MyIcon code={GLYPH.forward} size={16} color="#3296FA" />
       </button>
     </div>
   );

@@ -3,14 +3,12 @@ import { usePage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyAppBar, MyTabAppBar } from '../../../widgets/app_bar';
 import { showDialog } from '../../../widgets/base_dialog';
-import { LoadingPage } from '../../../widgets/load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { LoadState } from '../../../widgets/load_state';
 import type { ProjectTeamProgress, Room, Step } from '../model/project_team_progress';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
+import { numText } from '../../../utils/utils';
 import { getLaborDetail } from './progress_api';
 import styles from './labor_progress_detail.module.css';
-
-const text = (v: string | number | undefined) => (v === undefined ? '' : String(v));
 
 /** How a room's chip looks by its status; only status 2 opens the steps. */
 export function chipLook(status: number | undefined): { style: CSSProperties; tappable: boolean } {
@@ -48,12 +46,12 @@ function StepDialog({
         {steps.length === 0 ? (
           <div
             className={styles.stepRow}
-          >{`${text(taskName)}已完成${text(done)}${text(unit)}`}</div>
+          >{`${taskName ?? ''}已完成${numText(done)}${unit ?? ''}`}</div>
         ) : (
           steps.map((s, i) => (
             <div key={i} className={styles.stepRow} data-testid="step-row">
-              <span className={styles.stepName}>{text(s.step_name)}</span>
-              <span className={styles.stepDone}>{`已完成${text(s.progress)}${text(unit)}`}</span>
+              <span className={styles.stepName}>{s.step_name ?? ''}</span>
+              <span className={styles.stepDone}>{`已完成${numText(s.progress)}${unit ?? ''}`}</span>
             </div>
           ))
         )}
@@ -66,8 +64,8 @@ function RoomChip({ room, task }: { room: Room; task: ProjectTeamProgress }) {
   const look = chipLook(room.status);
   const lines = (
     <>
-      <span className={styles.chipText}>{text(room.room_name)}</span>
-      <span className={styles.chipText}>{`${text(room.total_progress)}${text(task.unit)}`}</span>
+      <span className={styles.chipText}>{room.room_name ?? ''}</span>
+      <span className={styles.chipText}>{`${numText(room.total_progress)}${task.unit ?? ''}`}</span>
     </>
   );
   if (!look.tappable)
@@ -106,15 +104,15 @@ function RoomChip({ room, task }: { room: Room; task: ProjectTeamProgress }) {
 
 /** One task of the month: its totals and the rooms of each floor. */
 export function ProjectTeamProgressDetail({ task }: { task: ProjectTeamProgress }) {
-  const unit = text(task.unit);
+  const unit = task.unit ?? '';
   return (
     <div className={styles.column}>
       <div className={styles.summary} data-testid="task-summary">
-        {`完成量:${text(task.total_quantity)}${unit}(${text(task.unit_price)}元/${unit})\u00a0\u00a0总价:${text(task.total_price)}元`}
+        {`完成量:${numText(task.total_quantity)}${unit}(${numText(task.unit_price)}元/${unit})\u00a0\u00a0总价:${numText(task.total_price)}元`}
       </div>
       {task.space.map((s, i) => (
         <section key={i}>
-          <div className={styles.floor}>{text(s.floor)}</div>
+          <div className={styles.floor}>{s.floor ?? ''}</div>
           <div className={styles.grid}>
             {s.room.map((r, j) => (
               <RoomChip key={j} room={r} task={task} />
@@ -139,32 +137,26 @@ export function LaborProgressDetail({
   const load = useDetailLoad(() => getLaborDetail(code, month, laborId), [code, month, laborId]);
   const tasks = load.data;
   const tabs = useSwipeTabs(tasks?.length ?? 0);
-  if (tasks === undefined)
-    return (
-      <div className="page">
-        {load.failed ? (
-          <>
-            <MyAppBar title="" centredTitle="班组进度" barColor="#FFFFFF" />
-            <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-          </>
-        ) : (
-          <LoadingPage />
-        )}
-      </div>
-    );
   return (
     <div className="page">
-      <MyTabAppBar
-        title=""
-        centredTitle="班组进度"
-        tabBar={<SwipeTabRow tabs={tabs} labels={tasks.map((t) => text(t.task_name))} />}
-      />
-      <SwipeTabBody
-        tabs={tabs}
-        pages={tasks.map((t, i) => (
-          <ProjectTeamProgressDetail key={i} task={t} />
-        ))}
-      />
+      {/* No bar while the first load runs; a failed one gets a way back. */}
+      {tasks === undefined && load.failed && <MyAppBar title="班组进度" barColor="#FFFFFF" />}
+      <LoadState load={load}>
+        {(tasks) => (
+          <>
+            <MyTabAppBar
+              title="班组进度"
+              tabBar={<SwipeTabRow tabs={tabs} labels={tasks.map((t) => t.task_name ?? '')} />}
+            />
+            <SwipeTabBody
+              tabs={tabs}
+              pages={tasks.map((t, i) => (
+                <ProjectTeamProgressDetail key={i} task={t} />
+              ))}
+            />
+          </>
+        )}
+      </LoadState>
     </div>
   );
 }

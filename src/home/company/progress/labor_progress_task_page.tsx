@@ -1,9 +1,12 @@
+import { memo, useCallback, useState } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
-import { useDetailLoad } from '../../../common/use_detail_load';
-import { AppNavigator } from '../../../widgets/app_navigator';
-import { MyIcon } from '../../../widgets/icons';
-import { MyListView } from '../../../widgets/my_refresh_list';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList, wholePage } from '../../../widgets/paging';
+import { StateType } from '../../../widgets/state_layout';
+import { numText } from '../../../utils/utils';
+import type { LaborProgressListModel } from '../model/labor_progress_list_model';
 import { getLaborMonth } from './progress_api';
 import styles from './progress.module.css';
 
@@ -11,6 +14,34 @@ const LaborProgressDetail = lazyPage(
   () => import('./labor_progress_detail'),
   'LaborProgressDetail',
 );
+
+const SubItemRow = memo(function SubItemRow({
+  row,
+  month,
+  laborId,
+}: {
+  row: LaborProgressListModel;
+  month: string;
+  laborId: number | undefined;
+}) {
+  return (
+    <div
+      className={`${styles.row} ${styles.tappable}`}
+      role="button"
+      tabIndex={0}
+      data-testid="month-row"
+      onClick={() =>
+        void openPage(<LaborProgressDetail code={row.code} month={month} laborId={laborId} />, {
+          transition: 'slide',
+        })
+      }
+    >
+      <span className={styles.c3}>{row.name ?? ''}</span>
+      <span className={`${styles.c2} ${styles.right}`}>{numText(row.price)}</span>
+      <MyIcon code={GLYPH.forward} size={16} color="#999999" />
+    </div>
+  );
+});
 
 /** The sub-items a labour team worked on in one month, with the month's total. */
 export function LaborProgressTaskPage({
@@ -20,9 +51,15 @@ export function LaborProgressTaskPage({
   month: string;
   laborId: number | undefined;
 }) {
-  const load = useDetailLoad(() => getLaborMonth(month, laborId), [month, laborId]);
-  const rows = load.data?.rows ?? [];
-  const total = load.data ? load.data.total : 0;
+  // The total shows 0 until a reply sets it; a failed load leaves it.
+  const [total, setTotal] = useState<number | undefined>(0);
+  const load = useCallback(async () => {
+    const reply = await getLaborMonth(month, laborId);
+    setTotal(reply.total);
+    return wholePage(reply.rows);
+  }, [month, laborId]);
+  // A month without sub-items shows nothing under its total.
+  const list = usePagedList(load, { emptyType: StateType.empty });
   return (
     <div className={styles.root}>
       <div className={styles.head}>
@@ -32,40 +69,13 @@ export function LaborProgressTaskPage({
       </div>
       <div className={`${styles.row} ${styles.blue}`} data-testid="month-total">
         <span className={styles.c3}>总计</span>
-        <span className={`${styles.c1} ${styles.right}`}>{total ?? ''}</span>
+        <span className={`${styles.c1} ${styles.right}`}>{numText(total)}</span>
       </div>
-      {load.failed && load.data === undefined ? (
-        <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-      ) : (
-        <MyListView
-          onRefresh={load.reload}
-          itemCount={rows.length}
-          hasMore={false}
-          stateType={StateType.data}
-          itemKey={(i) => rows[i].code ?? `i${i}`}
-          itemBuilder={(i) => {
-            const r = rows[i];
-            return (
-              <div
-                className={`${styles.row} ${styles.tappable}`}
-                role="button"
-                tabIndex={0}
-                data-testid="month-row"
-                onClick={() =>
-                  void AppNavigator.pushResult(
-                    <LaborProgressDetail code={r.code} month={month} laborId={laborId} />,
-                    () => {},
-                  )
-                }
-              >
-                <span className={styles.c3}>{r.name ?? ''}</span>
-                <span className={`${styles.c2} ${styles.right}`}>{r.price ?? ''}</span>
-                <MyIcon code={0xe62d} size={16} color="#999999" />
-              </div>
-            );
-          }}
-        />
-      )}
+      <PagedList
+        list={list}
+        rowKey={(r, i) => r.code ?? `i${i}`}
+        renderRow={(r) => <SubItemRow row={r} month={month} laborId={laborId} />}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { AppNavigator } from '../../../widgets/app_navigator';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
 import type { TaskProgressModel } from '../model/task_progress_model';
@@ -38,7 +38,7 @@ const ItemRow = memo(function ItemRow({
         aria-label={`${record.task ?? ''}进度详情`}
         onClick={() => onOpen(record)}
       >
-        <MyIcon code={0xe62d} size={16} color="#999999" />
+        <MyIcon code={GLYPH.forward} size={16} color="#999999" />
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import styles from './progress.module.css';
 export function ProgressGraphicSubPage({ name, id }: { name: string; id: number | undefined }) {
   const load = useDetailLoad(() => getGraphicRooms(id), [id]);
   return (
-    <DetailScaffold title={`${name}进度详情`} barColor="#FFFFFF" load={load}>
+    <DetailScaffold title={`${name}进度详情`} plainTitle barColor="#FFFFFF" load={load}>
       {(rooms) => (
         <div className={styles.plainList}>
           {rooms.map((r, i) => (

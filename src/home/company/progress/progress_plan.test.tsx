@@ -83,12 +83,31 @@ describe('the progress plan', () => {
     await open();
     const [a, b] = rows();
     fireEvent.click(within(a).getAllByRole('button')[0]);
+    await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
+    // A second tap, while the first picker is open, opens no picker of its own.
     fireEvent.click(within(b).getAllByRole('button')[0]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pickDay).toHaveBeenCalledTimes(1);
     reply.resolve('2099-01-01');
     await waitFor(() => expect(requests.to('/progress/plan/set/app')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(pickDay).toHaveBeenCalledTimes(1);
     expect(requests.to('/progress/plan/set/app')).toHaveLength(1);
+  });
+
+  it('shows the tapped cell busy while its date is sent, and takes no other change then', async () => {
+    vi.mocked(pickDay).mockResolvedValue('2099-03-05');
+    injectFault('/progress/plan/set/app', 'slow', 1, 60);
+    await open();
+    const [a, b] = rows();
+    const [start, end] = within(a).getAllByRole('button');
+    fireEvent.click(end);
+    await waitFor(() => expect(end).toHaveAttribute('aria-busy', 'true'));
+    expect(start).not.toHaveAttribute('aria-busy');
+    fireEvent.click(within(b).getAllByRole('button')[1]);
+    expect(await within(a).findByText('2099-03-05')).toBeInTheDocument();
+    expect(end).not.toHaveAttribute('aria-busy');
+    expect(pickDay).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps on the dates for a session of type 2', async () => {

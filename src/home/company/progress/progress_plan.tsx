@@ -1,4 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { DotLoading } from 'antd-mobile';
 import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -34,10 +35,13 @@ const Header = (
 const PlanRow = memo(function PlanRow({
   record,
   readOnly,
+  sending,
   onPick,
 }: {
   record: TaskProgressPlanModel;
   readOnly: boolean;
+  /** the date of this row whose change is being sent */
+  sending?: PlanDate;
   onPick: (record: TaskProgressPlanModel, type: PlanDate) => void;
 }) {
   const cell = (type: PlanDate, text: string | undefined, label: string) => (
@@ -45,10 +49,12 @@ const PlanRow = memo(function PlanRow({
       type="button"
       className={`${styles.c3} ${styles.dateCell}`}
       aria-label={`${record.task ?? ''}${label}`}
+      aria-busy={sending === type || undefined}
       disabled={readOnly}
       onClick={() => onPick(record, type)}
     >
       {text ?? ''}
+      {sending === type && <DotLoading color="primary" />}
     </button>
   );
   return (
@@ -72,29 +78,28 @@ export function ProgressPlan() {
   }, []);
   const list = usePagedList(load);
   const { setRows } = list;
-  const submit = useSubmit();
-  const { run } = submit;
   // One change at a time, from the tap on the cell to the reply.
-  const changing = useRef(false);
+  const submit = useSubmit();
+  const { ask } = submit;
+  const [tapped, setTapped] = useState<{ record: TaskProgressPlanModel; type: PlanDate }>();
 
-  const onPick = useCallback(
-    async (record: TaskProgressPlanModel, type: PlanDate) => {
-      if (changing.current) return;
-      changing.current = true;
-      try {
-        const date = await pickDay();
-        if (date === undefined) return;
-        const outcome = await run(() => postPlanDate(record.id, type, date));
-        if (outcome.ok) setRows((rows) => withPlanDate(rows, record, type, date));
-      } finally {
-        changing.current = false;
-      }
-    },
-    [run, setRows],
-  );
   const tap = useCallback(
-    (record: TaskProgressPlanModel, type: PlanDate) => void onPick(record, type),
-    [onPick],
+    (record: TaskProgressPlanModel, type: PlanDate) => {
+      let date: string | undefined;
+      void ask(
+        async () => {
+          setTapped({ record, type });
+          return (date = await pickDay());
+        },
+        (day) => postPlanDate(record.id, type, day),
+      ).then((outcome) => {
+        if (outcome.ok && date !== undefined) {
+          const day = date;
+          setRows((rows) => withPlanDate(rows, record, type, day));
+        }
+      });
+    },
+    [ask, setRows],
   );
 
   return (
@@ -105,7 +110,14 @@ export function ProgressPlan() {
           list={list}
           header={Header}
           rowKey={(r, i) => r.id ?? `i${i}`}
-          renderRow={(r) => <PlanRow record={r} readOnly={readOnly} onPick={tap} />}
+          renderRow={(r) => (
+            <PlanRow
+              record={r}
+              readOnly={readOnly}
+              sending={submit.submitting && tapped?.record === r ? tapped.type : undefined}
+              onPick={tap}
+            />
+          )}
         />
       </div>
     </div>

@@ -1,15 +1,20 @@
+import { memo } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
-import { useDetailLoad } from '../../../common/use_detail_load';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AppNavigator } from '../../../widgets/app_navigator';
-import { MyIcon } from '../../../widgets/icons';
-import { MyListView } from '../../../widgets/my_refresh_list';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList, wholePage } from '../../../widgets/paging';
+import { StateType } from '../../../widgets/state_layout';
+import { numText } from '../../../utils/utils';
 import type { TeamListModel } from '../model/team_list_model';
 import { getServiceTeams } from './progress_api';
 import styles from './progress.module.css';
 
 const LaborProgressList = lazyPage(() => import('./labor_progress_list'), 'LaborProgressList');
+
+// Every team comes in one reply.
+const loadAll = async () => wholePage(await getServiceTeams());
 
 const Header = (
   <div className={styles.head}>
@@ -20,7 +25,7 @@ const Header = (
   </div>
 );
 
-function TeamRow({ team }: { team: TeamListModel }) {
+const TeamRow = memo(function TeamRow({ team }: { team: TeamListModel }) {
   return (
     <div
       className={`${styles.row} ${styles.tappable}`}
@@ -28,42 +33,31 @@ function TeamRow({ team }: { team: TeamListModel }) {
       tabIndex={0}
       data-testid="team-row"
       onClick={() =>
-        void AppNavigator.pushResult(<LaborProgressList laborId={team.id} />, () => {})
+        void openPage(<LaborProgressList laborId={team.id} />, { transition: 'slide' })
       }
     >
       <span className={styles.c4}>{team.name ?? ''}</span>
       <span className={styles.c3}>{team.leader ?? ''}</span>
-      <span className={styles.c1}>{team.number ?? ''}</span>
-      <MyIcon code={0xe62d} size={16} color="#3296FA" />
+      <span className={styles.c1}>{numText(team.number)}</span>
+      <MyIcon code={GLYPH.forward} size={16} color="#3296FA" />
     </div>
   );
-}
+});
 
 /** The project's labour teams; a team opens its months of progress. */
 export function TeamDailyProgress() {
-  const load = useDetailLoad(getServiceTeams);
-  const rows = load.data ?? [];
+  // A project without teams shows an empty body: no header, no placeholder.
+  const list = usePagedList(loadAll, { emptyType: StateType.empty });
   return (
     <div className="page">
       <MyAppBar title="" centredTitle="劳务队进度" />
       <div className={styles.root}>
-        {load.failed && load.data === undefined ? (
-          <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-        ) : (
-          <MyListView
-            onRefresh={load.reload}
-            itemCount={rows.length}
-            hasMore={false}
-            stateType={StateType.data}
-            itemKey={(i) => rows[i].id ?? `i${i}`}
-            itemBuilder={(i) => (
-              <>
-                {i === 0 && Header}
-                <TeamRow team={rows[i]} />
-              </>
-            )}
-          />
-        )}
+        <PagedList
+          list={list}
+          header={Header}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <TeamRow team={r} />}
+        />
       </div>
     </div>
   );

@@ -177,6 +177,19 @@ describe('the acceptance form', () => {
     });
   });
 
+  it('asks once for two quick presses on 提交', async () => {
+    const r = pending();
+    await open(r.id);
+    tickAll();
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    await new Promise((r2) => setTimeout(r2, 20));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(within(dialog()).getByText('取消'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(requests.to('/task/inspect/submit/app')).toHaveLength(0);
+  });
+
   it('sends one submission at a time and keeps the form after a refusal', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -193,7 +206,8 @@ describe('the acceptance form', () => {
     tickAll();
     await confirmSubmit();
     await waitFor(() => expect(posts).toBe(1));
-    expect(submitButton()).toBeDisabled();
+    // Busy while it is out: a press asks nothing and sends nothing.
+    expect(submitButton()).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(submitButton());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
@@ -201,6 +215,9 @@ describe('the acceptance form', () => {
     expect(await screen.findByText('该任务不是待验收状态')).toBeInTheDocument();
     expect(posts).toBe(1);
     expect(submitButton()).toBeEnabled();
+    expect(submitButton()).not.toHaveAttribute('aria-busy');
+    // The ticks stay, so 提交 may be pressed again at once.
+    for (const box of screen.getAllByRole('checkbox')) expect(box).toBeChecked();
     expect(PageStack.depth()).toBe(1);
     let settled = false;
     void result.then(() => (settled = true));

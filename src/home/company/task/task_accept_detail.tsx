@@ -34,74 +34,92 @@ export function TaskAcceptDetail({ id }: { id: number }) {
   );
 }
 
+/** What the inspector has entered so far. */
+interface InspectEntry {
+  /** 0 合格, 1 不合格 */
+  verdict: number;
+  question: string;
+  reason: string;
+  reformRequest: string;
+  reformDate: string;
+  /** replaces the record's measured quantity for the rest of the page's life */
+  quantity: number | undefined;
+  /** the ticked self-check items, by their place */
+  ticks: Record<number, boolean>;
+  rating: string;
+  /** the self-check item whose photos are open; 0 for none */
+  selectedItem: number;
+}
+
+const START: InspectEntry = {
+  verdict: 0,
+  question: '',
+  reason: '',
+  reformRequest: '',
+  reformDate: '',
+  quantity: undefined,
+  ticks: {},
+  rating: '3',
+  selectedItem: 0,
+};
+
 function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
-  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
+  const { submitting, ask } = useSubmit({ closeWith: PageResult.changed });
 
   const user = currentUser();
   const folder = `event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`;
   const site = usePhotoList({ folder, max: MAX_PHOTOS });
   // A self-check item's photos are grouped by the item's id.
   const items = usePhotoList({ folder, max: MAX_PHOTOS });
-  const [verdict, setVerdict] = useState(0);
-  const [question, setQuestion] = useState('');
-  const [reason, setReason] = useState('');
-  const [reformRequest, setReformRequest] = useState('');
-  const [reformDate, setReformDate] = useState('');
-  // The entry replaces the record's value for the rest of the page's life.
-  const [enteredQuantity, setEnteredQuantity] = useState<number | undefined>(undefined);
-  const [ticks, setTicks] = useState<Record<number, boolean>>({});
-  const [rating, setRating] = useState('3');
-  const [selectedItem, setSelectedItem] = useState(0);
+  const [form, setForm] = useState<InspectEntry>(START);
+  const change = (patch: Partial<InspectEntry>) => setForm((f) => ({ ...f, ...patch }));
 
   const crafts = TaskAcceptModel.crafts(record);
-  const tickedCount = crafts.filter((_, i) => ticks[i]).length;
+  const tickedCount = crafts.filter((_, i) => form.ticks[i]).length;
   const recordQuantity = readDecimal(record.inspect_quantity);
-  const quantity = enteredQuantity ?? recordQuantity ?? 0;
+  const quantity = form.quantity ?? recordQuantity ?? 0;
   const quantityText =
-    enteredQuantity !== undefined || recordQuantity !== undefined ? realText(quantity) : '0';
-  const failed = verdict === 1;
+    form.quantity !== undefined || recordQuantity !== undefined ? realText(quantity) : '0';
+  const failed = form.verdict === 1;
   const unit = record.unit ?? '';
 
   const enterQuantity = async () => {
     const text = await showNumericInputDialog({ title: '实测工程量' });
     const n = readDecimal(text);
-    if (n !== undefined) setEnteredQuantity(n);
+    if (n !== undefined) change({ quantity: n });
   };
 
-  const enterText = async (title: string, set: (text: string) => void) => {
+  const enterText = async (title: string, field: 'question' | 'reason' | 'reformRequest') => {
     const text = await showStringInputDialog({ title });
-    if (text !== undefined) set(text);
+    if (text !== undefined) change({ [field]: text });
   };
 
-  const submit = async () => {
-    await run(() =>
-      postInspect({
-        id,
-        actualQuantity: quantity,
-        // A pass carries no rectification, whatever was typed before choosing 合格.
-        question: failed ? question : '',
-        reason: failed ? reason : '',
-        reformRequest: failed ? reformRequest : '',
-        reformDate: failed ? reformDate : '',
-        result: verdict + 1,
-        url: site.photos.map((p) => p.value),
-        evaluate: rating,
-        inspectPics: items.photos.map((p): InspectImage => ({ id: p.group, url: p.value })),
-      }),
+  const enterDate = async () => {
+    const day = await pickDay();
+    if (day !== undefined) change({ reformDate: day });
+  };
+
+  // Asked first; the form stays as entered when the send is refused or fails.
+  const submit = () =>
+    void ask(
+      () => showBaseDialog<boolean>({ title: '提示', content: '您确定要提交吗？' }),
+      () =>
+        postInspect({
+          id,
+          actualQuantity: quantity,
+          // A pass carries no rectification, whatever was typed before choosing 合格.
+          question: failed ? form.question : '',
+          reason: failed ? form.reason : '',
+          reformRequest: failed ? form.reformRequest : '',
+          reformDate: failed ? form.reformDate : '',
+          result: form.verdict + 1,
+          url: site.photos.map((p) => p.value),
+          evaluate: form.rating,
+          inspectPics: items.photos.map((p): InspectImage => ({ id: p.group, url: p.value })),
+        }),
     );
-  };
 
-  const confirmSubmit = () =>
-    void showBaseDialog({
-      title: '提示',
-      content: '您确定要提交吗？',
-      onConfirm: (close) => {
-        void submit();
-        close();
-      },
-    });
-
-  const canSubmit = tickedCount === crafts.length && !submitting;
+  const canSubmit = tickedCount === crafts.length;
 
   return (
     <>
@@ -118,9 +136,13 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
         <div className={styles.section}>
           <div className={styles.ratingRow}>
             <span className={styles.label}>质量评价</span>
-            <span className={styles.ratingText}>{`评分：${rating}  分`}</span>
+            <span className={styles.ratingText}>{`评分：${form.rating}  分`}</span>
           </div>
-          <PlumeRatingWidget value={3} selectable onRatingChanged={setRating} />
+          <PlumeRatingWidget
+            value={3}
+            selectable
+            onRatingChanged={(rating) => change({ rating })}
+          />
         </div>
 
         {crafts.length > 0 && (
@@ -135,8 +157,10 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
                     <label className={styles.tick}>
                       <input
                         type="checkbox"
-                        checked={ticks[i] === true}
-                        onChange={() => setTicks((old) => ({ ...old, [i]: !old[i] }))}
+                        checked={form.ticks[i] === true}
+                        onChange={() =>
+                          setForm((f) => ({ ...f, ticks: { ...f.ticks, [i]: !f.ticks[i] } }))
+                        }
                       />
                       <span>{`${i + 1}、${craft.title ?? ''}`}</span>
                     </label>
@@ -144,12 +168,12 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
                       type="button"
                       className={styles.iconButton}
                       aria-label={`${i + 1}、添加图片`}
-                      onClick={() => setSelectedItem(itemId)}
+                      onClick={() => change({ selectedItem: itemId })}
                     >
                       <AddPhotoIcon size={24} color="#3296FA" />
                     </button>
                   </div>
-                  {selectedItem !== 0 && selectedItem === itemId && (
+                  {form.selectedItem !== 0 && form.selectedItem === itemId && (
                     <div className={styles.craftPhotos}>
                       <AcceptPhotoGrid
                         columns={6}
@@ -174,9 +198,9 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
                 key={text}
                 type="button"
                 role="radio"
-                aria-checked={verdict === choice}
-                className={`${styles.segment} ${verdict === choice ? styles.segmentOn : ''}`}
-                onClick={() => setVerdict(choice)}
+                aria-checked={form.verdict === choice}
+                className={`${styles.segment} ${form.verdict === choice ? styles.segmentOn : ''}`}
+                onClick={() => change({ verdict: choice })}
               >
                 {text}
               </button>
@@ -201,37 +225,33 @@ function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
           <>
             <ClickItem
               title="问题描述"
-              content={question}
+              content={form.question}
               maxLines={2}
-              onTap={() => void enterText('问题描述', setQuestion)}
+              onTap={() => void enterText('问题描述', 'question')}
             />
             <ClickItem
               title="原因分析"
-              content={reason}
+              content={form.reason}
               maxLines={2}
-              onTap={() => void enterText('原因分析', setReason)}
+              onTap={() => void enterText('原因分析', 'reason')}
             />
             <ClickItem
               title="整改要求"
-              content={reformRequest}
+              content={form.reformRequest}
               maxLines={2}
-              onTap={() => void enterText('整改要求', setReformRequest)}
+              onTap={() => void enterText('整改要求', 'reformRequest')}
             />
             <ClickItem
               title="整改限期"
-              content={reformDate}
+              content={form.reformDate}
               maxLines={2}
-              onTap={() =>
-                void pickDay().then((day) => {
-                  if (day !== undefined) setReformDate(day);
-                })
-              }
+              onTap={() => void enterDate()}
             />
           </>
         )}
       </div>
       <div className={styles.bottom}>
-        <MyButton text="提交" onPressed={canSubmit ? confirmSubmit : undefined} />
+        <MyButton text="提交" onPressed={canSubmit ? submit : undefined} loading={submitting} />
       </div>
     </>
   );

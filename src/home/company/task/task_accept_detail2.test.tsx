@@ -11,19 +11,25 @@ import { TaskAcceptDetail2 } from './task_accept_detail2';
 const inspected = () =>
   acceptRecordsOf(1).find((r) => r.state === 2 && r.inspect_crafts.length >= 2)!;
 
-const quantityRow = () => screen.getByText('实测工程量').parentElement as HTMLElement;
+/** The page's row, not the dialog's title of the same name. */
+const quantityRow = () =>
+  screen.getAllByText('实测工程量').find((el) => !el.closest('[role="dialog"]'))!
+    .parentElement as HTMLElement;
 
 async function open(id: number) {
   await renderPage(<TaskAcceptDetail2 id={id} />);
   await screen.findByText('验收结论');
 }
 
+/** Types a quantity and confirms it; the dialog stays until the change is accepted. */
 async function enter(text: string) {
   fireEvent.click(screen.getByText('实测工程量'));
   fireEvent.change(await screen.findByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
+
+const dialogGone = () =>
+  waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 describe('the measured quantity of an inspected record', () => {
   it('shows the record value without the unit, then sends and keeps an accepted entry', async () => {
@@ -33,6 +39,7 @@ describe('the measured quantity of an inspected record', () => {
     expect(within(quantityRow()).getByText(before)).toBeInTheDocument();
 
     await enter('8');
+    await dialogGone();
     expect(await within(quantityRow()).findByText(`8${r.unit}`)).toBeInTheDocument();
     await waitFor(() => expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('8'));
     const [post] = requests.to('/task/inspect/edit/app');
@@ -43,6 +50,7 @@ describe('the measured quantity of an inspected record', () => {
     expect(within(quantityRow()).getByText(`8${r.unit}`)).toBeInTheDocument();
 
     await enter('9.5');
+    await dialogGone();
     await waitFor(() => expect(requests.to('/task/inspect/edit/app')).toHaveLength(2));
     expect(requests.to('/task/inspect/edit/app')[1].body).toEqual({
       id: r.id,
@@ -54,26 +62,34 @@ describe('the measured quantity of an inspected record', () => {
   it.each([
     ['refused', () => undefined, /实测工程量不能超过清单工程量的2倍/],
     ['failed', (path: string) => injectFault(path, '503'), /服务器出错了/],
-  ])('puts the shown value back when the change is %s and says why', async (_n, fault, message) => {
-    const r = inspected();
-    await open(r.id);
-    await enter('7');
-    await waitFor(() => expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument());
+  ])(
+    'keeps the shown value and the typed one when the change is %s',
+    async (_n, fault, message) => {
+      const r = inspected();
+      await open(r.id);
+      await enter('7');
+      await dialogGone();
+      await waitFor(() =>
+        expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument(),
+      );
 
-    fault('/task/inspect/edit/app');
-    // Far above twice the bill quantity: the backend refuses it.
-    await enter(String(Number(r.estimate_quantity) * 3));
-    // Only once the answer is in: the value shown is the one before the refused change.
-    await waitFor(() =>
-      expect(screen.getAllByRole('status').some((t) => message.test(t.textContent ?? ''))).toBe(
-        true,
-      ),
-    );
-    expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument();
-    expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('7');
-  });
+      fault('/task/inspect/edit/app');
+      // Far above twice the bill quantity: the backend refuses it.
+      const tooMuch = String(Number(r.estimate_quantity) * 3);
+      await enter(tooMuch);
+      await waitFor(() =>
+        expect(screen.getAllByRole('status').some((t) => message.test(t.textContent ?? ''))).toBe(
+          true,
+        ),
+      );
+      expect(within(quantityRow()).getByText(`7${r.unit}`)).toBeInTheDocument();
+      expect(findAcceptRecord(r.id)?.inspect_quantity).toBe('7');
+      // The dialog stays with the typed text for another 确定.
+      expect(screen.getByTestId<HTMLInputElement>('string_input').value).toBe(tooMuch);
+    },
+  );
 
-  it('takes one change at a time and shows it only once accepted', async () => {
+  it('takes one change at a time, busy while it is out, and shows it only once accepted', async () => {
     let release!: () => void;
     const gate = new Promise<void>((res) => (release = res));
     let posts = 0;
@@ -88,13 +104,17 @@ describe('the measured quantity of an inspected record', () => {
     await open(r.id);
     await enter('5');
     await waitFor(() => expect(posts).toBe(1));
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: '确定' });
+    expect(confirm).toHaveAttribute('aria-busy', 'true');
     // Nothing shows as changed while the reply is out.
     expect(within(quantityRow()).queryByText(`5${r.unit}`)).not.toBeInTheDocument();
     expect(within(quantityRow()).getByText(r.inspect_quantity)).toBeInTheDocument();
-    fireEvent.click(screen.getByText('实测工程量'));
+    fireEvent.click(confirm);
+    fireEvent.click(quantityRow());
     await new Promise((res) => setTimeout(res, 20));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await act(async () => release());
+    await dialogGone();
     expect(await within(quantityRow()).findByText(`5${r.unit}`)).toBeInTheDocument();
     expect(posts).toBe(1);
   });

@@ -29,7 +29,7 @@ export function TaskAcceptDetail2({ id }: { id: number }) {
 }
 
 function RecordView({ id, record }: { id: number; record: TaskAcceptModel }) {
-  const { submitting, run } = useSubmit();
+  const { flow, run } = useSubmit();
   const [selectedCraft, setSelectedCraft] = useState<number | undefined>(undefined);
   // What this page entered; "" shows the record's own value.
   const [entered, setEntered] = useState('');
@@ -38,15 +38,17 @@ function RecordView({ id, record }: { id: number; record: TaskAcceptModel }) {
   const crafts = TaskAcceptModel.crafts(record);
   const pics = TaskAcceptModel.pics(record);
 
-  const changeQuantity = async () => {
-    // One change at a time: a tap while a change is being sent is ignored.
-    if (submitting) return;
-    const text = await showNumericInputDialog({ title: '实测工程量' });
-    if (text === undefined) return;
-    const outcome = await run(() => postInspectQuantity(id, text));
-    // Shown only once accepted: a refused or failed change leaves the value shown before.
-    if (outcome.ok) setEntered(text);
-  };
+  // One change at a time. The dialog stays open, busy, while the quantity is
+  // out, and keeps the typed text when it is refused; the row shows an entry
+  // only once it is accepted.
+  const changeQuantity = () =>
+    void flow(async () => {
+      const text = await showNumericInputDialog({
+        title: '实测工程量',
+        send: async (t) => (await run(() => postInspectQuantity(id, t))).ok,
+      });
+      if (text !== undefined) setEntered(text);
+    });
 
   return (
     <>
@@ -56,7 +58,7 @@ function RecordView({ id, record }: { id: number; record: TaskAcceptModel }) {
         <ClickItem
           title="实测工程量"
           content={entered === '' ? (record.inspect_quantity ?? '') : `${entered}${unit}`}
-          onTap={() => void changeQuantity()}
+          onTap={changeQuantity}
         />
         <ClickItem title="报验时间" content={record.report_time ?? ''} />
         <ClickItem title="验收时间" content={record.inspect_time ?? ''} />

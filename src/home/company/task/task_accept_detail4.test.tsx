@@ -33,6 +33,14 @@ describe('the rectification re-check', () => {
     expect(requests.to('/task/inspect/submit/app')).toHaveLength(0);
   });
 
+  it('asks once for two quick presses', async () => {
+    await open(answered().id);
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('accepts the rectification with "result" 1 and closes with 1 after "code" 0', async () => {
     const r = answered();
     const { result } = await open(r.id);
@@ -61,7 +69,10 @@ describe('the rectification re-check', () => {
     const { result } = await open(answered().id);
     await confirm('确定');
     await waitFor(() => expect(posts).toBe(1));
-    expect(button()).toBeDisabled();
+    // Busy while it is out: a press asks nothing.
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(async () => release());
     expect(await screen.findByText('该任务不是待复核状态')).toBeInTheDocument();
     expect(button()).toBeEnabled();

@@ -22,25 +22,18 @@ export function TaskAcceptDetail4({ id }: { id: number }) {
 }
 
 function RecheckView({ id, record }: { id: number; record: TaskAcceptModel }) {
-  const { submitting, run } = useSubmit({ closeWith: PageResult.changed });
+  const { submitting, ask } = useSubmit({ closeWith: PageResult.changed });
 
   const pics = TaskAcceptModel.pics(record);
   // The rectification rows stand or fall together with the verdict text.
   const judged = record.result !== undefined && record.result !== '';
 
-  const recheck = async () => {
-    await run(() => postRecheck(id));
-  };
-
-  const openAlertDialog = () =>
-    void showBaseDialog<number>({
-      title: '提示',
-      content: '您确定整改符合要求了吗？',
-      onConfirm: (close) => {
-        void recheck();
-        close(1);
-      },
-    });
+  // Asked first, then sent, as one action; a refusal leaves the page for another try.
+  const recheck = () =>
+    void ask(
+      () => showBaseDialog<boolean>({ title: '提示', content: '您确定整改符合要求了吗？' }),
+      () => postRecheck(id),
+    );
 
   return (
     <>
@@ -74,7 +67,7 @@ function RecheckView({ id, record }: { id: number; record: TaskAcceptModel }) {
         <div className={styles.end} />
       </div>
       <div className={styles.bottom}>
-        <MyButton text="符合要求" onPressed={submitting ? undefined : openAlertDialog} />
+        <MyButton text="符合要求" onPressed={recheck} loading={submitting} />
       </div>
     </>
   );

@@ -2,7 +2,6 @@ import { memo, useCallback, useState } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { useBadgeState } from '../../../provider/badge_state';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
@@ -52,7 +51,7 @@ const AcceptRow = memo(function AcceptRow({
 
 function Header() {
   return (
-    <div className={`${styles.row} ${styles.header}`}>
+    <div className={styles.header}>
       <div className={styles.wide}>分项工程名称</div>
       <div className={styles.narrow}>报检时间</div>
       <div className={styles.narrow}>验收时间</div>
@@ -96,10 +95,10 @@ export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
         if (result === PageResult.changed) void reload();
       };
       if (status === 1) {
-        void AppNavigator.pushResult(<TaskAcceptDetail id={id} />, reloadOnChange);
+        void openPage(<TaskAcceptDetail id={id} />, { transition: 'slide' }).then(reloadOnChange);
         useBadgeState.getState().removeUnreadTask(id, '任务验收');
       } else if (status === 4) {
-        void AppNavigator.pushResult(<TaskAcceptDetail4 id={id} />, reloadOnChange);
+        void openPage(<TaskAcceptDetail4 id={id} />, { transition: 'slide' }).then(reloadOnChange);
         useBadgeState.getState().removeUnreadTask(id, '整改复核');
       } else {
         void openPage(<TaskAcceptDetail2 id={id} />, { transition: 'slide' });

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { useSubmit } from '../../../common/submit';
+import { numText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { showPopupInputDialogEx } from '../../../widgets/popup_input_dialog_ex';
@@ -10,8 +11,6 @@ import { StateType } from '../../../widgets/state_layout';
 import type { TaskScheduleModel } from '../model/task_schedule_model';
 import { getPriceList, postUnitPrice } from './task_dispatch_api';
 import styles from './task_assign_price.module.css';
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 const PriceRow = memo(function PriceRow({
   record: t,
@@ -32,11 +31,11 @@ const PriceRow = memo(function PriceRow({
         <span>{t.room ?? ''}</span>
       </div>
       <span className={styles.wide}>{t.task ?? ''}</span>
-      <span className={styles.narrow}>{num(t.in_price)}</span>
+      <span className={styles.narrow}>{numText(t.in_price)}</span>
       <span className={styles.narrow} data-testid="out-price">
-        {num(t.out_price)}
+        {numText(t.out_price)}
       </span>
-      <MyIcon code={0xe62d} size={20} color="#9E9E9E" />
+      <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
     </div>
   );
 });
@@ -47,27 +46,29 @@ export function TaskAssignPricePage() {
   // The price goes out as typed, letters too: the backend decides what it takes.
   const submit = useSubmit();
   const { refresh } = list;
-  const run = submit.run;
+  const { flow, run } = submit;
 
+  // One price at a time: the dialog stays open, busy, while its price is out,
+  // and keeps the text and the mode when the price is refused or fails.
   const setPrice = useCallback(
-    async (t: TaskScheduleModel) => {
-      if (t.id === undefined) return;
-      const input = await showPopupInputDialogEx({
-        title: '设置包工单价',
-        value: num(t.out_price),
-      });
-      if (!input) return;
+    (t: TaskScheduleModel) => {
       const id = t.id;
-      const sent = await run(() => postUnitPrice(id, input.text, input.mode));
-      if (sent.ok) await refresh();
+      if (id === undefined) return;
+      void flow(async () => {
+        const input = await showPopupInputDialogEx({
+          title: '设置包工单价',
+          value: numText(t.out_price),
+          send: async (text, mode) => (await run(() => postUnitPrice(id, text, mode))).ok,
+        });
+        if (input) await refresh();
+      });
     },
-    [refresh, run],
+    [flow, refresh, run],
   );
-  const onTap = useCallback((t: TaskScheduleModel) => void setPrice(t), [setPrice]);
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="分包单价" barColor="#FFFFFF" />
+      <MyAppBar title="分包单价" barColor="#FFFFFF" />
       <div className={styles.root}>
         <div className={styles.header} style={hairline('#E5E5E5')} data-testid="price-header">
           <span className={styles.wide}>地点</span>
@@ -79,7 +80,7 @@ export function TaskAssignPricePage() {
         <PagedList
           list={list}
           rowKey={(r, i) => r.id ?? `i${i}`}
-          renderRow={(r) => <PriceRow record={r} onTap={onTap} />}
+          renderRow={(r) => <PriceRow record={r} onTap={setPrice} />}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import styles from './task_bill_row.module.css';
 
 export { styles as billStyles };
@@ -21,7 +21,7 @@ function BillRowInner<T>({ record, onTap, children }: BillRowProps<T>) {
       data-testid="bill-row"
     >
       {children}
-      <MyIcon code={0xe62d} size={20} color="#9E9E9E" />
+      <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
     </div>
   );
 }

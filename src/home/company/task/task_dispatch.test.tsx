@@ -266,6 +266,41 @@ describe('the labour dispatch', () => {
     expect(screen.getByRole('button', { name: 'A' })).toHaveAttribute('aria-pressed', 'true');
     expect(done).not.toHaveBeenCalled();
   });
+
+  it('shows 提交 busy while the dispatch is out, and sends it once', async () => {
+    const gate = deferred();
+    mockServer.use(
+      api.post('/labor/task/dispach/add/app', async () => {
+        await gate.promise;
+        return ok(null);
+      }),
+    );
+    const { result } = await renderPage(<LaborTaskDispachPage id={12} />, { mobile: LABOUR });
+    fireEvent.click(await screen.findByText('选择分项任务', { selector: 'span' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const floor = (await screen.findAllByTestId('dispatch-floor'))[0];
+    fireEvent.click(within(floor).getAllByRole('button')[0]);
+    const button = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(button);
+    gate.resolve();
+    expect(await result).toBe(PageResult.changed);
+    expect(requests.to('/labor/task/dispach/add/app')).toHaveLength(1);
+  });
+});
+
+describe('the bars of the dispatch pages', () => {
+  it.each([
+    ['劳务队任务分派', () => <LaborTaskDispachPage id={12} />],
+    ['分包单价', () => <TaskAssignPricePage />],
+    ['分项分包班组列表', () => <TeamListBySub id={2} />],
+    ['木工一班任务', () => <TaskDispatchTeamList name="木工一班" id={11} />],
+  ])('%s has the plain title, at the left', async (title, page) => {
+    await renderPage(page(), { mobile: LABOUR });
+    const heading = await screen.findByRole('heading', { name: title });
+    expect(heading.classList.contains('centred')).toBe(false);
+  });
 });
 
 describe('the unit prices', () => {
@@ -320,19 +355,33 @@ describe('the unit prices', () => {
     fireEvent.change(field, { target: { value: text } });
     // The field takes whatever is typed.
     expect(field.value).toBe(text);
+    fireEvent.click(screen.getByText('批量设置相同任务的单价'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(1));
     if (message) expect(await toast(message)).toBeInTheDocument();
     await requests.settled();
-    expect(requests.to('/task/unitprice/set/app')[0].body).toMatchObject({ out_price: text });
+    expect(requests.to('/task/unitprice/set/app')[0].body).toMatchObject({
+      out_price: text,
+      status: '批量',
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect(requests.to('/task/team/list/app')).toHaveLength(1);
     expect(
       within(screen.getAllByTestId('price-row')[0]).getByTestId('out-price'),
     ).toHaveTextContent(before);
+    // The dialog stays with what was typed and ticked, so 确定 sends it again.
+    expect(screen.getByTestId<HTMLInputElement>('price_input').value).toBe(text);
+    expect(screen.getByRole('radio', { name: '批量设置相同任务的单价' })).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(2));
+    await requests.settled();
+    expect(requests.to('/task/unitprice/set/app')[1].body).toMatchObject({
+      out_price: text,
+      status: '批量',
+    });
   });
 
-  it('sends one price change at a time', async () => {
+  it('sends one price change at a time, the dialog busy until the reply', async () => {
     let release!: () => void;
     mockServer.use(
       api.post('/task/unitprice/set/app', async () => {
@@ -342,16 +391,21 @@ describe('the unit prices', () => {
     );
     await renderPage(<TaskAssignPricePage />, { mobile: LABOUR });
     const rows = await screen.findAllByTestId('price-row');
-    for (const row of [rows[0], rows[1]]) {
-      fireEvent.click(row);
-      fireEvent.change(await screen.findByTestId('price_input'), { target: { value: '9' } });
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      await waitFor(() => expect(screen.queryByTestId('price_input')).not.toBeInTheDocument());
-    }
+    fireEvent.click(rows[0]);
+    fireEvent.change(await screen.findByTestId('price_input'), { target: { value: '9' } });
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await waitFor(() => expect(requests.to('/task/unitprice/set/app')).toHaveLength(1));
-    // No waiting dialog covers the page while the price is out.
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(confirm).toHaveAttribute('aria-busy', 'true');
+    // A tap on another row while the price is out opens nothing.
+    fireEvent.click(rows[1]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.getAllByTestId('price_input')).toHaveLength(1);
+    // No waiting dialog covers the page while the price is out: only the price's own.
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     act(() => release());
+    await waitFor(() => expect(screen.queryByTestId('price_input')).not.toBeInTheDocument());
     await waitFor(() => expect(requests.to('/task/team/list/app')).toHaveLength(2));
     expect(requests.to('/task/unitprice/set/app')).toHaveLength(1);
   });

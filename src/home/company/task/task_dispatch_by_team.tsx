@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
-import { Utils } from '../../../utils/utils';
-import { AppNavigator } from '../../../widgets/app_navigator';
+import { Utils, numText } from '../../../utils/utils';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
@@ -12,8 +12,7 @@ import {
   TableRow,
   tableStyles as styles,
   type Column,
-  type Shares,
-} from './task_dispatch_table';
+} from '../../../widgets/table_rows';
 
 const TaskDispatchTeamList = lazyPage(
   () => import('./task_dispatch_team_list'),
@@ -21,20 +20,18 @@ const TaskDispatchTeamList = lazyPage(
 );
 
 // The total is the widest figure; the head count the narrowest.
-const SHARES: Shares = [3, 3, 2, 4];
-
 const COLUMNS: Column[] = [
-  { text: '班组名称' },
-  { text: '班组长' },
-  { text: '人数' },
-  { text: '分包总价(元)', end: true },
+  { text: '班组名称', flex: 3 },
+  { text: '班组长', flex: 3 },
+  { text: '人数', flex: 2 },
+  { text: '分包总价(元)', end: true, flex: 4 },
 ];
 
 const cells = (t: TeamListModel): Column[] => [
-  { text: t.name ?? '' },
-  { text: t.leader ?? '' },
-  { text: t.number === undefined ? '' : String(t.number) },
-  { text: Utils.formatNum(t.total_price), end: true },
+  { ...COLUMNS[0], text: t.name ?? '' },
+  { ...COLUMNS[1], text: t.leader ?? '' },
+  { ...COLUMNS[2], text: numText(t.number) },
+  { ...COLUMNS[3], text: Utils.formatNum(t.total_price) },
 ];
 
 /** The tab 班组分包: the project's teams with their subcontract totals. */
@@ -43,18 +40,17 @@ export function TaskDispatchByTeam() {
   const onTap = useCallback((team: TeamListModel) => {
     if (team.id === undefined) return;
     // From this tab a team's tasks are asked for without a sub-item.
-    void AppNavigator.pushResult(
-      <TaskDispatchTeamList name={team.name ?? ''} id={team.id} />,
-      () => {},
-    );
+    void openPage(<TaskDispatchTeamList name={team.name ?? ''} id={team.id} />, {
+      transition: 'slide',
+    });
   }, []);
   return (
     <div className={styles.root}>
       <PagedList
         list={list}
-        header={<TableHeader columns={COLUMNS} shares={SHARES} />}
+        header={<TableHeader columns={COLUMNS} />}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} shares={SHARES} />}
+        renderRow={(r) => <TableRow record={r} cells={cells} onTap={onTap} />}
       />
     </div>
   );

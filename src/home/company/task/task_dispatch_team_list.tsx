@@ -1,9 +1,9 @@
 import { memo, useCallback, useState } from 'react';
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { currentUser } from '../../../provider/user_stete';
+import { numText } from '../../../utils/utils';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
@@ -16,8 +16,6 @@ const LaborTaskDispachPage = lazyPage(
   () => import('./labor_task_dispach_page'),
   'LaborTaskDispachPage',
 );
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 const TaskRow = memo(function TaskRow({
   record: t,
@@ -35,12 +33,12 @@ const TaskRow = memo(function TaskRow({
       <div className={styles.stack}>
         <span className={styles.line}>{t.task ?? ''}</span>
         <span className={`${styles.sub} ${styles.wrap}`}>
-          {`${num(t.in_price)}元/${t.unit ?? ''}`}
+          {`${numText(t.in_price)}元/${t.unit ?? ''}`}
         </span>
       </div>
       <div className={`${styles.stack} ${styles.end}`}>
         <span className={styles.wrap}>{t.amount_plan ?? ''}</span>
-        <span className={`${styles.sub} ${styles.wrap}`}>{`${num(t.total_price)}元`}</span>
+        <span className={`${styles.sub} ${styles.wrap}`}>{`${numText(t.total_price)}元`}</span>
       </div>
     </StackRow>
   );
@@ -71,21 +69,22 @@ export function TaskDispatchTeamList({ name, id, subentryId }: TaskDispatchTeamL
   );
   const onTap = useCallback((t: TaskScheduleModel) => {
     if (t.id === undefined) return;
-    void AppNavigator.pushResult(<TaskListDetailPage id={t.id} readOnly />, () => {});
+    void openPage(<TaskListDetailPage id={t.id} readOnly />, { transition: 'slide' });
   }, []);
-  const dispatch = () =>
-    void AppNavigator.pushResult<PageResult>(<LaborTaskDispachPage id={id} />, (result) => {
-      // A saved dispatch goes back to the teams; the opener reloads nothing.
-      if (result === PageResult.changed) page.close(PageResult.changed);
+  const dispatch = async () => {
+    const result = await openPage<PageResult>(<LaborTaskDispachPage id={id} />, {
+      transition: 'slide',
     });
+    // A saved dispatch goes back to the teams; the opener reloads nothing.
+    if (result === PageResult.changed) page.close(PageResult.changed);
+  };
   return (
     <div className="page">
       <MyAppBar
-        title=""
-        centredTitle={`${name}任务`}
+        title={`${name}任务`}
         barColor="#FFFFFF"
         actionName={laborId > 0 ? '派活' : ''}
-        onAction={laborId > 0 ? dispatch : undefined}
+        onAction={laborId > 0 ? () => void dispatch() : undefined}
       />
       <div className={styles.root}>
         <PagedList

@@ -28,12 +28,15 @@ async function open(id: number, readOnly = false) {
   await screen.findByText('分项工程信息');
 }
 
+/** Types a formula and confirms it; the dialog stays until the change is accepted. */
 async function enterFormula(text: string) {
   fireEvent.click(screen.getByText('计算公式'));
   fireEvent.change(await screen.findByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
+
+const dialogGone = () =>
+  waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent ?? '');
 
@@ -44,6 +47,7 @@ describe('changing the formula and the acceptance date', () => {
     expect(within(row('计算公式')).getByText(t.formula!)).toBeInTheDocument();
 
     await enterFormula('8×2+1.5');
+    await dialogGone();
     expect(await within(row('计算公式')).findByText('8×2+1.5')).toBeInTheDocument();
     await requests.settled();
     expect(requests.to('/task/detail/edit/app').map((r) => r.body)).toEqual([
@@ -86,6 +90,9 @@ describe('changing the formula and the acceptance date', () => {
       if (what === 'formula') await enterFormula('1'.repeat(101));
       else fireEvent.click(screen.getByText('验收日期'));
       await waitFor(() => expect(toasts().some((s) => message.test(s))).toBe(true));
+      // A refused formula stays in its dialog, typed, for another 确定.
+      if (what === 'formula')
+        expect(screen.getByTestId<HTMLTextAreaElement>('string_input').value).toBe('1'.repeat(101));
       expect(within(row('计算公式')).getByText(t.formula!)).toBeInTheDocument();
       expect(within(row('验收日期')).queryByText('2000-01-01')).not.toBeInTheDocument();
       expect(findRoomTask(t.id)).toMatchObject({ formula: t.formula, yanshou_date: null });
@@ -93,7 +100,7 @@ describe('changing the formula and the acceptance date', () => {
     },
   );
 
-  it('takes one change at a time and shows it only once accepted', async () => {
+  it('takes one change at a time, busy while it is out, and shows it only once accepted', async () => {
     let release!: () => void;
     const gate = new Promise<void>((res) => (release = res));
     let posts = 0;
@@ -108,18 +115,48 @@ describe('changing the formula and the acceptance date', () => {
     await open(t.id);
     await enterFormula('9×9');
     await waitFor(() => expect(posts).toBe(1));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: '确定' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     expect(within(row('计算公式')).getByText(t.formula!)).toBeInTheDocument();
 
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByText('计算公式'));
     fireEvent.click(screen.getByText('验收日期'));
     await new Promise((res) => setTimeout(res, 20));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(pickDay).not.toHaveBeenCalled();
 
     await act(async () => release());
+    await dialogGone();
     expect(await within(row('计算公式')).findByText('9×9')).toBeInTheDocument();
     expect(posts).toBe(1);
   });
+
+  it('shows the date row busy while its change is out', async () => {
+    const t = started();
+    const sent = deferred();
+    mockServer.use(
+      http.post(`${API}/task/detail/edit/app`, async () => {
+        await sent.promise;
+      }),
+    );
+    vi.mocked(pickDay).mockResolvedValue('2099-05-03');
+    await open(t.id);
+    fireEvent.click(screen.getByText('验收日期'));
+    await waitFor(() =>
+      expect(screen.getByTestId('date-row')).toHaveAttribute('aria-busy', 'true'),
+    );
+    fireEvent.click(screen.getByText('验收日期'));
+    await act(async () => sent.resolve());
+    expect(await within(row('验收日期')).findByText('2099-05-03')).toBeInTheDocument();
+    expect(screen.getByTestId('date-row')).not.toHaveAttribute('aria-busy');
+    expect(pickDay).toHaveBeenCalledTimes(1);
+    expect(requests.to('/task/detail/edit/app')).toHaveLength(1);
+  });
+
   it('applies an accepted change to the record as it is now, not as it was when sent', async () => {
     const t = started();
     await open(t.id);
@@ -137,6 +174,7 @@ describe('changing the formula and the acceptance date', () => {
       }),
     );
     await enterFormula('9×9');
+    await dialogGone();
     await waitFor(() => expect(gets).toBe(1));
 
     const sent = deferred();

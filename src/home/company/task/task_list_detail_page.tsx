@@ -1,13 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { DrawingLink } from '../../../widgets/drawing_link';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { LoadImage } from '../../../widgets/load_image';
+import { Spinner } from '../../../widgets/spinner';
+import { numText } from '../../../utils/utils';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskListDetailModel, taskStatusLabel } from '../model/task_list_detail_model';
 import { openGallery } from '../../../widgets/accept_photo_grid';
@@ -16,8 +18,6 @@ import styles from './task_list_detail_page.module.css';
 
 // The wheel picker and its gesture library load at the first tap on 验收日期.
 const pickDay = () => import('../../../widgets/day_sheet').then((m) => m.pickDay());
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 /** A quantity text and its unit; nothing when there is no quantity. */
 const withUnit = (text: string | undefined, unit: string) =>
@@ -46,7 +46,7 @@ export function TaskListDetailPage({ id, readOnly }: TaskListDetailPageProps) {
 function SectionTitle({ title }: { title: string }) {
   return (
     <div className={styles.sectionTitle}>
-      <MyIcon code={0xe6af} size={18} color="#3296FA" />
+      <MyIcon code={GLYPH.sectionMark} size={18} color="#3296FA" />
       <span>{title}</span>
     </div>
   );
@@ -123,42 +123,61 @@ const STAGES = [
 interface DetailBodyProps {
   record: TaskListDetailModel;
   readOnly: boolean;
-  setData: (record: TaskListDetailModel) => void;
+  setData: (update: (current: TaskListDetailModel) => TaskListDetailModel) => void;
   reload: () => Promise<void>;
 }
 
+type EditPatch = Partial<Pick<TaskListDetailModel, 'formula' | 'yanshou_date'>>;
+
 function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
-  const { submitting, run } = useSubmit();
+  const { submitting, run, ask, flow } = useSubmit();
   // Kept by id, so the open craft survives a reload.
   const [openCraft, setOpenCraft] = useState(0);
+  // Which value the running change is of: the date row shows that it is out.
+  const [changing, setChanging] = useState<'formula' | 'date'>();
   const unit = record.unit ?? '';
 
-  // The record as shown now: a reload may land while a change is out.
-  const shown = useRef(record);
-  shown.current = record;
-
-  // Both editable values travel together; the page shows a change only once it is accepted.
-  const save = async (patch: Partial<Pick<TaskListDetailModel, 'formula' | 'yanshou_date'>>) => {
+  // Both editable values travel together; the page shows a change only once it
+  // is accepted, on the record as it is then (a reload may have landed).
+  const post = (patch: EditPatch) => {
     const next = { ...record, ...patch };
-    const outcome = await run(() =>
-      postTaskDetailEdit({ id: next.id, formula: next.formula, yanshouDate: next.yanshou_date }),
-    );
-    if (!outcome.ok) return;
-    setData({ ...shown.current, ...patch });
+    return postTaskDetailEdit({
+      id: next.id,
+      formula: next.formula,
+      yanshouDate: next.yanshou_date,
+    });
+  };
+  const accepted = (patch: EditPatch) => {
+    setData((current) => ({ ...current, ...patch }));
     void reload();
   };
 
-  const editFormula = async () => {
-    // One change at a time.
-    if (submitting) return;
-    const text = await showStringInputDialog({ title: '计算式', content: record.formula ?? '' });
-    if (text !== undefined) await save({ formula: text });
-  };
+  // The dialog stays open with the typed formula until the change is accepted.
+  const editFormula = () =>
+    void flow(async () => {
+      setChanging('formula');
+      await showStringInputDialog({
+        title: '计算式',
+        content: record.formula ?? '',
+        send: async (text) => {
+          const sent = await run(() => post({ formula: text }));
+          if (sent.ok) accepted({ formula: text });
+          return sent.ok;
+        },
+      });
+    });
 
   const editDate = async () => {
-    if (submitting) return;
-    const day = await pickDay();
-    if (day !== undefined) await save({ yanshou_date: day });
+    let day: string | undefined;
+    const sent = await ask(
+      async () => {
+        setChanging('date');
+        day = await pickDay();
+        return day;
+      },
+      (d) => post({ yanshou_date: d }),
+    );
+    if (sent.ok && day !== undefined) accepted({ yanshou_date: day });
   };
 
   const drawing = record.drawing ?? '';
@@ -180,11 +199,11 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
           title="计算公式"
           content={record.formula ?? ''}
           maxLines={4}
-          onTap={readOnly ? undefined : () => void editFormula()}
+          onTap={readOnly ? undefined : editFormula}
         />
         <InfoListItem label="清 单 量" content={withUnit(record.quantity, unit)} />
         <InfoListItem label="实 测 量" content={withUnit(record.inspect_quantity, unit)} />
-        <InfoListItem label="申 报 量" content={withUnit(num(record.actual_quantity), unit)} />
+        <InfoListItem label="申 报 量" content={withUnit(numText(record.actual_quantity), unit)} />
         <InfoListItem label="特征描述" content={record.spec ?? ''} />
         <InfoListItem label="分包班组" content={record.assign_team ?? ''} />
         <InfoListItem
@@ -194,11 +213,22 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
         <InfoListItem label="当前状态" content={taskStatusLabel(record.task_status)} />
         <InfoListItem label="开工日期" content={record.actual_date ?? ''} />
         <InfoListItem label="完工日期" content={record.inspect_time ?? ''} />
-        <ClickItem
-          title="验收日期"
-          content={record.yanshou_date ?? ''}
-          onTap={() => void editDate()}
-        />
+        <div
+          className={styles.sendable}
+          aria-busy={(submitting && changing === 'date') || undefined}
+          data-testid="date-row"
+        >
+          <ClickItem
+            title="验收日期"
+            content={record.yanshou_date ?? ''}
+            onTap={() => void editDate()}
+          />
+          {submitting && changing === 'date' && (
+            <span className={styles.sending}>
+              <Spinner size={16} />
+            </span>
+          )}
+        </div>
         <div className={styles.labelRow}>
           <span className={styles.label}>施工图</span>
           <DrawingLink drawing={drawing} classes={{ link: styles.link, none: styles.none }} />
@@ -220,7 +250,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
             {arrangements.map((a, i) => (
               <div key={`${a.id ?? ''}-${i}`} className={styles.arrange} data-testid="arrange-row">
                 <span>{a.date ?? ''}</span>
-                <span>{`${num(a.actual_quantity)}${a.unit ?? ''}`}</span>
+                <span>{`${numText(a.actual_quantity)}${a.unit ?? ''}`}</span>
                 <span className={styles.chips}>
                   {a.member.map((name, m) => (
                     <span key={`${m}-${name}`} className={styles.chip}>
@@ -257,7 +287,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
               <span className={styles.wide}>
                 {`${i + 1}、${m.material_name ?? ''}-${m.material_type ?? ''}`}
               </span>
-              <span className={styles.narrow}>{`${num(m.quantity)}${m.unit ?? ''}`}</span>
+              <span className={styles.narrow}>{`${numText(m.quantity)}${m.unit ?? ''}`}</span>
             </div>
           ))
         )}

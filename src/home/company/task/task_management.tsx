@@ -1,6 +1,7 @@
 import { Suspense, useState } from 'react';
 import { currentUser } from '../../../provider/user_stete';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
+import { GLYPH } from '../../../widgets/icons';
 import { TaskAcceptPage } from './task_accept_page';
 import { TaskDispatchPage } from './task_dispatch_page';
 import { TaskAssignPricePage } from './task_assign_price';
@@ -31,12 +32,12 @@ function setUp(): BottomPage[] {
     company
       ? {
           label: '任务验收',
-          glyph: 0xe8e5,
+          glyph: GLYPH.shieldTick,
           page: <TaskAcceptPage type={0} />,
         }
       : {
           label: '分包单价',
-          glyph: 0xe8e5,
+          glyph: GLYPH.shieldTick,
           page: <TaskAssignPricePage />,
         },
   ];

@@ -176,6 +176,31 @@ describe('the daily schedule overview', () => {
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
+  it("a new day whose load fails shows the failure, never the former day's rows", async () => {
+    mockServer.use(
+      api.get(OVERVIEW, ({ request }) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (date === dayText(-1)) return refusal(1);
+        return ok([{ team_id: 5, team_name: `班组${date}`, team_num: 4, schedule_num: 1 }], {
+          total_count: 1,
+        });
+      }),
+    );
+    await renderPage(<TaskSchedulePage />);
+    await screen.findByText(`班组${dayText(0)}`);
+    vi.mocked(pickDay).mockResolvedValueOnce(dayText(-1)).mockResolvedValueOnce(dayText(-2));
+    fireEvent.click(screen.getByTestId('schedule-date'));
+    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.getByTestId('schedule-date')).toHaveTextContent(dayText(-1));
+    expect(screen.queryByText(`班组${dayText(0)}`)).toBeNull();
+    // A tap asks for the day shown again.
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(requests.to(OVERVIEW)).toHaveLength(3));
+    expect(requests.to(OVERVIEW)[2].url.searchParams.get('date')).toBe(dayText(-1));
+    fireEvent.click(screen.getByTestId('schedule-date'));
+    expect(await screen.findByText(`班组${dayText(-2)}`)).toBeInTheDocument();
+  });
+
   it('offers today ±7 days; a picked day is asked for and carried into the team page', async () => {
     vi.mocked(pickDay).mockResolvedValueOnce(dayText(-1));
     await renderPage(<TaskSchedulePage />);

@@ -1,10 +1,11 @@
 import { memo, useCallback, useState } from 'react';
+import { openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { DateUtils } from '../../../utils/date_utils';
+import { numText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
@@ -19,8 +20,6 @@ const pickDay = () =>
     // The bounds are reckoned afresh at each opening; the wheel opens on today.
     m.pickDay({ first: m.dayFrom(-7), last: m.dayFrom(7) }),
   );
-
-const num = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 const Header = (
   <div className={styles.header} style={hairline('#E5E5E5')}>
@@ -46,35 +45,46 @@ const TeamRow = memo(function TeamRow({
       data-testid="schedule-team-row"
     >
       <span className={styles.name}>{r.team_name ?? ''}</span>
-      <span className={styles.count}>{num(r.team_num)}</span>
-      <span className={styles.count}>{num(r.schedule_num)}</span>
+      <span className={styles.count}>{numText(r.team_num)}</span>
+      <span className={styles.count}>{numText(r.schedule_num)}</span>
       <span className={styles.arrow}>
-        <MyIcon code={0xe62d} size={20} color="#3296FA" />
+        <MyIcon code={GLYPH.forward} size={20} color="#3296FA" />
       </span>
     </div>
   );
 });
 
+/** The teams of one day; a new day is a new list, so no day's rows show under another. */
+function DayTeams({ date }: { date: string }) {
+  const list = usePagedList((page) => getScheduleTeams(page, date));
+  const onTap = useCallback(
+    (r: ScheduleTeamList) => {
+      if (r.team_id === undefined) return;
+      void openPage(
+        <TaskScheduleDetail id={r.team_id} date={date} teamName={r.team_name ?? ''} />,
+        { transition: 'slide' },
+      );
+    },
+    [date],
+  );
+  return (
+    <PagedList
+      list={list}
+      header={Header}
+      rowKey={(r, i) => r.team_id ?? `i${i}`}
+      renderRow={(r) => <TeamRow record={r} onTap={onTap} />}
+    />
+  );
+}
+
 /** Which teams of the project scheduled work on a chosen day, and how much. */
 export function TaskSchedulePage() {
   const [date, setDate] = useState(() => DateUtils.formatDate(new Date()));
-  const list = usePagedList((page, day: string) => getScheduleTeams(page, day), { key: date });
 
   const changeDate = async () => {
     const day = await pickDay();
     if (day !== undefined) setDate(day);
   };
-
-  const onTap = useCallback(
-    (r: ScheduleTeamList) => {
-      if (r.team_id === undefined) return;
-      void AppNavigator.pushResult(
-        <TaskScheduleDetail id={r.team_id} date={date} teamName={r.team_name ?? ''} />,
-        () => undefined,
-      );
-    },
-    [date],
-  );
 
   return (
     <div className="page">
@@ -89,12 +99,7 @@ export function TaskSchedulePage() {
           <span data-testid="schedule-date">{date}</span>
           <LoadAssetImage name="ic_arrow_right" width={14} height={14} />
         </button>
-        <PagedList
-          list={list}
-          header={Header}
-          rowKey={(r, i) => r.team_id ?? `i${i}`}
-          renderRow={(r) => <TeamRow record={r} onTap={onTap} />}
-        />
+        <DayTeams key={date} date={date} />
       </div>
     </div>
   );

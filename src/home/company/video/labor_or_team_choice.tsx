@@ -2,6 +2,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { LoadAssetImage } from '../../../widgets/load_image';
+import { useWarmUp } from '../../../routers/warm_up';
 import { useSessionTitle } from '../labor_team_page';
 import styles from './labor_or_team_choice.module.css';
 
@@ -13,6 +14,7 @@ const CARDS = [
 /** Where a user who is both a labour-team leader and a team leader picks a role. */
 export function LaborOrTeamHomePage() {
   const title = useSessionTitle();
+  useWarmUp(true, () => CARDS.map((card) => NavigatorUtils.preloadable(card.path)));
   return (
     <div className="page">
       <MyAppBar title={title} showBack={false} barColor="#FFFFFF" />

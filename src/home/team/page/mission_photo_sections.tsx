@@ -1,7 +1,6 @@
-import { useRef } from 'react';
+import { useSubmit } from '../../../common/submit';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { takePhoto } from '../../../widgets/photo_list';
-import { Toast } from '../../../utils/toast';
 import {
   MISSION_PHOTO_KINDS,
   type MissionDetailModel,
@@ -27,29 +26,21 @@ export interface MissionPhotoSectionsProps {
  * one photo is taken at a time.
  */
 export function MissionPhotoSections({ id, record, onAdded }: MissionPhotoSectionsProps) {
-  const busy = useRef(false);
+  // A refused or failed registration says 上传失败, as a failed upload does.
+  const submit = useSubmit({ failText: '上传失败' });
 
-  const add = async (kind: (typeof MISSION_PHOTO_KINDS)[number]) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const add = (kind: (typeof MISSION_PHOTO_KINDS)[number]) =>
+    void submit.flow(async () => {
       // Upload and registration under one waiting dialog, as one step.
       let registered = false;
       const photo = await takePhoto(constructFolder(), {
         then: async (p) => {
-          registered = await registerMissionImage(id, kind.type, p.value).then(
-            (reply) => reply.code === 0,
-            () => false,
-          );
+          const outcome = await submit.run(() => registerMissionImage(id, kind.type, p.value));
+          registered = outcome.ok;
         },
       });
-      if (!photo) return;
-      if (registered) onAdded(kind.key, photo.url);
-      else Toast.show('上传失败');
-    } finally {
-      busy.current = false;
-    }
-  };
+      if (photo && registered) onAdded(kind.key, photo.url);
+    });
 
   return (
     <>
@@ -62,7 +53,7 @@ export function MissionPhotoSections({ id, record, onAdded }: MissionPhotoSectio
               columns={4}
               thumbs={pics}
               label={kind.label.trim()}
-              onAdd={pics.length < SECTION_MAX ? () => void add(kind) : undefined}
+              onAdd={pics.length < SECTION_MAX ? () => add(kind) : undefined}
             />
           </div>
         );

@@ -1,8 +1,9 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import { useDetailLoad, type DetailLoad } from '../../../common/use_detail_load';
+import { useCallback, type ReactNode } from 'react';
+import { useDetailLoad } from '../../../common/use_detail_load';
+import { numText } from '../../../utils/utils';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { DrawingLink } from '../../../widgets/drawing_link';
-import { MyIcon } from '../../../widgets/icons';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { taskStatusLabel } from '../../company/model/task_list_detail_model';
 import type { MissionDetailModel, MissionPhotoKey } from '../model/mission_detail_model';
 import { getMissionDetail } from './mission_detail_api';
@@ -12,14 +13,12 @@ import styles from './team_task_detail_page.module.css';
 
 // The pieces the team's and the worker's mission pages both draw; each page keeps its own order.
 
-export const num = (n: number | undefined) => (n === undefined ? '' : String(n));
-
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
       <div className={styles.divider} />
       <div className={styles.heading}>
-        <MyIcon code={0xe6af} size={18} color="#3296FA" />
+        <MyIcon code={GLYPH.sectionMark} size={18} color="#3296FA" />
         <span>{title}</span>
       </div>
       <div className={styles.section}>{children}</div>
@@ -50,10 +49,10 @@ export function DaysLines({ record }: { record: MissionDetailModel }) {
   const late = (record.actual_days ?? 0) > (record.plan_days ?? 0);
   return (
     <>
-      <Line>{`计划工期：${num(record.plan_days)}天`}</Line>
+      <Line>{`计划工期：${numText(record.plan_days)}天`}</Line>
       <Line>
         <span className={late ? styles.late : undefined} data-testid="actual-days">
-          {`已施工天数：${num(record.actual_days)}天`}
+          {`已施工天数：${numText(record.actual_days)}天`}
         </span>
       </Line>
     </>
@@ -112,7 +111,7 @@ export function MaterialsSection({ record }: { record: MissionDetailModel }) {
         materials.map((m, i) => (
           <div key={i} className={styles.material} data-testid="material-row">
             <span>{`${i + 1}、${m.material_name ?? ''}-${m.material_type ?? ''}`}</span>
-            <span>{`${num(m.qty)}${m.unit ?? ''}`}</span>
+            <span>{`${numText(m.qty)}${m.unit ?? ''}`}</span>
           </div>
         ))
       )}
@@ -160,44 +159,26 @@ export interface MissionDetailFrameProps {
   body: (record: MissionDetailModel, onPhoto: OnMissionPhoto) => ReactNode;
 }
 
-/**
- * A change of the record as it is when the change lands, not as it was when
- * the action began: a status reply and a photo reply in flight together both
- * stay. Changes landing before the next drawing build on one another.
- */
-function useRecordUpdate<T>(load: DetailLoad<T>) {
-  const latest = useRef(load.data);
-  latest.current = load.data;
-  const { setData } = load;
-  return useCallback(
-    (change: (record: T) => T) => {
-      if (latest.current === undefined) return;
-      latest.current = change(latest.current);
-      setData(latest.current);
-    },
-    [setData],
-  );
-}
-
 /** Loads one mission, draws the page's body and, for whoever runs it, the status bar. */
 export function MissionDetailFrame({ id, isCore, reloadOnStop, body }: MissionDetailFrameProps) {
   const load = useDetailLoad(() => getMissionDetail(id), [id]);
-  const { reload } = load;
-  const update = useRecordUpdate(load);
+  const { reload, setData } = load;
+  // Each reply changes the record as it is when it lands, so a status reply and
+  // a photo reply in flight together both stay.
   const onPhoto = useCallback<OnMissionPhoto>(
-    (key, url) => update((r) => ({ ...r, [key]: [...r[key], url] })),
-    [update],
+    (key, url) => setData((r) => ({ ...r, [key]: [...r[key], url] })),
+    [setData],
   );
   const onStatus = useCallback(
     (status: number) =>
-      update(
+      setData(
         (r) =>
           ({
             ...r,
             mission_info: { ...r.mission_info, mission_status: status },
           }) as MissionDetailModel,
       ),
-    [update],
+    [setData],
   );
   return (
     <DetailScaffold title="任务详情" barColor="#FFFFFF" load={load}>

@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { Radio } from 'antd-mobile';
-import { usePage } from '../../../common/page_stack';
-import { useSingleFlight } from '../../../common/single_flight';
-import { useSubmit } from '../../../common/submit';
+import { openPage, usePage } from '../../../common/page_stack';
+import { useSubmit, type SendReply } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { formatNumberInput } from '../../../utils/number_text_input_formatter';
 import { Toast } from '../../../utils/toast';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import {
   BaseDialog,
   DialogFieldBox,
@@ -31,6 +29,7 @@ const WorkInspectPage = lazyPage(
 );
 
 const STOPPED = 31;
+const FINISHED = 40;
 
 /** Which bar a mission status shows. */
 export type MissionBar = 'start' | 'running' | 'stopped' | 'done';
@@ -56,29 +55,33 @@ interface FinishDialogProps {
   unit: string;
   /** each change of the quantity field, as kept */
   onQuantity: (quantity: string) => void;
-  /** sends the end with the kept quantity; true once the backend took it */
-  end: () => Promise<boolean>;
+  /** sends the end with the kept quantity */
+  end: () => Promise<SendReply>;
 }
+
+/** How the end-of-work dialog closed: the end was taken, or the self-inspection comes first. */
+type Finish = 'ended' | 'inspect';
 
 /**
  * "施工完成情况". "活没完" ends the mission from here and the dialog stays open,
- * with what was typed, until the end is taken; "活干完了" closes it with true,
- * for the self-inspection to come first.
+ * with what was typed, until the end is taken; "活干完了" closes it for the
+ * self-inspection to come first.
  */
 function FinishDialog({ unit, onQuantity, end }: FinishDialogProps) {
-  const page = usePage<boolean>();
+  const page = usePage<Finish>();
+  const submit = useSubmit<Finish>({ closeWith: 'ended' });
   const [done, setDone] = useState(false);
   const [quantity, setQuantity] = useState('');
-  const confirm = async () => {
+  const confirm = () => {
     if (quantity === '') {
       Toast.show('请输入当日工作量');
       return;
     }
-    if (done) page.close(true);
-    else if (await end()) page.close();
+    if (done) page.close('inspect');
+    else void submit.run(end);
   };
   return (
-    <BaseDialog title="施工完成情况" onConfirm={() => void confirm()}>
+    <BaseDialog title="施工完成情况" busy={submit.submitting} onConfirm={confirm}>
       <div className={styles.finishBody}>
         <Radio.Group
           value={done ? '任务完成' : '任务未完'}
@@ -136,57 +139,62 @@ export interface MissionStatusBarProps {
  * a tap while a dialog, the stop-work page or a send is open is ignored.
  */
 export function MissionStatusBar({ id, record, onStatus, reload }: MissionStatusBarProps) {
-  const action = useSingleFlight();
   const submit = useSubmit();
   const status = record.mission_info?.mission_status;
   // What was last typed in the end-of-work dialog; every status change sends it.
   const dayQuantity = useRef('');
 
-  const send = async (next: 30 | 40) => {
-    const outcome = await submit.run(() =>
-      setMissionStatus(missionStatusBody(id, next, dayQuantity.current, record)),
-    );
-    if (outcome.ok) onStatus(next);
-    return outcome.ok;
-  };
+  const sendStatus = (next: 30 | 40) =>
+    setMissionStatus(missionStatusBody(id, next, dayQuantity.current, record));
 
   const startOrContinue = (content: string) =>
-    void action.run(async () => {
-      if (await confirmText(content)) await send(30);
-    });
+    void submit
+      .ask(
+        () => confirmText(content),
+        () => sendStatus(30),
+      )
+      .then((outcome) => {
+        if (outcome.ok) onStatus(30);
+      });
 
   const pause = () =>
-    void action.run(() =>
-      NavigatorUtils.pushResult<number>(paths.missionPause(record.id ?? id), (result) => {
-        if (result !== STOPPED) return;
-        onStatus(STOPPED);
-        reload();
-      }),
-    );
+    void submit.flow(async () => {
+      const result = await NavigatorUtils.push<number>(paths.missionPause(record.id ?? id));
+      if (result !== STOPPED) return;
+      onStatus(STOPPED);
+      reload();
+    });
 
   const finish = () =>
-    void action.run(async () => {
+    void submit.flow(async () => {
       dayQuantity.current = '';
-      const inspectFirst = await showDialog<boolean>(
+      const end = () => sendStatus(FINISHED);
+      const closed = await showDialog<Finish>(
         <FinishDialog
           unit={record.unit ?? ''}
           onQuantity={(q) => (dayQuantity.current = q)}
-          end={() => send(40)}
+          end={end}
         />,
       );
-      if (!inspectFirst) return;
-      // The checklist stays open, ticks and all, until the end is taken.
-      await AppNavigator.pushResult<number>(
-        <WorkInspectPage items={record.inspect_craft} onConfirm={() => send(40)} />,
-        () => undefined,
+      if (closed === 'ended') onStatus(FINISHED);
+      if (closed !== 'inspect') return;
+      // The checklist sends the end itself and stays open, ticks and all, until it is taken.
+      const inspected = await openPage<number>(
+        <WorkInspectPage items={record.inspect_craft} send={end} />,
+        { transition: 'slide' },
       );
+      if (inspected === FINISHED) onStatus(FINISHED);
     });
 
   const bar = barOf(status);
   return (
     <div className={styles.bar} data-testid="mission-bar">
       {bar === 'start' && (
-        <MyButton text="工作开始" onPressed={() => startOrContinue('您确定要开始工作吗？')} />
+        <MyButton
+          text="工作开始"
+          loading={submit.submitting}
+          onPressed={() => startOrContinue('您确定要开始工作吗？')}
+        />
       )}
       {bar === 'running' && (
         <>
@@ -195,7 +203,11 @@ export function MissionStatusBar({ id, record, onStatus, reload }: MissionStatus
         </>
       )}
       {bar === 'stopped' && (
-        <MyButton text="工作继续" onPressed={() => startOrContinue('您确定可以继续工作吗？')} />
+        <MyButton
+          text="工作继续"
+          loading={submit.submitting}
+          onPressed={() => startOrContinue('您确定可以继续工作吗？')}
+        />
       )}
       {bar === 'done' && <MyButton text="排班工作已完成" />}
     </div>

@@ -251,6 +251,70 @@ describe('the mission detail', () => {
     expect(requests.to(STATUS)).toHaveLength(1);
   });
 
+  it('a double tap on 工作开始 asks once; the button shows the send until its reply', async () => {
+    const gate = hold(STATUS);
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    press('工作开始');
+    press('工作开始');
+    await screen.findByRole('dialog', { name: '提示' });
+    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
+    inDialog('提示', '确定');
+    await waitFor(() => expect(requests.to(STATUS)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '工作开始' })).toHaveAttribute('aria-busy', 'true');
+    act(() => gate.resolve());
+    await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
+    expect(requests.to(STATUS)).toHaveLength(1);
+  });
+
+  it.each([
+    // By text: a step opened twice would hide the first under the second.
+    ['工作结束', () => screen.findAllByText('施工完成情况')],
+    ['工作暂停', () => screen.findAllByText('请选择任务停工原因')],
+  ])('a double tap on %s opens its step once', async (button, opened) => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    // The same button twice, though the first tap already covered it.
+    const pressed = screen.getByRole('button', { name: button });
+    fireEvent.click(pressed);
+    fireEvent.click(pressed);
+    expect(await opened()).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(await opened()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the end dialog’s 确定 (活没完)', false],
+    ['the checklist’s 确认完成 (活干完了)', true],
+  ])('%s shows the end while it is sent and sends it once', async (_, inspect) => {
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    const gate = hold(STATUS);
+    press('工作结束');
+    fireEvent.change(screen.getByTestId('day-quantity'), { target: { value: '2' } });
+    if (inspect) fireEvent.click(screen.getByText('活干完了'));
+    inDialog('施工完成情况', '确定');
+    let sender: HTMLElement;
+    if (inspect) {
+      await screen.findByRole('heading', { name: '任务自检' });
+      for (const row of screen.getAllByTestId('inspect-item')) fireEvent.click(row);
+      sender = screen.getByRole('button', { name: '确认完成' });
+    } else {
+      sender = within(screen.getByRole('dialog', { name: '施工完成情况' })).getByRole('button', {
+        name: '确定',
+      });
+    }
+    fireEvent.click(sender);
+    await waitFor(() => expect(requests.to(STATUS)).toHaveLength(1));
+    expect(sender).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(sender);
+    act(() => gate.resolve());
+    await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已完工'));
+    expect(screen.queryByRole('heading', { name: '任务自检' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requests.to(STATUS)).toHaveLength(1);
+  });
+
   it('after the stop-work page answers 31 the label is red and the new reason shows', async () => {
     await open(6001);
     await screen.findByText('1层101客厅');
@@ -307,6 +371,31 @@ describe('the mission photos', () => {
       .getAllByTestId('photo-tile')[7]
       .querySelector('img:not([src^="assets"])');
     expect(last?.getAttribute('src')).toBe(`${OSS_HOST}${String(sent.image_url)}`);
+  });
+
+  it('takes one photo at a time: taps meanwhile open nothing more', async () => {
+    vi.mocked(pickImage).mockResolvedValue(jpeg());
+    const gate = hold(IMAGE);
+    await open(6002);
+    await screen.findByText('1层102主卧');
+    const tile = (s: string) => within(screen.getByTestId(`pics-${s}`)).getByTestId('add-photo');
+    fireEvent.click(tile('hidden'));
+    fireEvent.click(tile('hidden'));
+    await screen.findByText('从相册选择');
+    expect(screen.getAllByText('从相册选择')).toHaveLength(1);
+    fireEvent.click(screen.getByText('从相册选择'));
+    await waitFor(() => expect(requests.to(IMAGE)).toHaveLength(1));
+    // While the first registers, another section's tile does nothing either.
+    fireEvent.click(tile('start'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('从相册选择')).toBeNull();
+    act(() => gate.resolve());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('pics-hidden')).getAllByTestId('photo-tile')).toHaveLength(
+        1,
+      ),
+    );
+    expect(requests.to(IMAGE)).toHaveLength(1);
   });
 
   it.each([

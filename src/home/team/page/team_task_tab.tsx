@@ -13,6 +13,8 @@ const TeamTaskDailyScheduling = lazyPage(
 );
 
 const TeamTaskScheduling = lazyPage(() => import('./team_task_scheduling'), 'TeamTaskScheduling');
+// The first tab shows with the home: its code comes with the home's, also when that is warmed.
+void TeamTaskScheduling.preload();
 const TeamTaskInspectTab = lazyPage(() => import('./team_task_inspect_tab'), 'TeamTaskInspectTab');
 
 const TABS = ['任务排班', '每日排班', '每日验收'] as const;

@@ -153,20 +153,46 @@ describe('the missed check-in form', () => {
     expect(closed).toBe(false);
     expect(screen.getByText('考勤遗漏补录')).toBeInTheDocument();
   });
+});
 
-  it('sends one request however often it is tapped', async () => {
-    await renderPage(<WorkerAttendMissAddPage type={2} />, { mobile: WORKER });
-    await fillMiss();
-    injectFault('/worker/attendance/missout/add/app', 'slow', 1, 100);
-    const button = submitButton();
-    act(() => {
-      fireEvent.click(button);
-      fireEvent.click(button);
-      fireEvent.click(button);
-    });
-    await waitFor(() => expect(screen.queryByText('考勤遗漏补录')).not.toBeInTheDocument());
-    expect(requests.to('/worker/attendance/missout/add/app')).toHaveLength(1);
-  });
+describe('both forms', () => {
+  it.each([
+    [
+      '补考勤',
+      '/worker/attendance/missout/add/app',
+      '考勤遗漏补录',
+      async () => {
+        await renderPage(<WorkerAttendMissAddPage type={2} />, { mobile: WORKER });
+        await fillMiss();
+      },
+    ],
+    [
+      '请假',
+      '/worker/attendance/leave/add/app',
+      '请假申请',
+      async () => {
+        await renderPage(<WorkerLeaveAddPage />, { mobile: WORKER });
+        await tapRow('请假日期', TODAY);
+        await choose('请假时长', '全天');
+      },
+    ],
+  ])(
+    '%s sends one request however often it is tapped, and shows it running',
+    async (_, path, title, fill) => {
+      await fill();
+      injectFault(path, 'slow', 1, 100);
+      const button = submitButton();
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await waitFor(() => expect(requests.to(path)).toHaveLength(1));
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      await waitFor(() => expect(screen.queryByText(title)).not.toBeInTheDocument());
+      expect(requests.to(path)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the leave form', () => {

@@ -1,11 +1,16 @@
+import dayjs from 'dayjs';
 import { Picker } from 'antd-mobile';
 import { usePage } from '../../../common/page_stack';
 import { showDialog } from '../../../widgets/base_dialog';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const wheel = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ label: two(i), value: two(i) }));
-const COLUMNS = [wheel(24), wheel(60), wheel(60)];
+// A day with no clock change, so every hour of the wheel exists on it.
+const MIDNIGHT = dayjs('2000-01-01T00:00:00');
+const wheel = (count: number, unit: 'hour' | 'minute' | 'second', token: string) =>
+  Array.from({ length: count }, (_, i) => {
+    const text = MIDNIGHT.set(unit, i).format(token);
+    return { label: text, value: text };
+  });
+const COLUMNS = [wheel(24, 'hour', 'HH'), wheel(60, 'minute', 'mm'), wheel(60, 'second', 'ss')];
 
 /** The picked wheels as "HH:mm": the seconds wheel is offered but not kept. */
 export function timeText(values: readonly (string | number | null)[]): string {

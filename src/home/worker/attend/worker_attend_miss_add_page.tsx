@@ -71,7 +71,8 @@ export function WorkerAttendMissAddPage({ type }: { type: MissRequestType }) {
         <div className={styles.submit}>
           <MyButton
             text="提交申请"
-            onPressed={canSubmitMiss(form) && !submitting ? () => void submit() : undefined}
+            loading={submitting}
+            onPressed={canSubmitMiss(form) ? () => void submit() : undefined}
           />
         </div>
       </div>

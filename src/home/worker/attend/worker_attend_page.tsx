@@ -1,28 +1,18 @@
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { currentUser } from '../../../provider/user_stete';
 import { NarrowTabBar } from '../../../widgets/app_bar';
-import { LoadingPage } from '../../../widgets/load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { LoadState } from '../../../widgets/load_state';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
+import type { WorkerAttendModel } from '../model/worker_attend_model';
 import { getAttendMonths } from './attend_api';
 import { WorkerAttendlListPage } from './worker_attendl_list_page';
 import styles from './attend.module.css';
 
 const loadOwnMonths = () => getAttendMonths(currentUser()?.id);
 
-/** The worker's own attendance, one tab per month; loaded once per showing. */
-export function WorkerAttendPage() {
-  const load = useDetailLoad(loadOwnMonths);
-  const months = load.data;
-  const tabs = useSwipeTabs(months?.length ?? 0);
-
-  if (months === undefined)
-    return load.failed ? (
-      <StateLayout type={StateType.failed} onRetry={() => void load.reload()} />
-    ) : (
-      <LoadingPage />
-    );
-
+/** One tab per month; no months leave the tab row empty. */
+function Months({ months }: { months: readonly WorkerAttendModel[] }) {
+  const tabs = useSwipeTabs(months.length);
   return (
     <div className={styles.fill}>
       <NarrowTabBar
@@ -47,4 +37,10 @@ export function WorkerAttendPage() {
       </div>
     </div>
   );
+}
+
+/** The worker's own attendance, one tab per month; loaded once per showing. */
+export function WorkerAttendPage() {
+  const load = useDetailLoad(loadOwnMonths);
+  return <LoadState load={load}>{(months) => <Months months={months} />}</LoadState>;
 }

@@ -53,11 +53,8 @@ export function WorkerLeaveAddPage() {
         <div className={styles.submit}>
           <MyButton
             text="提交申请"
-            onPressed={
-              canSubmitLeave(form) && !submitting
-                ? () => void run(() => postLeave(form))
-                : undefined
-            }
+            loading={submitting}
+            onPressed={canSubmitLeave(form) ? () => void run(() => postLeave(form)) : undefined}
           />
         </div>
       </div>

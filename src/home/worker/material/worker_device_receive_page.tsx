@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { currentUser } from '../../../provider/user_stete';
 import { formatCode, readOutboundCode, type OutboundCode } from '../../../utils/qr_codes';
+import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
@@ -37,7 +37,7 @@ function ReceiveForm({ outbound }: { outbound: OutboundCode }) {
   const [opened] = useState(() => ({
     user: currentUser(),
     // The pick-up is dated when the form opened, however long the user waits to confirm.
-    takeoutDate: dayjs().format('YYYY-MM-DD HH:mm'),
+    takeoutDate: DateUtils.formatMinute(new Date()),
   }));
   const { user, takeoutDate } = opened;
   const load = useDetailLoad(() => getMaterialDetail(outbound.materialId), [outbound]);

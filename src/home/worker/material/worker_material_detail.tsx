@@ -1,7 +1,6 @@
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { getConsumingDetail } from './worker_material_api';
@@ -31,15 +30,15 @@ export function WorkerMaterialDetail({ id, isTool }: { id: number; isTool: boole
               type="button"
               className={styles.back}
               onClick={() =>
-                void AppNavigator.pushResult(
+                void openPage(
                   <MaterialBackPage
                     id={id}
                     name={m.material_name ?? ''}
                     spec={m.spec ?? ''}
                     unit={m.unit ?? ''}
                   />,
-                  (r) => r === PageResult.changed && page.close(PageResult.changed),
-                )
+                  { transition: 'slide' },
+                ).then((r) => r === PageResult.changed && page.close(PageResult.changed))
               }
             >
               剩余材料退回

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Adapt } from '../../../common/global';
-import { PageResult } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MainAppBar } from '../../../widgets/app_bar';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TakeList, TeamMaterialModel } from '../model/team_material_model';
@@ -41,8 +40,8 @@ const TakeRow = memo(function TakeRow({
         <span className={styles.quantity}>{`${row.quantity}${row.unit ?? ''}`}</span>
       </div>
       <div className={styles.line}>
-        <span className={styles.grey}>{row.spec ?? ''}</span>
-        <span className={styles.grey}>{row.user ?? ''}</span>
+        <span className={styles.spec}>{row.spec ?? ''}</span>
+        <span className={styles.user}>{row.user ?? ''}</span>
       </div>
     </div>
   );
@@ -74,25 +73,27 @@ export function WorkerMaterialPage() {
   const onTap = useCallback(
     (row: TakeList) => {
       if (row.id === undefined) return;
-      void AppNavigator.pushResult(
-        <WorkerMaterialDetail id={row.id} isTool={row.is_tool} />,
-        (r) => r === PageResult.changed && void refresh(),
-      );
+      void openPage(<WorkerMaterialDetail id={row.id} isTool={row.is_tool} />, {
+        transition: 'slide',
+      }).then((result) => {
+        if (result === PageResult.changed) void refresh();
+      });
     },
     [refresh],
   );
 
-  const scan = () =>
-    void AppNavigator.pushResult<string>(<QRScanPage />, (code) => {
-      void AppNavigator.pushResult(
-        <WorkerDeviceReceivePage code={code} />,
-        (r) => r === PageResult.changed && void refresh(),
-      );
+  const scan = async () => {
+    const code = await openPage<string>(<QRScanPage />, { transition: 'slide' });
+    if (code === undefined) return;
+    const result = await openPage(<WorkerDeviceReceivePage code={code} />, {
+      transition: 'slide',
     });
+    if (result === PageResult.changed) await refresh();
+  };
 
   return (
     <div className="page">
-      <MainAppBar title="班组领料台账" actionName="领料" onAction={scan} />
+      <MainAppBar title="班组领料台账" actionName="领料" onAction={() => void scan()} />
       <PagedList
         list={list}
         rowKey={(d, i) => `${d.take_date ?? ''}#${i}`}

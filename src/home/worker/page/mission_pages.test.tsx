@@ -57,7 +57,7 @@ describe('the stop-work page', () => {
     expect(findMission(6001)?.status).toBe(31);
   });
 
-  it('sends once while the reply is out; a refusal shows its message and stays', async () => {
+  it('sends once while the reply is out, showing it on 确认停工; a refusal shows its message and stays', async () => {
     const gate = deferred();
     mockServer.use(
       api.post('/mission/status/set/app', async () => {
@@ -73,8 +73,10 @@ describe('the stop-work page', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(requests.to('/mission/status/set/app')).toHaveLength(1));
+    expect(button).toHaveAttribute('aria-busy', 'true');
     act(() => gate.resolve());
     expect(await screen.findByText('任务已停工')).toBeInTheDocument();
+    expect(button).not.toHaveAttribute('aria-busy');
     expect(closed).toBe(false);
     expect(requests.to('/mission/status/set/app')).toHaveLength(1);
   });

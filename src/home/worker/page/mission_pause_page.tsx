@@ -39,6 +39,7 @@ export function MissionPausePage({ id }: MissionPausePageProps) {
       <div className={styles.bottom}>
         <MyButton
           text="确认停工"
+          loading={submit.submitting}
           onPressed={() => void submit.run(() => pauseMission(id, reason))}
         />
       </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { usePage } from '../../../common/page_stack';
+import { useSubmit, type SendReply } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import styles from './mission_pages.module.css';
@@ -12,20 +13,23 @@ export interface WorkInspectPageProps {
   /** the room task's self-inspection items */
   items: readonly string[];
   /**
-   * Sends the end once every item is ticked; the page closes only when it
-   * answers true, so a refused send keeps the ticks.
+   * Sends the end once every item is ticked; the page closes with 40 only once
+   * it was taken, so a refused send keeps the ticks. Without it, 确认完成 closes
+   * the page with 40 at once.
    */
-  onConfirm?: () => Promise<boolean>;
+  send?: () => Promise<SendReply>;
 }
 
 /** The self-inspection before a mission is ended as finished: every item must be ticked. */
-export function WorkInspectPage({ items, onConfirm }: WorkInspectPageProps) {
+export function WorkInspectPage({ items, send }: WorkInspectPageProps) {
   const page = usePage<typeof INSPECTED>();
+  const submit = useSubmit<typeof INSPECTED>({ closeWith: INSPECTED });
   const [ticks, setTicks] = useState<boolean[]>(() => items.map(() => false));
   const allTicked = ticks.every(Boolean);
   const flip = (i: number) => setTicks((old) => old.map((t, j) => (j === i ? !t : t)));
-  const confirm = async () => {
-    if (!onConfirm || (await onConfirm())) page.close(INSPECTED);
+  const confirm = () => {
+    if (send) void submit.run(send);
+    else page.close(INSPECTED);
   };
 
   return (
@@ -52,7 +56,11 @@ export function WorkInspectPage({ items, onConfirm }: WorkInspectPageProps) {
         )}
       </div>
       <div className={styles.bottom}>
-        <MyButton text="确认完成" onPressed={allTicked ? () => void confirm() : undefined} />
+        <MyButton
+          text="确认完成"
+          loading={submit.submitting}
+          onPressed={allTicked ? confirm : undefined}
+        />
       </div>
     </div>
   );

@@ -79,7 +79,7 @@ describe('the feedback form', () => {
     await waitFor(() => expect(requests.to('/feedback/add/app')).toHaveLength(2));
   });
 
-  it('sends a named text once, however often it is pressed, and closes after "code" 0', async () => {
+  it('sends a named text once, however often it is pressed, shows it running and closes after "code" 0', async () => {
     injectFault('/feedback/add/app', 'slow', 1, 50);
     const { result } = await open();
     fireEvent.click(screen.getByRole('radio', { name: '实名' }));
@@ -98,6 +98,7 @@ describe('the feedback form', () => {
     const submit = screen.getByRole('button', { name: '提交' });
     fireEvent.click(submit);
     fireEvent.click(submit);
+    expect(submit).toHaveAttribute('aria-busy', 'true');
     await expect(result).resolves.toBe(PageResult.changed);
     expect(requests.to('/feedback/add/app')).toHaveLength(1);
     expect(toasts()).toEqual(['反馈意见提交成功']);

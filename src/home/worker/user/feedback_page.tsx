@@ -89,7 +89,7 @@ export function FeedbackPage() {
         </div>
       </div>
       <div className={styles.submit}>
-        <MyButton text="提交" onPressed={() => void onSubmit()} />
+        <MyButton text="提交" loading={submit.submitting} onPressed={() => void onSubmit()} />
       </div>
     </div>
   );

@@ -7,8 +7,9 @@ import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { DIVIDER } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { usePagedList, wholePage } from '../../../widgets/paging';
 import { QrView } from '../../../widgets/qr_view';
+import { TableHeader, tableStyles, type Column } from '../../../widgets/table_rows';
 import { TeamDeviceModel } from '../../team/model/team_device_model';
 import { getWorkerDevices } from './user_api';
 import styles from './worker_device_page.module.css';
@@ -19,6 +20,16 @@ export function withoutYear(date: string | undefined): string {
 }
 
 const line = () => ({ borderBottom: `${Adapt.one()}px solid ${DIVIDER}` });
+
+const COLUMNS: readonly Column[] = [
+  { text: '名称', flex: 3 },
+  { text: '规格型号', flex: 3 },
+  { text: '领用日', flex: 2 },
+  { text: '归还日', flex: 2 },
+];
+
+/** A row's cell in the share of its head's column. */
+const cell = (i: number) => ({ className: tableStyles.cell, style: { flexGrow: COLUMNS[i].flex } });
 
 /** The return code of a lending, its tool numbers and "完成" (closes with true). */
 function ReturnSheet({ row }: { row: TeamDeviceModel }) {
@@ -40,23 +51,25 @@ const DeviceRow = memo(function DeviceRow({
   onReturn: (row: TeamDeviceModel) => void;
 }) {
   return (
-    <div className={styles.row} style={line()} data-testid="device-row">
-      <span className={styles.cell}>{row.name ?? ''}</span>
-      <span className={styles.cell}>{row.spec ?? ''}</span>
-      <span className={styles.cell}>{withoutYear(row.takeout_date)}</span>
-      {TeamDeviceModel.isOut(row) ? (
-        <button type="button" className={styles.badge} onClick={() => onReturn(row)}>
-          待归还
-        </button>
-      ) : (
-        <span className={styles.cell}>{withoutYear(row.return_date)}</span>
-      )}
+    <div className={tableStyles.row} style={line()} data-testid="device-row">
+      <span {...cell(0)}>{row.name ?? ''}</span>
+      <span {...cell(1)}>{row.spec ?? ''}</span>
+      <span {...cell(2)}>{withoutYear(row.takeout_date)}</span>
+      <span {...cell(3)}>
+        {TeamDeviceModel.isOut(row) ? (
+          <button type="button" className={styles.badge} onClick={() => onReturn(row)}>
+            待归还
+          </button>
+        ) : (
+          withoutYear(row.return_date)
+        )}
+      </span>
     </div>
   );
 });
 
-// The whole list comes in one reply: a total of 0 pages keeps the list from asking for more.
-const loadAll = async () => ({ rows: await getWorkerDevices(), total: 0 });
+// The whole list comes in one reply.
+const loadAll = async () => wholePage(await getWorkerDevices());
 
 /** The tools lent to the signed-in worker, with the return code of those still out. */
 export function WorkerDevicePage() {
@@ -77,12 +90,7 @@ export function WorkerDevicePage() {
   return (
     <div className="page">
       <MyAppBar title="" centredTitle="我领用的器材" />
-      <div className={styles.head} style={line()}>
-        <span>名称</span>
-        <span>规格型号</span>
-        <span>领用日</span>
-        <span>归还日</span>
-      </div>
+      <TableHeader columns={COLUMNS} arrow={false} />
       <PagedList
         list={list}
         rowKey={(row, i) => row.id ?? `i${i}`}

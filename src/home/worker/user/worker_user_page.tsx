@@ -15,7 +15,6 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { VersionUtils } from '../../../utils/version_utils';
-import { AppNavigator } from '../../../widgets/app_navigator';
 import { showCheckinDialog } from '../../../widgets/checkin_dialog';
 import { ClickIconItem } from '../../../widgets/click_icon_item';
 import { showExitDialog } from '../../../widgets/exit_dialog';
@@ -46,8 +45,9 @@ function Avatar({ src }: { src: string | undefined }) {
 }
 
 /** Scans a training code and checks the worker in; closing the scanner does nothing. */
-function scan(): void {
-  void AppNavigator.pushResult<string>(<QRScanPage />, (text) => void showCheckinDialog(text));
+async function scan(): Promise<void> {
+  const text = await openPage<string>(<QRScanPage />, { transition: 'slide' });
+  if (text !== undefined) await showCheckinDialog(text);
 }
 
 /** The worker's own tab: who is signed in, and the menu of the worker's own pages. */
@@ -81,7 +81,7 @@ export function WorkerUserPage() {
           </span>
         </div>
         <div className={styles.menu}>
-          <ClickIconItem title="培训签到" icon={<ScanCodeOutline />} onTap={scan} />
+          <ClickIconItem title="培训签到" icon={<ScanCodeOutline />} onTap={() => void scan()} />
           <ClickIconItem
             title="器材领用"
             icon={<ShopbagOutline />}
@@ -90,7 +90,7 @@ export function WorkerUserPage() {
           <ClickIconItem
             title="意见反馈"
             icon={<MessageOutline />}
-            onTap={() => void AppNavigator.pushResult(<FeedbackPage />, () => undefined)}
+            onTap={() => void openPage(<FeedbackPage />, { transition: 'slide' })}
           />
         </div>
         <div className={styles.gap} />

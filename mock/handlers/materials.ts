@@ -1,0 +1,167 @@
+import { api, ok, page, readBody, readQuery, refuse } from '../core';
+import {
+  DECLARE_STATES,
+  addDeclaration,
+  addLibraryEntry,
+  canMove,
+  categories,
+  declarationRow,
+  declarations,
+  declarationsOf,
+  findDeclaration,
+  library,
+  libraryOf,
+  projectStock,
+  stockOf,
+} from '../data/materials';
+import { users } from '../data/users';
+import { TEAM_NAMES, materials } from '../data/worker_material';
+
+// The company's material declarations (the list, a withdrawal, the approval
+// flow, a new or changed declaration) and its material library.
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+// A quantity as the form enters it: digits with at most one point.
+const QUANTITY = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The signed-in user, known by the session token the app sends. */
+const callerOf = (request: Request) =>
+  users.find((u) => u.token === request.headers.get('AuthorizationToken'));
+
+/** A library entry as the searches answer it; the stock of one project, or of every one. */
+function hitRow(id: number, projectId: number | undefined): Record<string, unknown> {
+  const m = materials.get(id)!;
+  let stock = 0;
+  if (projectId !== undefined) stock = stockOf(projectId, id);
+  else for (const [key, qty] of projectStock) if (key.endsWith(`-${id}`)) stock += qty;
+  return {
+    id: m.id,
+    material_name: m.name,
+    material_type: m.spec,
+    unit: m.unit,
+    is_tool: m.is_tool,
+    storage_qty: stock,
+  };
+}
+
+const label = (state: number) => DECLARE_STATES[state] ?? `状态${state}`;
+
+export const materialHandlers = [
+  api.get('/material/declare/list/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', page: 'int', keyword: 'string' });
+    const rows = declarationsOf(Number(q.project_id), q.keyword ?? '').map(declarationRow);
+    const slice = page(rows, q.page);
+    return ok(slice.data, { total_count: slice.total_count });
+  }),
+
+  api.post('/material/declare/delete/app', async ({ request }) => {
+    const b = await readBody(request, { id: 'int' });
+    const d = findDeclaration(b.id as number);
+    if (!d) return refuse('申报不存在');
+    if (d.state !== 0) return refuse(`${label(d.state)}的申报不能撤回`);
+    declarations.splice(declarations.indexOf(d), 1);
+    return ok(null);
+  }),
+
+  api.post('/material/declare/confirm/app', async ({ request }) => {
+    const b = await readBody(request, { project_id: 'int', id: 'int', state: 'int' });
+    const d = findDeclaration(b.id as number);
+    if (!d || d.project_id !== b.project_id) return refuse('申报不存在');
+    const to = b.state as number;
+    if (!canMove(d.state, to)) return refuse(`申报${label(d.state)}，不能改为${label(to)}`);
+    d.state = to;
+    if (to === 2) d.qty_actual = d.qty;
+    return ok(null);
+  }),
+
+  api.post('/material/team/declare/add', async ({ request }) => {
+    // The team leader's own form sends no "note".
+    const b = await readBody(request, {
+      id: 'int',
+      material_id: 'int',
+      use_date: 'string',
+      purpose: 'string',
+      note: 'string?',
+      qty: 'string',
+      project_id: 'int',
+      team_id: 'int',
+    });
+    const materialId = b.material_id as number;
+    if (!materials.has(materialId) || !library.has(materialId)) return refuse('资料库中没有此材料');
+    const useDate = b.use_date as string;
+    if (!DAY.test(useDate)) return refuse('请选择计划使用日期');
+    const qtyText = b.qty as string;
+    if (!QUANTITY.test(qtyText)) return refuse('使用数量格式不正确');
+    const qty = Number(qtyText);
+    if (qty <= 0) return refuse('使用数量须大于0');
+    const fields = {
+      material_id: materialId,
+      use_date: useDate,
+      purpose: b.purpose as string,
+      note: (b.note as string | undefined) ?? '',
+      qty,
+    };
+
+    const id = b.id as number;
+    if (id === 0) {
+      const teamId = b.team_id as number;
+      if (teamId !== 0 && !(teamId in TEAM_NAMES)) return refuse('班组不存在');
+      addDeclaration({
+        ...fields,
+        project_id: b.project_id as number,
+        team_id: teamId,
+        team_master_name: callerOf(request)?.username ?? '',
+      });
+      return ok(null);
+    }
+    const d = findDeclaration(id);
+    if (!d || d.project_id !== b.project_id) return refuse('申报不存在');
+    if (d.state !== 0) return refuse(`${label(d.state)}的申报不能修改`);
+    Object.assign(d, fields, { qty_plan: qty });
+    return ok(null);
+  }),
+
+  // "project_id" comes from the inbound form only; with it the stock is that project's.
+  api.get('/preset/material/filter/list/app', ({ request }) => {
+    const q = readQuery(request, { company_id: 'int', keyword: 'string', project_id: 'int?' });
+    const projectId = q.project_id === undefined ? undefined : Number(q.project_id);
+    const rows = libraryOf(Number(q.company_id), q.keyword ?? '').map((m) =>
+      hitRow(m.id, projectId),
+    );
+    return ok(rows);
+  }),
+
+  api.get('/preset/material/category/list/app', ({ request }) => {
+    const q = readQuery(request, { company_id: 'int' });
+    const rows = categories
+      .filter((c) => c.company_id === Number(q.company_id))
+      .map((c) => ({ id: c.id, category_name: c.category_name }));
+    return ok(rows);
+  }),
+
+  api.post('/preset/material/add/app', async ({ request }) => {
+    const b = await readBody(request, {
+      company_id: 'int',
+      material_name: 'string',
+      material_type: 'string',
+      unit: 'string',
+      sort_id: 'int',
+    });
+    const companyId = b.company_id as number;
+    const name = b.material_name as string;
+    if (name.trim() === '' || (b.unit as string).trim() === '')
+      return refuse('请填写材料名称和计量单位');
+    if (!categories.some((c) => c.id === b.sort_id && c.company_id === companyId))
+      return refuse('材料分类不存在');
+    if (libraryOf(companyId, name).some((m) => m.name === name))
+      return refuse(`资料库中已有${name}`);
+    const m = addLibraryEntry({
+      company_id: companyId,
+      name,
+      spec: b.material_type as string,
+      unit: b.unit as string,
+      sort_id: b.sort_id as number,
+    });
+    return ok(null, { material_id: m.id, is_tool: false, storage_qty: 0 });
+  }),
+];

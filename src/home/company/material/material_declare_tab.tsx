@@ -1,0 +1,144 @@
+import { useCallback, useState } from 'react';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { PageResult, openPage, usePage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { BadgeState } from '../../../provider/badge_state';
+import { currentUser } from '../../../provider/user_stete';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { SearchBar } from '../../../widgets/search_bar';
+import type { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
+import { deleteDeclare, getDeclareList } from './material_api';
+import { DeclareHeader, DeclareRow, makeSwipeGroup } from './material_declare_row';
+import styles from './material_declare.module.css';
+
+const MaterialDeclareDetail = lazyPage(
+  () => import('./material_declare_detail'),
+  'MaterialDeclareDetail',
+);
+const MaterialDeclareAdd = lazyPage(() => import('./material_declare_add'), 'MaterialDeclareAdd');
+
+/** Approves declarations: the authority text holds "13" anywhere, not as a whole code. */
+export function isDeclareApprover(authority: string | undefined): boolean {
+  return (authority ?? '').includes('13');
+}
+
+/** Creates declarations: the job type holds "库管". */
+export function isStoreKeeper(jobType: string | undefined): boolean {
+  return (jobType ?? '').includes('库管');
+}
+
+/**
+ * Asks before withdrawing and sends once. A refusal closes it with its message
+ * shown; a failed exchange keeps it open for another try.
+ */
+function WithdrawDialog({ id }: { id: number }) {
+  const page = usePage<boolean>();
+  const submit = useSubmit();
+  const confirm = async () => {
+    let answered = false;
+    const outcome = await submit.run(async () => {
+      const reply = await deleteDeclare(id);
+      answered = true;
+      return reply;
+    });
+    if (outcome.ok || answered) page.close(outcome.ok);
+  };
+  return (
+    <BaseDialog title="温馨提示" busy={submit.submitting} onConfirm={() => void confirm()}>
+      <DialogText>是否确定撤回此项物资申报？</DialogText>
+    </BaseDialog>
+  );
+}
+
+/** The project's material declarations with a keyword search; a row opens, a swipe withdraws. */
+export function MaterialDeclareTab() {
+  const [approver] = useState(() => isDeclareApprover(currentUser()?.authority));
+  const [storeKeeper] = useState(() => isStoreKeeper(currentUser()?.job_type));
+  const [searchShown, setSearchShown] = useState(false);
+  // What the field shows, and the keyword the last 搜索 committed.
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [swipes] = useState(makeSwipeGroup);
+
+  const list = usePagedList((page, key: string) => getDeclareList(page, key), { key: keyword });
+  const { refresh, setRows } = list;
+
+  const search = () => {
+    setKeyword(text);
+    void refresh(text);
+  };
+
+  const onOpen = useCallback(
+    (record: CompanyMaterialDeclareModel) => {
+      if (record.id !== undefined) BadgeState.removeUnreadDeclare(record.id);
+      void openPage(<MaterialDeclareDetail record={record} approver={approver} />, {
+        transition: 'slide',
+      }).then((result) => {
+        if (result === PageResult.changed) void refresh();
+      });
+    },
+    [approver, refresh],
+  );
+
+  // One withdrawal or new declaration at a time, from the tap to the reply or the form's close.
+  const { flow } = useSubmit();
+  const onAdd = () =>
+    void flow(async () => {
+      const result = await openPage(<MaterialDeclareAdd id={0} />, { transition: 'slide' });
+      if (result === PageResult.changed) await refresh();
+    });
+  const onWithdraw = useCallback(
+    (record: CompanyMaterialDeclareModel) => {
+      const id = record.id;
+      if (id === undefined) return;
+      void flow(async () => {
+        const withdrawn = await showDialog<boolean>(<WithdrawDialog id={id} />);
+        if (!withdrawn) return;
+        setRows((rows) => rows.filter((r) => r.id !== id));
+        await refresh();
+      });
+    },
+    [flow, refresh, setRows],
+  );
+
+  return (
+    <div className="page">
+      <MyAppBar
+        title=""
+        centredTitle="材料申报"
+        actionIcon={<SearchOutline fontSize={22} color="#252525" aria-label="查找" />}
+        onAction={() => setSearchShown((shown) => !shown)}
+      />
+      <div className={styles.root}>
+        {searchShown && (
+          <div className={styles.search}>
+            <SearchBar value={text} onChange={setText} onSearch={search} />
+          </div>
+        )}
+        {DeclareHeader}
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r, i) => (
+            <DeclareRow
+              record={r}
+              rowKey={r.id ?? `i${i}`}
+              swipes={swipes}
+              onOpen={onOpen}
+              onWithdraw={onWithdraw}
+            />
+          )}
+        />
+        {storeKeeper && (
+          <button type="button" className={styles.fab} aria-label="新建申报" onClick={onAdd}>
+            <AddOutline fontSize={28} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { requestsInFlight } from '../common/requests_in_flight';
+import { currentUser } from '../provider/user_stete';
+import type { Preloadable } from './lazy_page';
+
+export { preloadableOf } from './lazy_page';
+
+// Loads the code of the pages one tap away while the phone has nothing else to do, so the
+// first tap on one opens as fast as the second. One page at a time, the newest screen's
+// first, each screen's in the order it shows them.
+
+export type WarmTarget = Preloadable | undefined;
+
+/** How long an idle callback may wait for an idle moment. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Where the platform has no idle callback, the wait before each page. */
+const FALLBACK_DELAY_MS = 300;
+/** Pause between looks while requests are running. */
+const BUSY_PAUSE_MS = 200;
+/** Longest wait for the running requests to end before warming anyway. */
+const BUSY_LIMIT_MS = 10_000;
+
+function savingData(): boolean {
+  const nav = navigator as Navigator & { connection?: { saveData?: boolean } };
+  return nav.connection?.saveData === true;
+}
+
+/** Warming needs a session (no page beyond the log-in before it) and a phone not saving data. */
+function mayWarm(): boolean {
+  return currentUser() !== undefined && !savingData();
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function idle(): Promise<void> {
+  if (typeof requestIdleCallback === 'function') {
+    return new Promise((resolve) =>
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }),
+    );
+  }
+  return wait(FALLBACK_DELAY_MS);
+}
+
+/** An idle moment with no request running (or none coming within the limit). */
+async function quiet(): Promise<void> {
+  const until = Date.now() + BUSY_LIMIT_MS;
+  await idle();
+  while (requestsInFlight() > 0 && Date.now() < until) {
+    await wait(BUSY_PAUSE_MS);
+    await idle();
+  }
+}
+
+interface Job {
+  targets: Preloadable[];
+  stopped: boolean;
+}
+
+const jobs: Job[] = [];
+let running = false;
+
+async function run(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    for (;;) {
+      await quiet();
+      if (!mayWarm()) {
+        jobs.length = 0;
+        break;
+      }
+      // The newest screen is the one the user looks at.
+      const job = [...jobs].reverse().find((j) => !j.stopped && j.targets.length > 0);
+      if (!job) break;
+      // A failed preload is silent: the tap loads as it would have.
+      await job.targets.shift()!.preload();
+    }
+  } finally {
+    running = false;
+    for (let i = jobs.length - 1; i >= 0; i--) {
+      if (jobs[i].stopped || jobs[i].targets.length === 0) jobs.splice(i, 1);
+    }
+  }
+}
+
+/**
+ * Loads the code of `targets` in idle time, one at a time and in their order. Never before
+ * sign-in, never while the phone saves data. The returned function stops what is left.
+ */
+export function warmUp(targets: readonly WarmTarget[]): () => void {
+  const list = [...new Set(targets.filter((t): t is Preloadable => t !== undefined))];
+  if (list.length === 0 || !mayWarm()) return () => {};
+  const job: Job = { targets: list, stopped: false };
+  jobs.push(job);
+  void run();
+  return () => {
+    job.stopped = true;
+  };
+}
+
+/**
+ * Warms the pages a screen leads to once it is `ready` (has shown its first data), and stops
+ * when it closes. `targets` is read once, when the screen first shows.
+ */
+export function useWarmUp(ready: boolean, targets: () => readonly WarmTarget[]): void {
+  const [list] = useState(targets);
+  useEffect(() => (ready ? warmUp(list) : undefined), [ready, list]);
+}
