@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { costHandlers } from './cost';
 import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { fileHandlers } from './files';
@@ -34,6 +35,7 @@ export const handlers = [
   ...accountHandlers,
   ...fileHandlers,
   ...costWageHandlers,
+  ...costHandlers,
   ...workerAttendHandlers,
   ...laborHandlers,
   ...workerMaterialHandlers,

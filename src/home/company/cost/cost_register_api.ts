@@ -1,0 +1,41 @@
+import { getList, getPage, send, type PageReply } from '../../../common/api';
+import type { ApiReply } from '../../../common/http';
+import { currentUser } from '../../../provider/user_stete';
+import {
+  CostCategoryModelSchema,
+  type CostCategoryModel,
+} from '../../../widgets/cost_category_picker';
+import {
+  CostActualRegisterModelSchema,
+  type CostActualRegisterModel,
+} from '../model/cost_actual_register';
+import { spendingBody, type ExpenseForm } from './expense_form';
+
+// Requests of the expense ledger and form; the session is read just before each one.
+
+/** One page of the project's expenses found by the keyword. */
+export function getRegisterList(
+  page: number,
+  keyword: string,
+): Promise<PageReply<CostActualRegisterModel>> {
+  return getPage(
+    '/cost/register/app',
+    { project_id: currentUser()?.project_id, keyword, page },
+    CostActualRegisterModelSchema,
+  );
+}
+
+/** Registers an expense of the current project. */
+export function addSpending(form: ExpenseForm): Promise<ApiReply> {
+  return send('/cost/spending/add/app', spendingBody(form, currentUser()?.project_id));
+}
+
+/** The cost subjects of the project with their sub-subjects, for the category picker. */
+export function getCostCategories(): Promise<CostCategoryModel[]> {
+  const user = currentUser();
+  return getList(
+    '/cost/category/app',
+    { team_id: user?.team_id, project_id: user?.project_id },
+    CostCategoryModelSchema,
+  );
+}
