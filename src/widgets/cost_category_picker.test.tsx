@@ -19,7 +19,14 @@ const SUBJECTS = [
       { sub_id: 52, sub_name: '水泥' },
     ],
   },
-  { category_id: 7, category_name: '人工费', sub_category: [{ sub_id: 71, sub_name: '杂工' }] },
+  {
+    category_id: 7,
+    category_name: '人工费',
+    sub_category: [
+      { sub_id: 71, sub_name: '杂工' },
+      { sub_id: 72, sub_name: '木工' },
+    ],
+  },
   { category_id: 9, category_name: '管理费' },
 ].map((s) => CostCategoryModel.fromJson(s));
 

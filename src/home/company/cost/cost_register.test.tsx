@@ -90,9 +90,9 @@ describe('the expense ledger', () => {
       '数量单位',
       '总价',
     ]);
-    expect(cells(rowOf('镀锌角钢')).slice(0, 4)).toEqual([
+    expect(cells(rowOf('成品水泥排水沟')).slice(0, 4)).toEqual([
       '2025-06-25',
-      '镀锌角钢',
+      '成品水泥排水沟',
       '2.5米',
       '1235元',
     ]);
@@ -152,21 +152,21 @@ describe('the expense ledger', () => {
     injectFault(LIST, '503');
     await renderPage(<CostActualRecord />);
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
-    expect(await screen.findByText('镀锌角钢')).toBeInTheDocument();
+    expect(await screen.findByText('成品水泥排水沟')).toBeInTheDocument();
   });
 
   it('a row opens its detail: ten rows, the price and the total in yuan', async () => {
     await renderPage(<CostActualRecord />);
     await rows();
-    fireEvent.click(rowOf('镀锌角钢'));
+    fireEvent.click(rowOf('成品水泥排水沟'));
     expect(await screen.findByRole('heading', { name: '记账明细' })).toBeInTheDocument();
     const detail = screen.getByTestId('register-detail');
     expect([...detail.children].map((r) => cells(r))).toEqual([
       ['支付日期', '2025-06-25'],
-      ['名称描述', '镀锌角钢'],
-      ['规格型号', '∠50×5'],
+      ['名称描述', '成品水泥排水沟'],
+      ['规格型号', 'U型 300×300'],
       ['科目分类', '材料费'],
-      ['二级分类', '钢筋'],
+      ['二级分类', '水泥'],
       ['数量', '2.5米'],
       ['单价', '493.8 元'],
       ['总价', '1234.50 元'],
