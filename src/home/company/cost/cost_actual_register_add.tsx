@@ -4,12 +4,10 @@ import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem, DIVIDER, hairline, rowTapProps } from '../../../widgets/click_item';
-import { pickCostCategory } from '../../../widgets/cost_category_picker';
-import { PLATFORM_DAY_RANGE, pickDay } from '../../../widgets/day_sheet';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
-import { addSpending, getCostCategories } from './cost_register_api';
+import { addSpending } from './cost_register_api';
 import { isValid, newExpenseForm, totalText, type ExpenseForm } from './expense_form';
 import styles from './cost_actual_register_add.module.css';
 
@@ -71,13 +69,24 @@ export function RegisterAddNew() {
       });
     });
 
+  // The wheels load at the first tap; a second tap while they load opens nothing more, and
+  // a tap after a failed load tries again.
+  const choose = (fn: () => Promise<void>) => void submit.flow(fn).catch(() => undefined);
+
   const chooseDate = () =>
-    void pickDay({ first: PLATFORM_DAY_RANGE.first, last: PLATFORM_DAY_RANGE.last }).then(
-      (day) => day !== undefined && change({ date: day }),
-    );
+    choose(async () => {
+      const { PLATFORM_DAY_RANGE, pickDay } = await import('../../../widgets/day_sheet');
+      const day = await pickDay({ first: PLATFORM_DAY_RANGE.first, last: PLATFORM_DAY_RANGE.last });
+      if (day !== undefined) change({ date: day });
+    });
 
   const chooseCategory = () =>
-    void pickCostCategory(getCostCategories, WHEEL_ITEM).then((choice) => {
+    choose(async () => {
+      const [{ pickCostCategory }, { getCostCategories }] = await Promise.all([
+        import('../../../widgets/cost_category_picker'),
+        import('./cost_category_api'),
+      ]);
+      const choice = await pickCostCategory(getCostCategories, WHEEL_ITEM);
       if (!choice) return;
       const { category, subCategory } = choice;
       change({

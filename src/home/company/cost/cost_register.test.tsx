@@ -451,6 +451,19 @@ describe('the expense form', () => {
     expect(screen.getByRole('heading', { name: '添加报销记账' })).toBeInTheDocument();
   });
 
+  it('a second tap while the sheet comes opens no second one', async () => {
+    await renderPage(<RegisterAddNew />);
+    await screen.findByRole('heading', { name: '添加报销记账' });
+    fireEvent.click(screen.getByText('选择分类'));
+    fireEvent.click(screen.getByText('选择分类'));
+    fireEvent.click(screen.getByText('请输入日期'));
+    const sheet = await screen.findByRole('dialog', { name: '选择成本分类' });
+    await within(sheet).findByRole('button', { name: '确定' });
+    expect(screen.getAllByRole('dialog', { name: '选择成本分类' })).toHaveLength(1);
+    expect(requests.to(CATEGORY)).toHaveLength(1);
+    expect(pickDay).not.toHaveBeenCalled();
+  });
+
   it('a dismissed category sheet keeps the choice made before', async () => {
     await renderPage(<RegisterAddNew />);
     await screen.findByRole('heading', { name: '添加报销记账' });

@@ -1,10 +1,6 @@
-import { getList, getPage, send, type PageReply } from '../../../common/api';
+import { getPage, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
-import {
-  CostCategoryModelSchema,
-  type CostCategoryModel,
-} from '../../../widgets/cost_category_picker';
 import {
   CostActualRegisterModelSchema,
   type CostActualRegisterModel,
@@ -28,14 +24,4 @@ export function getRegisterList(
 /** Registers an expense of the current project. */
 export function addSpending(form: ExpenseForm): Promise<ApiReply> {
   return send('/cost/spending/add/app', spendingBody(form, currentUser()?.project_id));
-}
-
-/** The cost subjects of the project with their sub-subjects, for the category picker. */
-export function getCostCategories(): Promise<CostCategoryModel[]> {
-  const user = currentUser();
-  return getList(
-    '/cost/category/app',
-    { team_id: user?.team_id, project_id: user?.project_id },
-    CostCategoryModelSchema,
-  );
 }
