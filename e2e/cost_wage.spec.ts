@@ -11,7 +11,7 @@ async function openWages(page: Page) {
   await loginAs(page, DEMO.company);
   await page.getByTestId('project-card').first().click();
   await page.getByRole('button', { name: '成本管理' }).click();
-  await expect(page.getByRole('heading', { name: '日常支出' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
   await expect(bar(page, '日常支出')).toHaveAttribute('aria-selected', 'true');
   await bar(page, '实时劳务费').click();
   await expect(page.getByRole('heading', { name: '应发工资统计' })).toBeVisible();
@@ -127,7 +127,7 @@ test.describe('project wage statistics', () => {
     // The wage page is built anew: coming back asks for the wages again.
     const before = wageAsks.length;
     await bar(page, '日常支出').click();
-    await expect(page.getByRole('heading', { name: '日常支出' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
     await bar(page, '实时劳务费').click();
     await expect(wages.getByTestId('team-selector')).toHaveText('全部班组');
     await expect.poll(() => wageAsks.length).toBe(before + 1);

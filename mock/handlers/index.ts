@@ -1,6 +1,7 @@
 import { acceptHandlers } from './accept';
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
+import { costHandlers } from './cost';
 import { costWageHandlers } from './cost_wage';
 import { dispatchHandlers } from './dispatch';
 import { documentHandlers } from './documents';
@@ -35,6 +36,7 @@ export const handlers = [
   ...accountHandlers,
   ...fileHandlers,
   ...costWageHandlers,
+  ...costHandlers,
   ...workerAttendHandlers,
   ...laborHandlers,
   ...workerMaterialHandlers,

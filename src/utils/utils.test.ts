@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils, numText, readDecimal, realText } from './utils';
+import { Utils, numText, readDecimal, realText, roundHalfAway } from './utils';
 
 describe('Utils.formatNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -80,4 +80,19 @@ describe('decimal texts', () => {
     ['abc', undefined],
     ['1e400', undefined],
   ])('readDecimal(%j) is %s', (text, n) => expect(readDecimal(text)).toBe(n));
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [1234.5, 1235],
+    [999.5, 1000],
+    [0.5, 1],
+    [12, 12],
+    [7.49, 7],
+    [-7.5, -8],
+    [-0.5, -1],
+    [-1234.4, -1234],
+  ])('%d rounds to %d', (n, whole) => {
+    expect(roundHalfAway(n)).toBe(whole);
+  });
 });

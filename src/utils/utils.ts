@@ -43,6 +43,12 @@ export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** Rounds to a whole number, halves away from zero (7.5 → 8, -7.5 → -8). */
+export function roundHalfAway(n: number): number {
+  // Math.round takes -7.5 to -7; rounding the size keeps the sign out of it.
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
 /** A number as its text, or '' when there is none. */
 export function numText(n?: number): string {
   return n === undefined ? '' : String(n);

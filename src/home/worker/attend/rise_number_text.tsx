@@ -1,9 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-
-/** Rounds to a whole number, halves away from zero (7.5 → 8, -7.5 → -8). */
-export function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
+import { roundHalfAway } from '../../../utils/utils';
 
 export interface RiseNumberTextProps {
   number: number;

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { call } from '../test_call';
+import { SEEDED_EXPENSES, expenses } from '../data/cost';
+
+const list = (keyword = '', page = 1, project = 1) =>
+  call(
+    'GET',
+    `/cost/register/app?project_id=${project}&keyword=${encodeURIComponent(keyword)}&page=${page}`,
+  );
+
+type Row = Record<string, unknown>;
+
+const body = (extra: Record<string, unknown> = {}) => ({
+  project_id: 1,
+  agent: '张经理',
+  detail: '钢管',
+  date: '2025-07-01',
+  type: 'DN25',
+  number: '4',
+  unit: '米',
+  unit_price: '2.5',
+  subject_id: 5,
+  sub_subject_id: 51,
+  desc: '',
+  ...extra,
+});
+
+describe('the expense backend', () => {
+  it('pages over 40 expenses of project 1, with a 2.5米 of 1234.5 and a 3个', async () => {
+    expect(SEEDED_EXPENSES).toBeGreaterThan(40);
+    const pages = await Promise.all([1, 2, 3].map((p) => list('', p)));
+    expect(pages.map((p) => (p.json.data as Row[]).length)).toEqual([20, 20, SEEDED_EXPENSES - 40]);
+    expect(pages[0].json.total_count).toBe(SEEDED_EXPENSES);
+    const first = pages[0].json.data as Row[];
+    expect(first).toContainEqual(
+      expect.objectContaining({ qty: 2.5, unit: '米', total_price: 1234.5, price: '493.8' }),
+    );
+    expect(first).toContainEqual(expect.objectContaining({ qty: 3, unit: '个' }));
+    expect((await list('', 1, 2)).json).toMatchObject({ code: 0, data: [], total_count: 0 });
+  });
+
+  it('finds 水泥 within one page', async () => {
+    const found = (await list('水泥')).json;
+    const rows = found.data as Row[];
+    expect(rows.length).toBeGreaterThan(3);
+    expect(found.total_count).toBe(rows.length);
+    expect(rows.every((r) => `${String(r.name)}${String(r.sub_subject)}`.includes('水泥'))).toBe(
+      true,
+    );
+  });
+
+  it('puts a new expense first, its total the quantity times the unit price', async () => {
+    const reply = await call('POST', '/cost/spending/add/app', body());
+    expect(reply.json).toMatchObject({ code: 0 });
+    expect(expenses).toHaveLength(SEEDED_EXPENSES + 1);
+    const first = ((await list()).json.data as Row[])[0];
+    expect(first).toMatchObject({
+      name: '钢管',
+      type: 'DN25',
+      subject: '材料费',
+      sub_subject: '钢筋',
+      qty: 4,
+      unit: '米',
+      price: '2.5',
+      total_price: 10,
+      agent: '张经理',
+      date: '2025-07-01',
+    });
+  });
+
+  it.each([
+    ['an unknown sub-subject', { sub_subject_id: 99 }],
+    ['a sub-subject of another subject', { subject_id: 7, sub_subject_id: 51 }],
+    ['a subject without sub-subjects', { subject_id: 9, sub_subject_id: 0 }],
+  ])('refuses %s with a message and keeps the ledger', async (_what, extra) => {
+    const reply = await call('POST', '/cost/spending/add/app', body(extra));
+    expect(reply.json).toMatchObject({ code: 1, message: '费用分类不存在，请重新选择' });
+    expect(expenses).toHaveLength(SEEDED_EXPENSES);
+  });
+
+  const { agent, ...rest } = body();
+  it.each<[string, unknown]>([
+    ['a quantity as a number', body({ number: 4 })],
+    ['keys out of order', { ...rest, agent }],
+    ['a missing key', Object.fromEntries(Object.entries(body()).filter(([k]) => k !== 'desc'))],
+  ])('refuses a body with %s', async (_what, sent) => {
+    expect((await call('POST', '/cost/spending/add/app', sent)).status).toBe(400);
+  });
+
+  it('gives the categories of project 1, one subject without sub-subjects', async () => {
+    const reply = (await call('GET', '/cost/category/app?team_id=0&project_id=1')).json;
+    expect(reply.data).toEqual([
+      {
+        category_id: 5,
+        category_name: '材料费',
+        sub_category: [
+          { sub_id: 51, sub_name: '钢筋' },
+          { sub_id: 52, sub_name: '水泥' },
+        ],
+      },
+      { category_id: 7, category_name: '人工费', sub_category: [{ sub_id: 71, sub_name: '杂工' }] },
+      { category_id: 9, category_name: '管理费' },
+    ]);
+    expect((await call('GET', '/cost/category/app?project_id=1&team_id=0')).status).toBe(400);
+  });
+});

@@ -1,0 +1,61 @@
+import { useCallback, useState } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { PageResult, openPage } from '../../../common/page_stack';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { SearchBar } from '../../../widgets/search_bar';
+import type { CostActualRegisterModel } from '../model/cost_actual_register';
+import { RegisterHeader, RegisterRow } from './cost_actual_register_row';
+import { getRegisterList } from './cost_register_api';
+import styles from './cost_actual_register.module.css';
+
+const RegisterDetail = lazyPage(() => import('./cost_actual_register_detail'), 'RegisterDetail');
+const RegisterAddNew = lazyPage(() => import('./cost_actual_register_add'), 'RegisterAddNew');
+
+/** The project's expenses, searched by keyword and paged; "+" registers a new one. */
+export function CostActualRecord() {
+  // What the field shows, and the keyword the last 搜索 committed (every page asks with it).
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const list = usePagedList((page, key: string) => getRegisterList(page, key), { key: keyword });
+  const { refresh } = list;
+
+  const search = () => {
+    setKeyword(text);
+    void refresh(text);
+  };
+
+  const addNew = () =>
+    void openPage<PageResult>(<RegisterAddNew />, { transition: 'slide' }).then((result) => {
+      if (result === PageResult.changed) void refresh();
+    });
+
+  const onOpen = useCallback(
+    (record: CostActualRegisterModel) =>
+      void openPage(<RegisterDetail model={record} />, { transition: 'slide' }),
+    [],
+  );
+
+  return (
+    <div className="page">
+      <MyAppBar
+        title="支出记账"
+        actionIcon={<AddOutline fontSize={24} color="#252525" aria-label="添加" />}
+        onAction={addNew}
+      />
+      <div className={styles.root}>
+        <div className={styles.search}>
+          <SearchBar value={text} onChange={setText} onSearch={search} />
+        </div>
+        <div className={styles.head}>{RegisterHeader}</div>
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <RegisterRow record={r} onOpen={onOpen} />}
+        />
+      </div>
+    </div>
+  );
+}
