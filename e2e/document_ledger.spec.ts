@@ -16,6 +16,17 @@ function watch(page: Page, path: string) {
   return sent;
 }
 
+/** How many requests to `path` are still waiting for their answer. */
+function pending(page: Page, path: string) {
+  let open = 0;
+  const ours = (url: string) => new URL(url).pathname.endsWith(path);
+  page.on('request', (r) => void (ours(r.url()) && open++));
+  const done = (r: { url(): string }) => void (ours(r.url()) && open--);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}
+
 const treeQuery = (id: number) => `?project_id=1&company_id=7&id=${id}`;
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -33,6 +44,7 @@ test.describe('the office records ledger', () => {
   test('the tree fetches level by level, its leaves open their documents', async ({ page }) => {
     test.setTimeout(120_000);
     const trees = watch(page, TREE);
+    const treesOpen = pending(page, TREE);
     const lists = watch(page, LIST);
 
     // A first level that cannot be read offers a retry instead of a spinner.
@@ -91,6 +103,8 @@ test.describe('the office records ledger', () => {
     await expect(tile(page, '安全管理资料 (0)')).toHaveAttribute('aria-expanded', 'true');
 
     // A slow answer: the tile is open and empty until it lands; a failed one asks again next time.
+    // The fault must not be taken by an answer still on its way.
+    await expect.poll(treesOpen).toBe(0);
     await injectFault(page, TREE, 'slow', 1, 1500);
     await tile(page, '材料进场报验 (2)').click();
     await expect(tile(page, '材料进场报验 (2)')).toHaveAttribute('aria-expanded', 'true');
