@@ -7,6 +7,7 @@ import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
 import { requests } from '../../../../test/requests';
 import type { CalendarDay } from '../../../../widgets/calendar';
+import { SafetyCheckCalendarModel } from '../../model/safety_check_calendar_model';
 import { QualityCheckPage } from '../../quality/quality_check_page';
 import { SafetyInspectPage } from '../safety_inspect_page';
 import { figureMap, flingToggles } from './check_calendar_page';
@@ -43,7 +44,7 @@ const topForm = () => [...document.querySelectorAll('[data-form-id]')].pop();
 
 describe('the day-figure map', () => {
   it('keeps the later entry of a day, and an entry without a figure leaves its day without one', () => {
-    const map = figureMap([
+    const reply = [
       { date: '2024-03-04', percent: 100 },
       { date: '2024-03-05', percent: 0 },
       { date: '2024-03-04', percent: 25 },
@@ -51,7 +52,8 @@ describe('the day-figure map', () => {
       { date: '2024-03-06' },
       { date: '2024-03-07' },
       { date: 'not a day', percent: 10 },
-    ]);
+    ];
+    const map = figureMap(reply.map((e) => SafetyCheckCalendarModel.fromJson(e)));
     expect([...map]).toEqual([
       ['2024-03-04', 25],
       ['2024-03-05', 0],
@@ -123,11 +125,9 @@ describe('a day cell', () => {
 
   it('the selected day is a blue disc with white texts and no ring, whatever its figure', () => {
     const { el, container } = draw(day({ data: 25, selected: true, today: true }));
-    expect([...container.querySelectorAll('[data-role]')].map((e) => e.dataset.role)).toEqual([
-      'disc',
-      'day',
-      'lunar',
-    ]);
+    expect(
+      [...container.querySelectorAll('[data-role]')].map((e) => e.getAttribute('data-role')),
+    ).toEqual(['disc', 'day', 'lunar']);
     expect(el('disc')).toHaveAttribute('fill', '#2196F3');
     expect(el('day')).toHaveTextContent('今');
     expect(el('day')).toHaveAttribute('fill', '#FFFFFF');
