@@ -281,9 +281,12 @@ test.describe('the safety and quality homes', () => {
           parts.map((p) => (p.type === 'month' || p.type === 'day' ? p.value : '')).join('|'),
         );
       }
-      return out.join(',');
+      return out;
     };
     const browser = await page.evaluate(read);
-    expect(browser === read()).toBe(true);
+    const node = read();
+    expect(browser).toHaveLength(node.length);
+    const first = browser.findIndex((d, i) => d !== node[i]);
+    expect(first < 0 ? 'none' : `day ${first}: ${browser[first]} ≠ ${node[first]}`).toBe('none');
   });
 });
