@@ -23,6 +23,7 @@ import { missionDetailHandlers } from './mission_detail';
 import { teamTaskCheckHandlers } from './team_task_check';
 import { workerScheduleHandlers } from './worker_schedule';
 import { companyScheduleHandlers } from './company_schedule';
+import { safetyHandlers } from './safety';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -51,4 +52,5 @@ export const handlers = [
   ...companyScheduleHandlers,
   ...materialHandlers,
   ...documentHandlers,
+  ...safetyHandlers,
 ];

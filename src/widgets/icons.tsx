@@ -202,6 +202,17 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // box with a tick: the quality of incoming materials
+  0xe6f4: (
+    <path
+      d="M3.5 8 12 3.8 20.5 8v4.5M3.5 8v8.6l8.5 4.1M3.5 8 12 12.2 20.5 8M12 12.2v8.5M14.5 17.5l2.2 2.2 4-4.2"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   // wrench: tools and equipment
   0xe6f9: (
     <path

@@ -18,6 +18,11 @@ const MaterialManagement = lazyPage(
 const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
 const DocumentPage = lazyPage(() => import('./document/document_page'), 'DocumentPage');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
+const SafetyManagement = lazyPage(() => import('./safety/safety_management'), 'SafetyManagement');
+const QualityManagement = lazyPage(
+  () => import('./quality/quality_management'),
+  'QualityManagement',
+);
 
 export class CompanyRouter implements IRouterProvider {
   static videoPage = routes.video;
@@ -29,6 +34,8 @@ export class CompanyRouter implements IRouterProvider {
   static laborPage = routes.labor;
   static materialPage = routes.material;
   static documentPage = routes.document;
+  static safetyPage = routes.safety;
+  static qualityPage = routes.quality;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -39,6 +46,8 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
     router.define(CompanyRouter.documentPage, () => <DocumentPage />);
+    router.define(CompanyRouter.safetyPage, () => <SafetyManagement />);
+    router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));

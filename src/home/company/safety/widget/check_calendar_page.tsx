@@ -1,0 +1,323 @@
+import { memo, useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import dayjs from 'dayjs';
+import { PageResult, openPage } from '../../../../common/page_stack';
+import { useSubmit } from '../../../../common/submit';
+import { useDetailLoad } from '../../../../common/use_detail_load';
+import { currentUser } from '../../../../provider/user_stete';
+import { MyAppBar } from '../../../../widgets/app_bar';
+import {
+  Calendar,
+  loadLunar,
+  type CalendarController,
+  type CalendarView,
+} from '../../../../widgets/calendar';
+import { localDay, plainDayText, type Ymd } from '../../../../widgets/calendar_days';
+import { MyIcon } from '../../../../widgets/icons';
+import { LoadState } from '../../../../widgets/load_state';
+import type { LunarLabeler } from '../../../../widgets/lunar';
+import type { SafetyCheckCalendarModel } from '../../model/safety_check_calendar_model';
+import type { SafetyCheckDailyListModel } from '../../model/safety_check_daily_list_model';
+import { CustomStyleWeekBarItem, ProgressStyleDayWidget } from './progress_style_day';
+import styles from './check_calendar_page.module.css';
+
+// The inspection calendar of the safety and the quality home: one page over the differences
+// its `CheckCalendarKind` names.
+
+/** What tells the safety calendar from the quality one. */
+export interface CheckCalendarKind {
+  key: 'safety' | 'quality';
+  title: string;
+  loadCalendar: (projectId: number) => Promise<SafetyCheckCalendarModel[]>;
+  loadDay: (projectId: number, date: string) => Promise<SafetyCheckDailyListModel[]>;
+  /** The new form's page, taken at the tap, and the day text to reload once it saved. */
+  newForm: () => { page: ReactNode; reloadDate: () => string };
+  /** The page of a card's form. */
+  cardForm: (id: number) => ReactNode;
+}
+
+/** The day-figure map: later entries of a day replace earlier ones; no "percent", no ring. */
+export function figureMap(entries: readonly SafetyCheckCalendarModel[]): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const e of entries) {
+    const day = dayjs(`${e.date} 00:00:00`);
+    if (!day.isValid()) continue;
+    const key = day.format('YYYY-MM-DD');
+    if (e.percent === undefined) map.delete(key);
+    else map.set(key, e.percent);
+  }
+  return map;
+}
+
+/**
+ * Whether a vertical fling toggles the view: its angle atan2(vy, vx), y pointing down, above 0
+ * (down) opens the month view from the week view, below 0 (up) the week view from the month
+ * view; exactly 0 or not a number does nothing.
+ */
+export function flingToggles(vx: number, vy: number, monthView: boolean): boolean {
+  const angle = Math.atan2(vy, vx);
+  if (angle > 0) return !monthView;
+  if (angle < 0) return monthView;
+  return false;
+}
+
+const SLOP = 10;
+/** px/s under which a drag ends without a fling */
+const MIN_FLING = 50;
+const SAMPLE_MS = 100;
+
+/** Touch handlers that report the end velocity (px/s) of a drag that went vertical first. */
+function useVerticalDragEnd(onEnd: (vx: number, vy: number) => void) {
+  const drag = useRef<{ x: number; y: number; vertical?: boolean; samples: number[][] }>();
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    drag.current =
+      e.touches.length === 1
+        ? { x: t.clientX, y: t.clientY, samples: [[e.timeStamp, t.clientX, t.clientY]] }
+        : undefined;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dx = t.clientX - d.x;
+    const dy = t.clientY - d.y;
+    if (d.vertical === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP)
+      d.vertical = Math.abs(dy) >= Math.abs(dx);
+    d.samples.push([e.timeStamp, t.clientX, t.clientY]);
+    while (d.samples.length > 2 && e.timeStamp - d.samples[0][0] > SAMPLE_MS) d.samples.shift();
+  };
+  const onTouchEnd = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d?.vertical) return;
+    const [t0, x0, y0] = d.samples[0];
+    const [t1, x1, y1] = d.samples[d.samples.length - 1];
+    const dt = (t1 - t0) / 1000;
+    let vx = dt > 0 ? (x1 - x0) / dt : 0;
+    let vy = dt > 0 ? (y1 - y0) / dt : 0;
+    if (Math.abs(vy) < MIN_FLING) vx = vy = 0;
+    onEnd(vx, vy);
+  };
+  return { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd };
+}
+
+const monthTitle = (year: number, month: number) => `${year}年${month}月`;
+
+/** Which day list is asked for: a new request each time, even for the same day. */
+interface DayRequest {
+  date: string;
+  serial: number;
+  /** the cards shown stay until the new list replaces them (the reload after a new form) */
+  keep: boolean;
+}
+
+interface CalendarData {
+  projectId: number;
+  figures: ReadonlyMap<string, number>;
+  lunar: LunarLabeler;
+}
+
+/** The up or down chevron of the view handle. */
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <svg width={32} height={14} viewBox="0 0 32 14" aria-hidden="true">
+      <path
+        d={up ? 'M4 11 16 3l12 8' : 'M4 3l12 8 12-8'}
+        fill="none"
+        stroke="#CCCCCC"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const CheckCard = memo(function CheckCard({
+  form,
+  onOpen,
+}: {
+  form: SafetyCheckDailyListModel;
+  onOpen: (id: number) => void;
+}) {
+  const { id } = form;
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid="check-card"
+      onClick={id === undefined ? undefined : () => onOpen(id)}
+    >
+      <div className={styles.cardTitle}>{form.title ?? ''}</div>
+      <div className={styles.cardRow}>
+        <span>地点：{form.check_area ?? ''}</span>
+        <span>时间：{form.check_datetime ?? ''}</span>
+      </div>
+    </div>
+  );
+});
+
+function DayArea({
+  kind,
+  projectId,
+  request,
+  onOpen,
+}: {
+  kind: CheckCalendarKind;
+  projectId: number;
+  request: DayRequest;
+  onOpen: (id: number) => void;
+}) {
+  const load = useDetailLoad(
+    () => kind.loadDay(projectId, request.date),
+    [kind, projectId, request],
+  );
+  return (
+    <div className={styles.dayArea}>
+      <LoadState load={load} keepWhileLoading={request.keep}>
+        {(forms) =>
+          forms.length === 0 ? (
+            <div className={styles.noForms}>暂无检查表</div>
+          ) : (
+            <div className={styles.cards}>
+              {forms.map((f, i) => (
+                <CheckCard key={f.id ?? `row-${i}`} form={f} onOpen={onOpen} />
+              ))}
+            </div>
+          )
+        }
+      </LoadState>
+    </div>
+  );
+}
+
+function CalendarBody({
+  kind,
+  data,
+  request,
+  onRequest,
+  onOpen,
+}: {
+  kind: CheckCalendarKind;
+  data: CalendarData;
+  request: DayRequest;
+  onRequest: (date: string, keep: boolean) => void;
+  onOpen: (id: number) => void;
+}) {
+  const [selected, setSelected] = useState<Ymd>(() => localDay());
+  const [view, setView] = useState<CalendarView>('month');
+  const [header, setHeader] = useState(() => {
+    const today = localDay();
+    return monthTitle(today.year, today.month);
+  });
+  const calendar = useRef<CalendarController>(null);
+  const monthView = view === 'month';
+  const toggle = () => setView((v) => (v === 'month' ? 'week' : 'month'));
+  const fling = useVerticalDragEnd((vx, vy) => {
+    if (flingToggles(vx, vy, monthView)) toggle();
+  });
+
+  const select = (day: Ymd) => {
+    setSelected(day);
+    onRequest(plainDayText(day), false);
+  };
+
+  return (
+    <div className={styles.body} {...fling} data-calendar={kind.key}>
+      <div className={styles.monthRow}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="上个月"
+          onClick={() => calendar.current?.previousMonth()}
+        >
+          <MyIcon code={0xe603} size={22} color="#666666" />
+        </button>
+        <span className={styles.monthTitle} data-testid="month-title">
+          {header}
+        </span>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="下个月"
+          onClick={() => calendar.current?.nextMonth()}
+        >
+          <MyIcon code={0xe743} size={22} color="#666666" />
+        </button>
+      </div>
+      <Calendar<number>
+        ref={calendar}
+        selected={selected}
+        onSelect={select}
+        view={view}
+        lunar={data.lunar}
+        data={data.figures}
+        renderDay={ProgressStyleDayWidget}
+        renderWeekBarItem={CustomStyleWeekBarItem}
+        onMonthChange={(y, m) => setHeader(monthTitle(y, m))}
+        margin={12}
+        rowGap={10}
+      />
+      <button
+        type="button"
+        className={styles.handle}
+        aria-label={monthView ? '收起' : '展开'}
+        data-handle={monthView ? 'up' : 'down'}
+        onClick={toggle}
+      >
+        <Chevron up={monthView} />
+      </button>
+      <DayArea kind={kind} projectId={data.projectId} request={request} onOpen={onOpen} />
+    </div>
+  );
+}
+
+/** The calendar of a project's checks: figures by day, the forms of the chosen day, 新建. */
+export function CheckCalendarPage({ kind }: { kind: CheckCalendarKind }) {
+  const load = useDetailLoad(async (): Promise<CalendarData> => {
+    const projectId = currentUser()?.project_id ?? 0;
+    const [entries, lunar] = await Promise.all([kind.loadCalendar(projectId), loadLunar()]);
+    return { projectId, figures: figureMap(entries), lunar };
+  });
+  const [request, setRequest] = useState<DayRequest>(() => ({
+    date: plainDayText(localDay()),
+    serial: 0,
+    keep: false,
+  }));
+  const ask = useCallback((date: string, keep: boolean) => {
+    setRequest((r) => ({ date, serial: r.serial + 1, keep }));
+  }, []);
+  const submit = useSubmit();
+  const { flow } = submit;
+
+  const create = () =>
+    void flow(async () => {
+      const { page, reloadDate } = kind.newForm();
+      const result = await openPage(page, { transition: 'slide' });
+      if (result === PageResult.changed) ask(reloadDate(), true);
+    });
+  const onOpen = useCallback(
+    (id: number) => void flow(() => openPage(kind.cardForm(id), { transition: 'slide' })),
+    [flow, kind],
+  );
+
+  return (
+    <div className="page">
+      <MyAppBar title="" centredTitle={kind.title} actionName="新建" onAction={create} />
+      <div className="page-body">
+        <LoadState load={load}>
+          {(data) => (
+            <CalendarBody
+              kind={kind}
+              data={data}
+              request={request}
+              onRequest={ask}
+              onOpen={onOpen}
+            />
+          )}
+        </LoadState>
+      </div>
+    </div>
+  );
+}
