@@ -8,6 +8,7 @@ import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
 import { materialHandlers } from './materials';
+import { messageHandlers } from './messages';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -47,4 +48,5 @@ export const handlers = [
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
   ...materialHandlers,
+  ...messageHandlers,
 ];

@@ -17,6 +17,12 @@ const MaterialManagement = lazyPage(
 );
 const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'LaborManagement');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
+const NoticeListPage = lazyPage(() => import('./notice/notice_list_page'), 'NoticeListPage');
+const ProjectMemoListPage = lazyPage(
+  () => import('./notice/project_memo_list_page'),
+  'ProjectMemoListPage',
+);
+const NewNoticePage = lazyPage(() => import('./notice/new_notice_page'), 'NewNoticePage');
 
 export class CompanyRouter implements IRouterProvider {
   static videoPage = routes.video;
@@ -27,6 +33,9 @@ export class CompanyRouter implements IRouterProvider {
   static costPage = routes.cost;
   static laborPage = routes.labor;
   static materialPage = routes.material;
+  static noticePage = routes.notice;
+  static projectMemoPage = routes.projectMemo;
+  static noticeSendPage = routes.noticeSend;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -36,6 +45,9 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.costPage, () => <CostManagement />);
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
+    router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
+    router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);
+    router.define(CompanyRouter.noticeSendPage, () => <NewNoticePage />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));
