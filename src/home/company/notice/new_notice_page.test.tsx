@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../mock/core';
 import { notices } from '../../../../mock/data/messages';
@@ -91,5 +91,24 @@ describe('the new notice form', () => {
     await open();
     fireEvent.change(title(), { target: { value: '安全通知 No.1' } });
     expect(title()).toHaveValue('安全通知 No.1');
+  });
+
+  it('keeps its height while a field has the keyboard; takes the new one after', async () => {
+    await open();
+    const page = screen.getByRole('heading', { name: '新通知' }).closest('.page') as HTMLElement;
+    const before = window.innerHeight;
+    expect(page.style.height).toBe(`${before}px`);
+    const resize = (h: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+        window.dispatchEvent(new Event('resize'));
+      });
+    content().focus();
+    resize(before - 300);
+    expect(page.style.height).toBe(`${before}px`);
+    content().blur();
+    resize(before - 100);
+    expect(page.style.height).toBe(`${before - 100}px`);
+    resize(before);
   });
 });
