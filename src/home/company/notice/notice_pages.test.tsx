@@ -340,6 +340,10 @@ describe('the message forms', () => {
     );
     expect(screen.getByRole('button', { name: '消息内容' })).toHaveTextContent('文本');
     expect(within(grid()).getAllByTestId('photo-tile')).toHaveLength(1);
+    // The toast shows before the send has quite ended: press once the button is free again.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-busy'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await expect(result).resolves.toMatchObject({ content: '文本' });
     const [first, second] = await sentBodies();
