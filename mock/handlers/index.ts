@@ -10,6 +10,7 @@ import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
 import { materialHandlers } from './materials';
+import { messageHandlers } from './messages';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -53,4 +54,5 @@ export const handlers = [
   ...materialHandlers,
   ...documentHandlers,
   ...safetyHandlers,
+  ...messageHandlers,
 ];

@@ -44,7 +44,8 @@ describe('route paths', () => {
   it.each([
     [paths.about(), '关于本软件'],
     [paths.register(), 'CorvantisAPP用户隐私协议'],
-    [paths.projectMemo(), '页面不存在'],
+    [paths.projectMemo(), '项目纪事'],
+    ['/no/such/page', '页面不存在'],
   ])('%s opens the page titled %s', async (path, title) => {
     Application.router = configured();
     await renderPage(<p>home</p>);

@@ -2,12 +2,27 @@ import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILES_HOST } from '../../mock/core';
-import { DOC_PDF_URL, DRAWING_PDF_URL, docPdf, drawingPdf } from '../../mock/data/files';
+import {
+  DOC_PDF_URL,
+  DRAWING_PDF_URL,
+  HTML_PDF_URL,
+  MISSING_PDF_URL,
+  docPdf,
+  drawingPdf,
+} from '../../mock/data/files';
 import { mockServer } from '../../mock/node';
 import { PageStackHost } from '../common/page_stack';
 import { requests } from '../test/requests';
 import { ToastOverlay } from '../utils/toast';
-import { DOWNLOAD_IDLE_MS, documentFileName, openPdfDocument } from './document_download';
+import {
+  DOWNLOAD_IDLE_MS,
+  contentTypeOf,
+  documentFileName,
+  downloadFile,
+  fileNameOf,
+  openFileDocument,
+  openPdfDocument,
+} from './document_download';
 import { readDocumentFile } from './document_files';
 
 // pdf.js does not run here; the screen gets a document of the saved file's size in pages.
@@ -199,4 +214,129 @@ describe('the saved file on a device', () => {
     expect(writes.map((w) => [w.path, w.directory])).toEqual([['___.pdf', 'DOCUMENTS']]);
     expect(await readOnDevice(path)).toEqual(drawingPdf);
   });
+});
+
+describe('downloadFile', () => {
+  const DOCX = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
+
+  it.each<[string, string, () => Response, Uint8Array, string]>([
+    ['a document', URL_OF('plan.docx'), () => new HttpResponse(DOCX.slice()), DOCX, 'plan.docx'],
+    [
+      'a PDF',
+      DOC_PDF_URL,
+      () => new HttpResponse(docPdf.slice()),
+      docPdf,
+      'BG-2024-017-contact.pdf',
+    ],
+    [
+      'an HTML page under another ending',
+      URL_OF('notes.txt?v=3'),
+      () => HttpResponse.html('<p>记录</p>'),
+      new TextEncoder().encode('<p>记录</p>'),
+      'notes.txt',
+    ],
+  ])('saves %s of a 2xx reply under its safe name', async (_, url, reply, bytes, name) => {
+    mockServer.use(http.get(url.split('?')[0], reply));
+    const path = await downloadFile(url);
+    expect(path).toBe(name);
+    expect(await readDocumentFile(path)).toEqual(bytes);
+  });
+
+  it.each<[string, string, (() => Response) | undefined]>([
+    ['a 404', URL_OF('gone.docx'), () => new HttpResponse('Not Found', { status: 404 })],
+    ['a ".pdf" that is an HTML page', HTML_PDF_URL, undefined],
+    ['a ".PDF" that is empty', URL_OF('x.PDF'), () => new HttpResponse(null, { status: 200 })],
+    ['a file: address', 'file:///sdcard/a.docx', undefined],
+    ['a bare path', '/upload/a.docx', undefined],
+  ])('fails for %s', async (_, url, reply) => {
+    if (reply) mockServer.use(http.get(url, reply));
+    await expect(downloadFile(url)).rejects.toThrow();
+    if (!/^https:/.test(url)) expect(requests.all).toEqual([]);
+  });
+
+  it.each([
+    ['https://h.test/a/%E7%BA%AA%E4%BA%8B.docx?x=1#p', '_E7_BA_AA_E4_BA_8B.docx', DOCX_TYPE],
+    ['https://h.test/a/plan.PDF', 'plan.PDF', 'application/pdf'],
+    ['https://h.test/a/', 'download', 'application/octet-stream'],
+    ['https://h.test/a/..', 'download', 'application/octet-stream'],
+    ['https://h.test/a/photo.JPG', 'photo.JPG', 'image/jpeg'],
+  ])('%s is kept as %s and opened as %s', (url, name, type) => {
+    expect(fileNameOf(url)).toBe(name);
+    expect(contentTypeOf(fileNameOf(url))).toBe(type);
+  });
+});
+
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+describe('openFileDocument', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor/filesystem');
+    vi.doUnmock('@capacitor-community/file-opener');
+    vi.resetModules();
+  });
+
+  it.each([
+    ['an https address', DOC_PDF_URL, true],
+    ['an http address', 'http://files.test/a.docx', true],
+    ['a file: address', 'file:///sdcard/a.pdf', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['an empty text', '', false],
+  ])(
+    'in the browser: %s opens in a new tab only when it is a web address',
+    async (_, url, opens) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await act(() => openFileDocument(url));
+      expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener']] : []);
+      expect(requests.all).toEqual([]);
+    },
+  );
+
+  async function onDevice() {
+    vi.resetModules();
+    const opened: { filePath: string; contentType: string }[] = [];
+    vi.doMock('@capacitor/core', async (importOriginal) => {
+      const real = await importOriginal<typeof import('@capacitor/core')>();
+      return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
+    });
+    vi.doMock('@capacitor/filesystem', () => ({
+      Directory: { Documents: 'DOCUMENTS' },
+      Filesystem: {
+        writeFile: () => Promise.resolve({ uri: '' }),
+        getUri: ({ path }: { path: string }) => Promise.resolve({ uri: `file:///docs/${path}` }),
+      },
+    }));
+    vi.doMock('@capacitor-community/file-opener', () => ({
+      FileOpener: {
+        open: (o: { filePath: string; contentType: string }) => {
+          opened.push(o);
+          return Promise.reject(new Error('no viewer'));
+        },
+      },
+    }));
+    const device = await import('./document_download');
+    const { Toast } = await import('../utils/toast');
+    const toast = vi.spyOn(Toast, 'show');
+    return { openOnDevice: device.openFileDocument, opened, toast };
+  }
+
+  it('on a phone: the saved file goes to the viewer with the type of its ending, nothing told', async () => {
+    const { openOnDevice, opened, toast } = await onDevice();
+    await openOnDevice(DOC_PDF_URL);
+    expect(opened).toEqual([
+      { filePath: 'file:///docs/BG-2024-017-contact.pdf', contentType: 'application/pdf' },
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([MISSING_PDF_URL, HTML_PDF_URL])(
+    'on a phone: a failed download of %s says 下载失败 and opens nothing',
+    async (url) => {
+      const { openOnDevice, opened, toast } = await onDevice();
+      await openOnDevice(url);
+      expect(toast).toHaveBeenCalledWith('下载失败');
+      expect(opened).toEqual([]);
+    },
+  );
 });

@@ -1,14 +1,16 @@
 import { createElement } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { openPage } from '../common/page_stack';
 import { lazyPage } from '../routers/lazy_page';
 import { safeFileName } from '../utils/file_name';
 import { debugLog } from '../utils/log';
 import { Toast } from '../utils/toast';
-import { saveDocumentFile } from './document_files';
+import { documentFileUri, saveDocumentFile } from './document_files';
 import { withLoading } from './load';
 
-// The one way a page downloads a PDF document (drawings, change-order documents, layouts)
-// and opens it: a plain GET of its own, none of the business client's headers or log.
+// The one way a page downloads a document (a PDF drawing, change-order document or layout;
+// any file a memo attaches) and opens it: a plain GET of its own, none of the business
+// client's headers or log.
 
 const PdfScreen = lazyPage(() => import('./pdf_screen'), 'PdfScreen');
 
@@ -57,12 +59,46 @@ async function readAll(reply: Response, abort: () => void): Promise<Uint8Array> 
   return out;
 }
 
-/**
- * Fetches a PDF and saves it; answers the saved file's path. Only an http(s) address is
- * fetched, and only a 2xx reply whose body is a PDF counts.
- */
-export async function downloadPdfDocument(url: string): Promise<string> {
-  if (!/^https?:\/\//i.test(url)) throw new Error('not an http(s) address');
+/** Only these addresses are ever fetched or opened. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** The local name of any file: the last part of its address's path, made safe. */
+export function fileNameOf(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  return safeFileName(path.slice(path.lastIndexOf('/') + 1));
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  zip: 'application/zip',
+  dwg: 'image/vnd.dwg',
+};
+
+/** The content type a viewer is asked for, by the name's ending. */
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ending = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return CONTENT_TYPES[ending] ?? 'application/octet-stream';
+}
+
+const isPdf = (bytes: Uint8Array) =>
+  bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((b, i) => bytes[i] === b);
+
+/** The whole body of a 2xx reply to a plain GET of an http(s) address. */
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  if (!isWebAddress(url)) throw new Error('not an http(s) address');
   const controller = new AbortController();
   const abort = () => controller.abort();
   const idle = setTimeout(abort, DOWNLOAD_IDLE_MS);
@@ -78,10 +114,28 @@ export async function downloadPdfDocument(url: string): Promise<string> {
     clearTimeout(idle);
   }
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  const bytes = await readAll(reply, abort);
-  if (bytes.length < PDF_MAGIC.length || PDF_MAGIC.some((b, i) => bytes[i] !== b))
-    throw new Error('the reply is not a PDF');
+  return readAll(reply, abort);
+}
+
+/**
+ * Fetches a PDF and saves it; answers the saved file's path. Only an http(s) address is
+ * fetched, and only a 2xx reply whose body is a PDF counts.
+ */
+export async function downloadPdfDocument(url: string): Promise<string> {
+  const bytes = await fetchBytes(url);
+  if (!isPdf(bytes)) throw new Error('the reply is not a PDF');
   return saveDocumentFile(documentFileName(url), bytes);
+}
+
+/**
+ * Fetches any file and saves it under its safe name; answers the saved file's path. The
+ * rules of `downloadPdfDocument` hold, and a ".pdf" name must hold a PDF.
+ */
+export async function downloadFile(url: string): Promise<string> {
+  const name = fileNameOf(url);
+  const bytes = await fetchBytes(url);
+  if (/\.pdf$/i.test(name) && !isPdf(bytes)) throw new Error('the reply is not a PDF');
+  return saveDocumentFile(name, bytes);
 }
 
 /**
@@ -99,4 +153,34 @@ export async function openPdfDocument(url: string, title: string): Promise<void>
     return;
   }
   void openPage(createElement(PdfScreen, { title, pdfUrl: path }), { transition: 'slide' });
+}
+
+/**
+ * Opens the file at `url` in the system's viewer for its kind: on a phone it is downloaded
+ * under the waiting box first ("下载失败" when that fails); in the browser the address opens
+ * in a new tab. Any address but http(s) opens nothing. What the viewer answers is not told.
+ */
+export async function openFileDocument(url: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    debugLog('[document] not opened, not a web address');
+    return;
+  }
+  if (!Capacitor.isNativePlatform()) {
+    window.open(url, '_blank', 'noopener');
+    return;
+  }
+  let location: string;
+  try {
+    location = await withLoading('加载中', async () => documentFileUri(await downloadFile(url)));
+  } catch (e) {
+    debugLog('[document] download failed:', e instanceof Error ? e.message : String(e));
+    Toast.show('下载失败');
+    return;
+  }
+  try {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    await FileOpener.open({ filePath: location, contentType: contentTypeOf(fileNameOf(url)) });
+  } catch (e) {
+    debugLog('[document] no viewer opened:', e instanceof Error ? e.message : String(e));
+  }
 }

@@ -31,6 +31,13 @@ export async function saveDocumentFile(name: string, bytes: Uint8Array): Promise
   return name;
 }
 
+/** The full location of a saved document, as a viewer of the system is given it. */
+export async function documentFileUri(path: string): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return path;
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  return (await Filesystem.getUri({ path, directory: Directory.Documents })).uri;
+}
+
 /** The bytes of a saved document. */
 export async function readDocumentFile(path: string): Promise<Uint8Array> {
   if (!Capacitor.isNativePlatform()) {

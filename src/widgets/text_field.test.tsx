@@ -11,6 +11,7 @@ describe('filterInput', () => {
     ['abc密码123', 'text', 'abc123'],
     ['Ab!@#¥…，', 'text', 'Ab!@#¥…，'], // only the ideographs go
     ['中文', 'text', ''],
+    ['通知：明天8点\n开会', 'multiline', '通知：明天8点\n开会'], // a free text keeps everything
   ])('%j on a %s keyboard gives %j', (typed, keyboard, kept) => {
     expect(filterInput(typed, keyboard)).toBe(kept);
   });

@@ -1,8 +1,17 @@
-import { useRef, useState, type ChangeEvent, type Ref } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+  type Ref,
+} from 'react';
+import { Adapt } from '../common/global';
 import { LoadAssetImage } from './load_image';
 import styles from './text_field.module.css';
 
-export type KeyboardType = 'text' | 'number' | 'phone';
+/** `multiline`: a free text of several lines in a framed box (a form's title or text). */
+export type KeyboardType = 'text' | 'number' | 'phone' | 'multiline';
 
 const chars = (s: string) => Array.from(s);
 
@@ -20,19 +29,70 @@ export function limitLength(previous: string, next: string, max: number): string
 /** What a field of this keyboard takes from the typed text. */
 export function filterInput(text: string, keyboardType: KeyboardType): string {
   if (keyboardType === 'number' || keyboardType === 'phone') return text.replace(/[^0-9]/g, '');
+  // The account fields keep ideographs out; a free text takes anything.
+  if (keyboardType === 'multiline') return text;
   return text.replace(/[一-龥]/g, '');
 }
 
 export interface MyTextFieldProps {
   value: string;
   onChange: (text: string) => void;
-  maxLength: number;
+  /** characters at most; no limit when absent */
+  maxLength?: number;
   keyboardType: KeyboardType;
   hintText: string;
   isPassword?: boolean;
   /** Prefix of the test ids of the clear and visibility icons. */
   keyPrefix?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** the least height of a multiline box, which grows with its text */
+  minHeight?: number;
+  /** the multiline box's place in its parent (to take the rest of a column) */
+  className?: string;
+}
+
+/** The multiline kind: a framed box as high as its text (at least `minHeight`), no icons. */
+function MultilineField({
+  value,
+  hintText,
+  minHeight,
+  className,
+  accept,
+}: {
+  value: string;
+  hintText: string;
+  minHeight?: number;
+  className?: string;
+  accept: (raw: string, composing: boolean) => void;
+}) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [value]);
+  return (
+    <div className={`${styles.framed} ${className ?? ''}`} style={{ borderWidth: Adapt.one() }}>
+      <textarea
+        ref={ref}
+        className={styles.area}
+        style={{ minHeight }}
+        rows={1}
+        placeholder={hintText}
+        value={value}
+        onChange={(e) => accept(e.target.value, composing.current)}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e: CompositionEvent<HTMLTextAreaElement>) => {
+          composing.current = false;
+          accept(e.currentTarget.value, false);
+        }}
+        autoComplete="off"
+        spellCheck={false}
+      />
+    </div>
+  );
 }
 
 /** The log-in text field: filtered input, clear icon, password visibility switch. */
@@ -45,15 +105,30 @@ export function MyTextField({
   isPassword = false,
   keyPrefix = '',
   inputRef,
+  minHeight,
+  className,
 }: MyTextFieldProps) {
   const [showPassword, setShowPassword] = useState(false);
   const composing = useRef(false);
   const hidden = isPassword && !showPassword;
 
   const accept = (raw: string) => {
-    const next = limitLength(value, filterInput(raw, keyboardType), maxLength);
+    const filtered = filterInput(raw, keyboardType);
+    const next = maxLength === undefined ? filtered : limitLength(value, filtered, maxLength);
     if (next !== value) onChange(next);
   };
+
+  if (keyboardType === 'multiline')
+    return (
+      <MultilineField
+        value={value}
+        hintText={hintText}
+        minHeight={minHeight}
+        className={className}
+        // An IME's unfinished text passes through; it is taken as it is once committed.
+        accept={(raw, unfinished) => (unfinished ? onChange(raw) : accept(raw))}
+      />
+    );
 
   const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     // An IME's unfinished text passes through unfiltered; it is filtered once committed.

@@ -23,6 +23,12 @@ const QualityManagement = lazyPage(
   () => import('./quality/quality_management'),
   'QualityManagement',
 );
+const NoticeListPage = lazyPage(() => import('./notice/notice_list_page'), 'NoticeListPage');
+const ProjectMemoListPage = lazyPage(
+  () => import('./notice/project_memo_list_page'),
+  'ProjectMemoListPage',
+);
+const NewNoticePage = lazyPage(() => import('./notice/new_notice_page'), 'NewNoticePage');
 
 export class CompanyRouter implements IRouterProvider {
   static videoPage = routes.video;
@@ -36,6 +42,9 @@ export class CompanyRouter implements IRouterProvider {
   static documentPage = routes.document;
   static safetyPage = routes.safety;
   static qualityPage = routes.quality;
+  static noticePage = routes.notice;
+  static projectMemoPage = routes.projectMemo;
+  static noticeSendPage = routes.noticeSend;
 
   initRouter(router: Router): void {
     router.define(CompanyRouter.videoPage, () => <VideoListPage />);
@@ -48,6 +57,9 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.documentPage, () => <DocumentPage />);
     router.define(CompanyRouter.safetyPage, () => <SafetyManagement />);
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
+    router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
+    router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);
+    router.define(CompanyRouter.noticeSendPage, () => <NewNoticePage />);
     router.define(CompanyRouter.taskAcceptDetail, (params) => (
       <TaskAcceptDetail id={intParam(params, 'id') ?? 0} />
     ));

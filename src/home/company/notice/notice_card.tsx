@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Gaps } from '../../../common/global';
+import { useBadgeState } from '../../../provider/badge_state';
+import { rowTapProps } from '../../../widgets/click_item';
+import { LoadAssetImage } from '../../../widgets/load_image';
+import styles from './notice.module.css';
+
+/** The red dot of a message whose key id + "-" + type is unread; it follows every change. */
+export function UnreadMessageDot({ id, type }: { id?: number; type: string }) {
+  const unread = useBadgeState((s) => id !== undefined && s.containsUnreadMsg(id, type));
+  return unread ? <span className={styles.dot} data-testid="unread-dot" /> : null;
+}
+
+export interface NoticeCardProps {
+  by?: string;
+  at?: string;
+  /** the line under the divider: a message's text, a memo's title */
+  text?: string;
+  /** drawn after the sender (the unread dot) */
+  mark?: ReactNode;
+  /** the small arrow at the end of the first line */
+  arrow?: boolean;
+  onTap: () => void;
+}
+
+/** A message or memo card, tappable as a whole: sender, time, a divider and its text. */
+export function NoticeCard({ by, at, text, mark, arrow = false, onTap }: NoticeCardProps) {
+  return (
+    <div className={styles.card} {...rowTapProps(onTap)} data-testid="notice-card">
+      <div className={styles.cardHead}>
+        <span className={styles.by}>{by ?? ''}</span>
+        {mark}
+        <span className={styles.at}>{at ?? ''}</span>
+        {arrow && <LoadAssetImage name="ic_arrow_right" width={16} height={16} />}
+      </div>
+      <Gaps.line />
+      <div className={styles.cardText}>{text ?? ''}</div>
+    </div>
+  );
+}
