@@ -187,6 +187,13 @@ test.describe('the safety and quality homes', () => {
     await expect(cell(cal, today).locator('[data-role="disc"]')).toHaveCount(1);
     await expect(cards(cal)).toHaveCount(2);
 
+    // 隐患告警 is the project's message list.
+    await barTab(page, '隐患告警').click();
+    const notices = home(page, 3);
+    await expect(notices.getByRole('heading', { name: '消息通知' })).toBeVisible();
+    await expect(notices.getByTestId('notice-card').first()).toBeVisible();
+    await shot(page, 'notices');
+
     // The back bar of 安全措施 returns to the project page.
     await barTab(page, '安全措施').click();
     await expect(home(page, 2).getByRole('heading', { name: '安全措施' })).toBeVisible();

@@ -43,8 +43,9 @@ describe('the safety home', () => {
     expect(bottomPage(0)).toBeEmptyDOMElement();
     expect(within(bottomPage(1)).getByRole('heading', { name: '现场培训' })).toBeInTheDocument();
     fireEvent.click(barTab('隐患告警'));
-    expect(bottomPage(1)).toBeEmptyDOMElement();
-    const notices = within(bottomPage(3)).getByTestId('cost-placeholder');
+    await waitFor(() => expect(bottomPage(1)).toBeEmptyDOMElement());
+    const notices = await within(bottomPage(3)).findByRole('heading', { name: '消息通知' });
+    await within(bottomPage(3)).findAllByTestId('notice-card');
     fireEvent.click(barTab('日常检查'));
     expect(bottomPage(3)).toContainElement(notices);
 
