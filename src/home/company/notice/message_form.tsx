@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Adapt } from '../../../common/global';
 import type { ApiReply } from '../../../common/http';
 import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
@@ -7,13 +6,18 @@ import { useCurrentUser } from '../../../provider/user_stete';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { OssResize } from '../../../widgets/aliyun_oss';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { DIVIDER } from '../../../widgets/click_item';
+import {
+  FormBody,
+  FormColumn,
+  FormSubmit,
+  SegmentRow,
+  TextEntryRow,
+} from '../../../widgets/form_rows';
 import { MyButton } from '../../../widgets/my_button';
 import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { MessageModel } from '../model/message_model';
 import { sendMessage, type MessageDraft } from './notice_api';
-import styles from './message_form.module.css';
 
 const MAX_PICS = 4;
 const CONTENT_TITLE = '请输入消息内容';
@@ -55,8 +59,6 @@ const TEAM_FORM: FormKind<PageResult> = {
   result: () => PageResult.changed,
 };
 
-const line = () => ({ borderBottom: `${Adapt.one()}px solid ${DIVIDER}` });
-
 /**
  * A project message with an audience, a text and up to four pictures. Only "code" 0 closes
  * it; a refused or failed send keeps everything entered.
@@ -84,42 +86,20 @@ function MessageForm<R>({ kind }: { kind: FormKind<R> }) {
   return (
     <div className="page">
       <MyAppBar title="消息发布" barColor="#FFFFFF" />
-      <div className={styles.body}>
-        <div className={styles.row} style={line()}>
-          <span className={styles.label}>发布对象</span>
-          <div className={styles.segments} role="radiogroup" aria-label="发布对象">
-            {kind.audiences.map(([code, label]) => (
-              <button
-                key={code}
-                type="button"
-                role="radio"
-                aria-checked={draft.audience === code}
-                className={styles.segment}
-                onClick={() => setDraft((d) => ({ ...d, audience: code }))}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </div>
-        <div
-          className={`${styles.row} ${styles.tappable}`}
-          style={line()}
-          role="button"
-          tabIndex={0}
-          aria-label="消息内容"
-          onClick={() => void editContent()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void editContent();
-          }}
-        >
-          <span className={styles.label}>消息内容</span>
-          <span className={`${styles.content} ${draft.content ? '' : styles.hint}`}>
-            {draft.content ? draft.content : CONTENT_TITLE}
-          </span>
-        </div>
-        <div className={styles.column} style={line()}>
-          <span className={styles.label}>上传图片</span>
+      <FormBody>
+        <SegmentRow
+          label="发布对象"
+          options={kind.audiences}
+          value={draft.audience}
+          onChange={(code) => setDraft((d) => ({ ...d, audience: code }))}
+        />
+        <TextEntryRow
+          label="消息内容"
+          text={draft.content}
+          hint={CONTENT_TITLE}
+          onTap={() => void editContent()}
+        />
+        <FormColumn label="上传图片">
           <AcceptPhotoGrid
             label="上传图片"
             thumbs={taken.map((p) => thumbOf(p, OssResize.fit140))}
@@ -127,11 +107,11 @@ function MessageForm<R>({ kind }: { kind: FormKind<R> }) {
             columns={3}
             onAdd={photos.canAdd() ? () => void photos.add() : undefined}
           />
-        </div>
-      </div>
-      <div className={styles.submit}>
+        </FormColumn>
+      </FormBody>
+      <FormSubmit>
         <MyButton text="提交" loading={submit.submitting} onPressed={() => void onSubmit()} />
-      </div>
+      </FormSubmit>
     </div>
   );
 }

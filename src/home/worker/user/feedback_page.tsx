@@ -1,17 +1,21 @@
 import { useState } from 'react';
-import { Adapt } from '../../../common/global';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useCurrentUser } from '../../../provider/user_stete';
 import { Toast } from '../../../utils/toast';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { DIVIDER } from '../../../widgets/click_item';
+import {
+  FormBody,
+  FormColumn,
+  FormSubmit,
+  SegmentRow,
+  TextEntryRow,
+} from '../../../widgets/form_rows';
 import { MyButton } from '../../../widgets/my_button';
 import { usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../widget/string_input_dialog';
 import { postFeedback, type FeedbackForm } from './user_api';
-import styles from './feedback_page.module.css';
 
 const MAX_PICS = 4;
 const CONTENT_TITLE = '请输入反馈内容';
@@ -19,8 +23,6 @@ const SORTS: [FeedbackForm['sort'], string][] = [
   ['1', '   实名   '],
   ['2', '   匿名   '],
 ];
-
-const line = () => ({ borderBottom: `${Adapt.one()}px solid ${DIVIDER}` });
 
 /** Feedback on the current project, named or anonymous, with a text and up to four pictures. */
 export function FeedbackPage() {
@@ -44,53 +46,32 @@ export function FeedbackPage() {
   return (
     <div className="page">
       <MyAppBar title="" centredTitle="意见反馈" barColor="#FFFFFF" />
-      <div className={styles.body}>
-        <div className={styles.row} style={line()}>
-          <span className={styles.label}>是否匿名</span>
-          <div className={styles.segments} role="radiogroup" aria-label="是否匿名">
-            {SORTS.map(([value, label]) => (
-              <button
-                key={value}
-                type="button"
-                role="radio"
-                aria-checked={form.sort === value}
-                className={styles.segment}
-                onClick={() => setForm((f) => ({ ...f, sort: value }))}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </div>
-        <div
-          className={`${styles.row} ${styles.tappable}`}
-          style={line()}
-          role="button"
-          tabIndex={0}
-          aria-label="反馈内容"
-          onClick={() => void editContent()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void editContent();
-          }}
-        >
-          <span className={styles.label}>反馈内容</span>
-          <span className={`${styles.content} ${form.content === '' ? styles.hint : ''}`}>
-            {form.content === '' ? CONTENT_TITLE : form.content}
-          </span>
-        </div>
-        <div className={styles.column} style={line()}>
-          <span className={styles.label}>相关图片</span>
+      <FormBody>
+        <SegmentRow
+          label="是否匿名"
+          options={SORTS}
+          value={form.sort}
+          onChange={(sort) => setForm((f) => ({ ...f, sort }))}
+          tight
+        />
+        <TextEntryRow
+          label="反馈内容"
+          text={form.content}
+          hint={CONTENT_TITLE}
+          onTap={() => void editContent()}
+        />
+        <FormColumn label="相关图片">
           <AcceptPhotoGrid
             label="相关图片"
             thumbs={pics}
             columns={3}
             onAdd={photos.canAdd() ? () => void photos.add() : undefined}
           />
-        </div>
-      </div>
-      <div className={styles.submit}>
+        </FormColumn>
+      </FormBody>
+      <FormSubmit>
         <MyButton text="提交" loading={submit.submitting} onPressed={() => void onSubmit()} />
-      </div>
+      </FormSubmit>
     </div>
   );
 }
