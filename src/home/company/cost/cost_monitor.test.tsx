@@ -96,9 +96,8 @@ describe('the cost statistics', () => {
     expect(rows.map((r) => r[0])).toEqual(COST_ACTUAL.expense.map((s) => s.title));
     expect(rows.every((r) => r[3])).toBe(true);
     const sum = COST_ACTUAL.expense.reduce((n, s) => n + s.amount_actual, 0);
-    expect(texts(screen.getByTestId('monitor-total')).slice(0, 3)).toEqual([
+    expect(texts(screen.getByTestId('monitor-total')).slice(0, 2)).toEqual([
       '合计',
-      '',
       Utils.formatNum(sum),
     ]);
     expect(screen.queryByText('合同收入')).toBeNull();
@@ -112,7 +111,7 @@ describe('the cost statistics', () => {
     await renderPage(<CostMonitorPage />);
     const page = await screen.findByTestId('cost-monitor');
     expect(monitorRows(page)).toEqual([['材料费', '', '2000', true]]);
-    expect(texts(screen.getByTestId('monitor-total'))[2]).toBe('2000');
+    expect(texts(screen.getByTestId('monitor-total'))[1]).toBe('2000');
   });
 
   it.each([
@@ -123,7 +122,7 @@ describe('the cost statistics', () => {
     await renderPage(<CostMonitorPage />);
     const page = await screen.findByTestId('cost-monitor');
     expect(monitorRows(page)).toEqual([]);
-    expect(texts(screen.getByTestId('monitor-total'))[2]).toBe('0');
+    expect(texts(screen.getByTestId('monitor-total'))[1]).toBe('0');
   });
 
   it.each([
@@ -193,7 +192,7 @@ describe("a subject's sub-subjects", () => {
       ['钢筋', '5,0000', '1,2345', true],
       ['水泥', '3,0000', '0', true],
     ]);
-    expect(texts(screen.getByTestId('monitor-total')).slice(0, 3)).toEqual(['合计', '', '1,2346']);
+    expect(texts(screen.getByTestId('monitor-total')).slice(0, 2)).toEqual(['合计', '1,2346']);
   });
 
   it.each([
@@ -231,7 +230,7 @@ describe("a subject's sub-subjects", () => {
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
     const page = await screen.findByTestId('cost-monitor-detail');
     expect(monitorRows(page)).toEqual([]);
-    expect(texts(screen.getByTestId('monitor-total'))[2]).toBe('0');
+    expect(texts(screen.getByTestId('monitor-total'))[1]).toBe('0');
   });
 
   it('a row opens its expenses once, however often tapped; coming back asks nothing', async () => {

@@ -44,8 +44,8 @@ export function MonitorHead({
       data-testid="monitor-head"
     >
       <span>{first}</span>
-      <span className={styles.figure}>{middle}</span>
-      <span className={styles.figure}>{last}</span>
+      <span className={styles.title}>{middle}</span>
+      <span className={styles.title}>{last}</span>
       <ArrowSpace arrow={arrow} />
     </div>
   );
@@ -56,8 +56,7 @@ export function MonitorTotal({ text, arrow }: { text: string; arrow: boolean }) 
   return (
     <div className={styles.strip} data-testid="monitor-total">
       <span className={styles.blue}>合计</span>
-      <span />
-      <span className={styles.figure}>{text}</span>
+      <span className={styles.total}>{text}</span>
       <ArrowSpace arrow={arrow} />
     </div>
   );
