@@ -120,13 +120,15 @@ test.describe('the expense ledger', () => {
     expect(lists).toEqual([query(1)]);
     await shot(page, 'list');
 
-    // Pages 2 and 3 on scrolling, then no more.
+    // Pages 2 to 4 on scrolling, then no more.
     await scrollToEnd(ledger(page));
     await expect(rows(page)).toHaveCount(40);
     await scrollToEnd(ledger(page));
-    await expect(rows(page)).toHaveCount(46);
+    await expect(rows(page)).toHaveCount(60);
+    await scrollToEnd(ledger(page));
+    await expect(rows(page)).toHaveCount(76);
     await expect(ledger(page).getByText('没有了呦~')).toBeVisible();
-    expect(lists).toEqual([query(1), query(2), query(3)]);
+    expect(lists).toEqual([query(1), query(2), query(3), query(4)]);
     await ledger(page)
       .getByTestId('my-list')
       .evaluate((el) => el.scrollTo(0, 0));

@@ -37,6 +37,8 @@ export interface Expense {
   type: string | null;
   subject: string;
   sub_subject: string | null;
+  /** the sub-subject's id in the categories; null for a subject without sub-subjects */
+  sub_subject_id: number | null;
   total_price: number;
   unit: string;
   qty: number;
@@ -73,12 +75,33 @@ const TEMPLATES: Template[] = [
 const AGENTS = ['张经理', '赵施工员', '周会计'];
 const NOTES: (string | null)[] = ['', '月底对账', null, '已开票'];
 
-/** How many expenses project 1 starts with: three pages of the ledger. */
-export const SEEDED_EXPENSES = 46;
+// The older deliveries of rebar, after the mixed ones: name, type, unit, quantity, unit price.
+type Rebar = [string, string, string, number, string];
+const REBAR: Rebar[] = [
+  ['螺纹钢筋', 'HRB400 Φ16', '吨', 1.5, '4080'],
+  ['盘圆钢筋', 'HPB300 Φ8', '吨', 0.6, '4210'],
+  ['钢筋马凳', 'Φ12 H150', '个', 300, '1.8'],
+  ['绑扎铁丝', '22#', '卷', 12, '36.5'],
+  ['钢筋保护层垫块', '25mm', '个', 800, '0.35'],
+  ['钢筋接驳器', 'Φ20 直螺纹', '个', 5, '199.9'],
+];
+/** Older rebar expenses: with the mixed ones, 41 under 钢筋, three pages of its list. */
+const OLDER_REBAR = 30;
+
+/** How many expenses project 1 starts with: four pages of the ledger. */
+export const SEEDED_EXPENSES = 46 + OLDER_REBAR;
+/** How many of them are under the sub-subject 钢筋 (id 51). */
+export const SEEDED_REBAR = 41;
+
+/** The sub-subject's id of a category's names, as the categories give it. */
+function subIdOf(subject: string, sub: string | null): number | null {
+  const found = COST_CATEGORIES.find((c) => c.category_name === subject);
+  return found?.sub_category?.find((s) => s.sub_name === sub)?.sub_id ?? null;
+}
 
 onReset(() => {
   expenses.length = 0;
-  for (let i = 0; i < SEEDED_EXPENSES - 2; i++) {
+  for (let i = 0; i < 44; i++) {
     const [name, type, subject, sub, unit, qtys, price] = TEMPLATES[i % TEMPLATES.length];
     const qty = qtys[Math.floor(i / TEMPLATES.length) % qtys.length];
     expenses.push({
@@ -89,6 +112,7 @@ onReset(() => {
       type,
       subject,
       sub_subject: sub,
+      sub_subject_id: subIdOf(subject, sub),
       total_price: round2(qty * Number(price)),
       unit,
       qty,
@@ -106,6 +130,7 @@ onReset(() => {
     type: 'U型 300×300',
     subject: '材料费',
     sub_subject: '水泥',
+    sub_subject_id: 52,
     total_price: 1234.5,
     unit: '米',
     qty: 2.5,
@@ -121,6 +146,7 @@ onReset(() => {
     type: null,
     subject: '人工费',
     sub_subject: '杂工',
+    sub_subject_id: 71,
     total_price: 450,
     unit: '个',
     qty: 3,
@@ -128,6 +154,25 @@ onReset(() => {
     agent: '赵施工员',
     note: null,
   });
+  for (let i = 0; i < OLDER_REBAR; i++) {
+    const [name, type, unit, qty, price] = REBAR[i % REBAR.length];
+    expenses.push({
+      id: 8000 - i,
+      project_id: 1,
+      date: dayBack(90 + i * 3),
+      name,
+      type,
+      subject: '材料费',
+      sub_subject: '钢筋',
+      sub_subject_id: 51,
+      total_price: round2(qty * Number(price)),
+      unit,
+      qty,
+      price,
+      agent: AGENTS[i % AGENTS.length],
+      note: NOTES[i % NOTES.length],
+    });
+  }
 });
 
 /** The expenses of a project whose name, model or category holds the keyword. */
@@ -157,9 +202,61 @@ export function expenseRow(e: Expense) {
   };
 }
 
+/** The expenses of a project registered under the sub-subject, newest first. */
+export function expensesOfSub(projectId: number, subId: number): Expense[] {
+  return expenses.filter((e) => e.project_id === projectId && e.sub_subject_id === subId);
+}
+
 /** The subject and sub-subject of the ids, when the sub-subject is one of the subject's. */
 export function findCategory(subjectId: number, subId: number) {
   const subject = COST_CATEGORIES.find((c) => c.category_id === subjectId);
   const sub = subject?.sub_category?.find((s) => s.sub_id === subId);
   return subject && sub ? { subject, sub } : undefined;
 }
+
+/** A subject or sub-subject of the statistics with its amounts in yuan. */
+export interface CostFigure {
+  id: number;
+  title: string;
+  amount_plan: number;
+  amount_actual: number;
+}
+
+const figure = (id: number, title: string, plan: number, actual: number): CostFigure => ({
+  id,
+  title,
+  amount_plan: plan,
+  amount_actual: actual,
+});
+
+/** Project 1's actual cost as the server's accounting sums it; other projects have none. */
+export const COST_ACTUAL: { income: CostFigure[]; expense: CostFigure[] } = {
+  income: [
+    figure(1, '合同收入', 38_000_000, 21_560_000),
+    figure(2, '签证变更', 1_200_000, 436_800.5),
+    figure(4, '其他收入', 0, 12_000),
+  ],
+  expense: [
+    figure(7, '人工费', 15_000_000, 12_345_678.9),
+    figure(5, '材料费', 80_000, 2000),
+    figure(10, '专业分包费', 3_200_000, 1_280_000),
+    figure(3, '机械租赁费', 48_000, 86_500.5),
+    figure(12, '供应商', 350_000, 356_000),
+    figure(14, '班组劳务费', 110_000, 98_760),
+    figure(9, '管理费', 20_000, 0),
+  ],
+};
+
+/**
+ * Project 1's sub-subjects by subject id. The planned amount is the contract estimate under
+ * subject 10 and the amount still to pay under subject 3; 管理费 (9) has none.
+ */
+export const COST_SUBS: Record<number, CostFigure[]> = {
+  7: [figure(71, '杂工', 15_000_000, 12_345_678.9)],
+  5: [figure(51, '钢筋', 50_000, 12_345.6), figure(52, '水泥', 30_000, 0.7)],
+  10: [figure(101, '消防工程', 1_800_000, 720_000), figure(102, '弱电工程', 1_400_000, 560_000)],
+  3: [figure(31, '升降机租赁', 36_000, 52_000.5), figure(32, '吊篮租赁', 12_000, 34_500)],
+  12: [figure(121, '宏达建材', 200_000, 236_000), figure(122, '华东钢贸', 150_000, 120_000)],
+  14: [figure(141, '木工一班', 60_000, 58_760), figure(142, '瓦工二班', 50_000, 40_000)],
+  9: [],
+};

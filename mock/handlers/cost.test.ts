@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from '../test_call';
-import { SEEDED_EXPENSES, expenses } from '../data/cost';
+import { SEEDED_EXPENSES, SEEDED_REBAR, expenses } from '../data/cost';
 
 const list = (keyword = '', page = 1, project = 1) =>
   call(
@@ -26,10 +26,15 @@ const body = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('the expense backend', () => {
-  it('pages over 40 expenses of project 1, with a 2.5米 of 1234.5 and a 3个', async () => {
-    expect(SEEDED_EXPENSES).toBeGreaterThan(40);
-    const pages = await Promise.all([1, 2, 3].map((p) => list('', p)));
-    expect(pages.map((p) => (p.json.data as Row[]).length)).toEqual([20, 20, SEEDED_EXPENSES - 40]);
+  it('pages over 60 expenses of project 1, with a 2.5米 of 1234.5 and a 3个', async () => {
+    expect(SEEDED_EXPENSES).toBeGreaterThan(60);
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => list('', p)));
+    expect(pages.map((p) => (p.json.data as Row[]).length)).toEqual([
+      20,
+      20,
+      20,
+      SEEDED_EXPENSES - 60,
+    ]);
     expect(pages[0].json.total_count).toBe(SEEDED_EXPENSES);
     const first = pages[0].json.data as Row[];
     expect(first).toContainEqual(
@@ -102,5 +107,62 @@ describe('the expense backend', () => {
       { category_id: 9, category_name: '管理费' },
     ]);
     expect((await call('GET', '/cost/category/app?project_id=1&team_id=0')).status).toBe(400);
+  });
+});
+
+const subList = (subject: number, project = 1) =>
+  call('GET', `/cost/actual/sub/list/app?project_id=${project}&subject_id=${subject}`);
+const subExpenses = (sub: number, page = 1, project = 1) =>
+  call('GET', `/cost/actual/detail/list/app?project_id=${project}&sub_id=${sub}&page=${page}`);
+
+describe('the cost statistics backend', () => {
+  it('gives project 1 a few incomes and the expense subjects the statistics show', async () => {
+    const reply = (await call('GET', '/cost/actual/app?project_id=1')).json;
+    const data = reply.data as { income: Row[]; expense: Row[] };
+    expect(data.income.length).toBeGreaterThan(1);
+    expect(data.expense).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ title: '人工费', amount_actual: 12345678.9 }),
+        expect.objectContaining({ id: 5, title: '材料费', amount_actual: 2000 }),
+        expect.objectContaining({ id: 10 }),
+        expect.objectContaining({ id: 3 }),
+        expect.objectContaining({ title: '供应商' }),
+        expect.objectContaining({ title: '班组劳务费' }),
+      ]),
+    );
+    expect((await call('GET', '/cost/actual/app?project_id=2')).json.data).toEqual({
+      income: [],
+      expense: [],
+    });
+    expect((await call('GET', '/cost/actual/app')).status).toBe(400);
+  });
+
+  it('gives a subject its sub-subjects, and one subject none', async () => {
+    expect((await subList(5)).json.data).toEqual([
+      { id: 51, title: '钢筋', amount_plan: 50000, amount_actual: 12345.6 },
+      { id: 52, title: '水泥', amount_plan: 30000, amount_actual: 0.7 },
+    ]);
+    expect((await subList(9)).json.data).toEqual([]);
+    expect((await subList(5, 2)).json.data).toEqual([]);
+    const out = await call('GET', '/cost/actual/sub/list/app?subject_id=5&project_id=1');
+    expect(out.status).toBe(400);
+  });
+
+  it('pages over the 钢筋 expenses, one of 999.5, and lists a new one first', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => subExpenses(51, p)));
+    expect(pages.map((p) => (p.json.data as Row[]).length)).toEqual([20, 20, 1]);
+    expect(pages[0].json.total_count).toBe(SEEDED_REBAR);
+    const all = pages.flatMap((p) => p.json.data as Row[]);
+    expect(all.every((r) => r.sub_subject === '钢筋')).toBe(true);
+    expect(all.filter((r) => r.total_price === 999.5).length).toBeGreaterThan(0);
+    expect((await subExpenses(51, 1, 2)).json).toMatchObject({ data: [], total_count: 0 });
+
+    // 水泥 (52) shares the subject but not the list.
+    await call('POST', '/cost/spending/add/app', body({ sub_subject_id: 52 }));
+    expect((await subExpenses(51)).json.total_count).toBe(SEEDED_REBAR);
+    await call('POST', '/cost/spending/add/app', body());
+    const after = (await subExpenses(51)).json;
+    expect(after.total_count).toBe(SEEDED_REBAR + 1);
+    expect((after.data as Row[])[0]).toMatchObject({ name: '钢管', total_price: 10 });
   });
 });

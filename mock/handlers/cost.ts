@@ -1,7 +1,17 @@
 import { BadRequest, api, ok, page, readBody, readQuery, refuse } from '../core';
-import { COST_CATEGORIES, expenseRow, expenses, expensesOf, findCategory } from '../data/cost';
+import {
+  COST_ACTUAL,
+  COST_CATEGORIES,
+  COST_SUBS,
+  expenseRow,
+  expenses,
+  expensesOf,
+  expensesOfSub,
+  findCategory,
+} from '../data/cost';
 
-// The project's expense ledger, the registration of an expense and the cost categories.
+// The project's expense ledger, the registration of an expense, the cost categories and the
+// cost statistics with a sub-subject's expenses.
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -45,6 +55,7 @@ export const costHandlers = [
       type: b.type as string,
       subject: category.subject.category_name,
       sub_subject: category.sub.sub_name,
+      sub_subject_id: category.sub.sub_id,
       total_price: Math.round(qty * Number(unitPrice) * 100) / 100,
       unit: b.unit as string,
       qty,
@@ -60,5 +71,28 @@ export const costHandlers = [
     if (!q.team_id || !q.project_id)
       throw new BadRequest('"team_id" and "project_id" must have values');
     return ok(Number(q.project_id) === 1 ? COST_CATEGORIES : []);
+  }),
+
+  api.get('/cost/actual/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int' });
+    if (!q.project_id) throw new BadRequest('"project_id" must have a value');
+    return ok(Number(q.project_id) === 1 ? COST_ACTUAL : { income: [], expense: [] });
+  }),
+
+  api.get('/cost/actual/sub/list/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', subject_id: 'int' });
+    if (!q.project_id || !q.subject_id)
+      throw new BadRequest('"project_id" and "subject_id" must have values');
+    const subs = Number(q.project_id) === 1 ? COST_SUBS[Number(q.subject_id)] : undefined;
+    return ok(subs ?? []);
+  }),
+
+  api.get('/cost/actual/detail/list/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', sub_id: 'int', page: 'int' });
+    if (!q.project_id || !q.sub_id || !q.page)
+      throw new BadRequest('"project_id", "sub_id" and "page" must have values');
+    const rows = expensesOfSub(Number(q.project_id), Number(q.sub_id)).map(expenseRow);
+    const slice = page(rows, q.page);
+    return ok(slice.data, { total_count: slice.total_count });
   }),
 ];

@@ -26,6 +26,7 @@ export const routes = {
   quality: '/quality',
   progress: '/progress',
   cost: '/cost',
+  costListDetail: '/cost/list/detail',
   safety: '/safety',
   labor: '/labor',
   material: '/material',
@@ -71,6 +72,8 @@ export const paths = {
   quality: () => routes.quality,
   progress: () => routes.progress,
   cost: () => routes.cost,
+  costListDetail: (id: number, title: string) =>
+    `${withId(routes.costListDetail, id)}&title=${encodeURIComponent(title)}`,
   safety: () => routes.safety,
   labor: () => routes.labor,
   material: () => routes.material,

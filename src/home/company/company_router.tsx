@@ -1,5 +1,5 @@
 import type { IRouterProvider } from '../../routers/i_router';
-import { intParam, type Router } from '../../routers/router';
+import { intParam, textParam, type Router } from '../../routers/router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
 
@@ -11,6 +11,7 @@ const ProgressManagement = lazyPage(
   'ProgressManagement',
 );
 const CostManagement = lazyPage(() => import('./cost/cost_management'), 'CostManagement');
+const CostListDetailPage = lazyPage(() => import('./cost/cost_detail_list'), 'CostListDetailPage');
 const MaterialManagement = lazyPage(
   () => import('./material/material_management'),
   'MaterialManagement',
@@ -37,6 +38,7 @@ export class CompanyRouter implements IRouterProvider {
   static taskAcceptDetail = routes.taskAcceptDetail;
   static progressPage = routes.progress;
   static costPage = routes.cost;
+  static costListDetail = routes.costListDetail;
   static laborPage = routes.labor;
   static materialPage = routes.material;
   static documentPage = routes.document;
@@ -52,6 +54,12 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.taskPage, () => <TaskManagement />);
     router.define(CompanyRouter.progressPage, () => <ProgressManagement />);
     router.define(CompanyRouter.costPage, () => <CostManagement />);
+    router.define(CompanyRouter.costListDetail, (params) => (
+      <CostListDetailPage
+        id={intParam(params, 'id') ?? 0}
+        title={textParam(params, 'title') ?? ''}
+      />
+    ));
     router.define(CompanyRouter.laborPage, () => <LaborManagement />);
     router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
     router.define(CompanyRouter.documentPage, () => <DocumentPage />);
