@@ -100,7 +100,7 @@ export function SafetyInspectForm({ id }: { id: number }) {
     });
 
   return (
-    <div className="page">
+    <div className="page" data-form-id={id}>
       <MyAppBar
         title=""
         centredTitle="安全检查表"

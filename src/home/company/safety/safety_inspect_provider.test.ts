@@ -176,7 +176,7 @@ describe('the item operations', () => {
 });
 
 describe('itemTeam', () => {
-  const teams = [{ id: 12, name: '油漆二班' }, DEPARTMENT];
+  const teams = [{ ...DEPARTMENT, id: 12, name: '油漆二班' }, DEPARTMENT];
   it.each([
     [0, 12, '油漆二班'],
     [0, 0, '项目部'],
@@ -188,7 +188,7 @@ describe('itemTeam', () => {
     [45001, 99, ''],
     [45001, null, ''],
   ])('form %i, team_id %s: %s', (id, teamId, text) => {
-    const form = formOf(id, [item({ team_id: teamId })]);
+    const form = formOf(id, [item({ team_id: teamId ?? undefined })]);
     expect(itemTeam(form, teams, 5)).toBe(text);
   });
 });
