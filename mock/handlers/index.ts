@@ -25,6 +25,7 @@ import { teamTaskCheckHandlers } from './team_task_check';
 import { workerScheduleHandlers } from './worker_schedule';
 import { companyScheduleHandlers } from './company_schedule';
 import { safetyHandlers } from './safety';
+import { safetyCheckHandlers } from './safety_check';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -54,5 +55,6 @@ export const handlers = [
   ...materialHandlers,
   ...documentHandlers,
   ...safetyHandlers,
+  ...safetyCheckHandlers,
   ...messageHandlers,
 ];

@@ -28,6 +28,7 @@ export const routes = {
   cost: '/cost',
   costListDetail: '/cost/list/detail',
   safety: '/safety',
+  safetyCheckNew: '/safety/check/new',
   labor: '/labor',
   material: '/material',
   task: '/task',
@@ -75,6 +76,7 @@ export const paths = {
   costListDetail: (id: number, title: string) =>
     `${withId(routes.costListDetail, id)}&title=${encodeURIComponent(title)}`,
   safety: () => routes.safety,
+  safetyCheckNew: () => routes.safetyCheckNew,
   labor: () => routes.labor,
   material: () => routes.material,
   task: () => routes.task,

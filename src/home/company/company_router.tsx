@@ -20,6 +20,10 @@ const LaborManagement = lazyPage(() => import('./labor/labor_management'), 'Labo
 const DocumentPage = lazyPage(() => import('./document/document_page'), 'DocumentPage');
 const TaskAcceptDetail = lazyPage(() => import('./task/task_accept_detail'), 'TaskAcceptDetail');
 const SafetyManagement = lazyPage(() => import('./safety/safety_management'), 'SafetyManagement');
+const SafetyCheckDetail1 = lazyPage(
+  () => import('./safety/safety_inspect_detail1'),
+  'SafetyCheckDetail1',
+);
 const QualityManagement = lazyPage(
   () => import('./quality/quality_management'),
   'QualityManagement',
@@ -43,6 +47,7 @@ export class CompanyRouter implements IRouterProvider {
   static materialPage = routes.material;
   static documentPage = routes.document;
   static safetyPage = routes.safety;
+  static safetyCheckNewPage = routes.safetyCheckNew;
   static qualityPage = routes.quality;
   static noticePage = routes.notice;
   static projectMemoPage = routes.projectMemo;
@@ -64,6 +69,10 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.materialPage, () => <MaterialManagement />);
     router.define(CompanyRouter.documentPage, () => <DocumentPage />);
     router.define(CompanyRouter.safetyPage, () => <SafetyManagement />);
+    // Registered without an item: it shows that there is nothing to open.
+    router.define(CompanyRouter.safetyCheckNewPage, () => (
+      <SafetyCheckDetail1 pid={-1} groupIndex={0} itemIndex={0} mode="new" />
+    ));
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
     router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);

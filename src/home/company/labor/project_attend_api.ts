@@ -36,12 +36,14 @@ export function getAttendPage(
   return getPage('/project/attendance/list/app', attendQuery(page, choice), AttendListModelSchema);
 }
 
-/** Every team of the project, page after page. */
-export async function getAllTeams(): Promise<TeamListModel[]> {
-  const first = await getTeamPage(1);
+/** Every team of the project, page after page (through the caller's own page query if given). */
+export async function getAllTeams(
+  loadPage: (page: number) => Promise<PageReply<TeamListModel>> = getTeamPage,
+): Promise<TeamListModel[]> {
+  const first = await loadPage(1);
   const teams = [...first.rows];
   const pages = pageCount(first.total);
-  for (let page = 2; page <= pages; page++) teams.push(...(await getTeamPage(page)).rows);
+  for (let page = 2; page <= pages; page++) teams.push(...(await loadPage(page)).rows);
   return teams;
 }
 
