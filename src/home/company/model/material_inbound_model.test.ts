@@ -23,9 +23,9 @@ describe('MaterialInboundModel', () => {
     const none = MaterialInboundModel.fromJson({});
     expect(Object.values(none).filter((v) => v !== undefined)).toEqual([]);
     const nulls = Object.fromEntries(Object.keys(full).map((k) => [k, null]));
-    expect(
-      Object.values(MaterialInboundModel.fromJson(nulls)).every((v) => v === undefined),
-    ).toBe(true);
+    expect(Object.values(MaterialInboundModel.fromJson(nulls)).every((v) => v === undefined)).toBe(
+      true,
+    );
   });
 
   it.each([
