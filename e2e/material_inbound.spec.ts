@@ -61,7 +61,7 @@ async function enterIn(page: Page, form: Locator, label: string, text: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-async function chooseMaterial(page: Page, form: Locator, keyword: string, name: string) {
+async function chooseMaterial(form: Locator, keyword: string, name: string) {
   await form.getByRole('textbox', { name: '查找材料' }).fill(keyword);
   await form.getByRole('option').filter({ hasText: name }).first().click();
   await expect(form.getByText(name, { exact: true })).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('the inbound ledger', () => {
     await shot(page, 'form-empty');
 
     const searches = watch(page, SEARCH);
-    await chooseMaterial(page, form, '水泥', '水泥');
+    await chooseMaterial(form, '水泥', '水泥');
     expect(searches).toEqual(['?company_id=7&keyword=水泥&project_id=1']);
     await expect(form.getByText('1', { exact: true })).toBeVisible();
     await expect(segment(form, '自购')).toHaveClass(/adm-selector-item-active/);
@@ -161,7 +161,7 @@ test.describe('the inbound ledger', () => {
     // A tool with stock 10: its codes count on from there.
     await ledger(page).getByRole('button', { name: 'Increment' }).click();
     const toolForm = await topPage(page);
-    await chooseMaterial(page, toolForm, '角磨', '角磨机');
+    await chooseMaterial(toolForm, '角磨', '角磨机');
     await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11');
     await enterIn(page, toolForm, '数量', '3');
     await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11,#12,#13');
