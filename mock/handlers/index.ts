@@ -10,6 +10,7 @@ import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
 import { materialHandlers } from './materials';
+import { materialInboundHandlers } from './material_inbound';
 import { messageHandlers } from './messages';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
@@ -53,6 +54,7 @@ export const handlers = [
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
   ...materialHandlers,
+  ...materialInboundHandlers,
   ...documentHandlers,
   ...safetyHandlers,
   ...safetyCheckHandlers,

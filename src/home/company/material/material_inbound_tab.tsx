@@ -1,0 +1,118 @@
+import { memo, useCallback, useState } from 'react';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { PageResult, openPage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { rowTapProps } from '../../../widgets/click_item';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { SearchBar } from '../../../widgets/search_bar';
+import type { MaterialInboundModel } from '../model/material_inbound_model';
+import { getInboundList } from './material_inbound_api';
+import { quantityText } from './material_declare_row';
+import styles from './material_inbound.module.css';
+
+const MaterialInboundNew = lazyPage(() => import('./material_inbound_new'), 'MaterialInboundNew');
+const MaterialInboundDetail = lazyPage(
+  () => import('./material_inbound_detail'),
+  'MaterialInboundDetail',
+);
+
+const InboundHeader = (
+  <div className={styles.head} data-testid="table-header">
+    <span className={styles.date}>入库日期</span>
+    <span className={styles.name}>材料名称/规格型号</span>
+    <span className={styles.headQty}>入库数量</span>
+  </div>
+);
+
+/** One inbound record: date, name over specification, quantity with its unit. */
+export const InboundRow = memo(function InboundRow({
+  record,
+  onOpen,
+}: {
+  record: MaterialInboundModel;
+  onOpen: (record: MaterialInboundModel) => void;
+}) {
+  return (
+    <div className={styles.row} {...rowTapProps(() => onOpen(record))} data-testid="inbound-row">
+      <span className={styles.date}>{record.into_time ?? ''}</span>
+      <span className={styles.name}>
+        <span className={styles.nameText}>{record.material_name ?? ''}</span>
+        <span className={styles.spec}>{record.material_type ?? ''}</span>
+      </span>
+      <span className={styles.qty}>{quantityText(record.num, record.unit)}</span>
+      <span className={styles.arrow}>
+        <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
+      </span>
+    </div>
+  );
+});
+
+/** The project's inbound records with a keyword search; "+" records a new one. */
+export function MaterialInboundTab() {
+  const [searchShown, setSearchShown] = useState(false);
+  // What the field shows, and the keyword the last 搜索 committed: it stays while hidden.
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+
+  const list = usePagedList((page, key: string) => getInboundList(page, key), { key: keyword });
+  const { refresh } = list;
+
+  const search = () => {
+    setKeyword(text);
+    void refresh(text);
+  };
+
+  // The form and the detail open one at a time; either one's change reloads from page 1.
+  const { flow } = useSubmit();
+  const onAdd = () =>
+    void flow(async () => {
+      const result = await openPage(<MaterialInboundNew id={0} />, { transition: 'slide' });
+      if (result === PageResult.changed) await refresh();
+    });
+  const onOpen = useCallback(
+    (record: MaterialInboundModel) =>
+      void flow(async () => {
+        const result = await openPage(<MaterialInboundDetail record={record} />, {
+          transition: 'slide',
+        });
+        if (result === PageResult.changed) await refresh();
+      }),
+    [flow, refresh],
+  );
+
+  return (
+    <div className="page">
+      <MyAppBar
+        title="入库台账"
+        actionIcon={<SearchOutline fontSize={22} color="#252525" aria-label="查找" />}
+        onAction={() => setSearchShown((shown) => !shown)}
+      />
+      <div className={styles.root}>
+        {searchShown && (
+          <div className={styles.search}>
+            <SearchBar value={text} onChange={setText} onSearch={search} />
+          </div>
+        )}
+        {InboundHeader}
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <InboundRow record={r} onOpen={onOpen} />}
+        />
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="Increment"
+          title="Increment"
+          onClick={onAdd}
+        >
+          <AddOutline fontSize={28} />
+        </button>
+      </div>
+    </div>
+  );
+}
