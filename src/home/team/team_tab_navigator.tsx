@@ -3,6 +3,7 @@ import { TabHome, type HomeTab } from '../common/tab_home';
 import { TeamTaskTab } from './page/team_task_tab';
 import { lazyPage } from '../../routers/lazy_page';
 
+const TeamMaterialPage = lazyPage(() => import('./page/team_material_page'), 'TeamMaterialPage');
 const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
@@ -23,7 +24,8 @@ const TABS: HomeTab[] = [
     label: '材料',
     icon: 0xe63f,
     selectedIcon: 0xe703,
-    page: () => <PlaceholderTab title="班组材料" />,
+    title: '班组材料',
+    page: () => <TeamMaterialPage />,
   },
   {
     label: '进度',
