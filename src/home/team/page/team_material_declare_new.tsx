@@ -86,7 +86,7 @@ export function TeamMaterialDeclareNew(props: TeamMaterialDeclareNewProps) {
         plain: true,
         accept: isWholeNumber,
       });
-      if (text !== undefined && isWholeNumber(text)) change({ quantity: Number(text) });
+      if (text !== undefined) change({ quantity: Number(text) });
     });
 
   const enterPurpose = () =>
