@@ -12,6 +12,7 @@ import { laborAttendHandlers } from './labor_attend';
 import { materialHandlers } from './materials';
 import { materialInboundHandlers } from './material_inbound';
 import { messageHandlers } from './messages';
+import { teamMaterialHandlers } from './team_material';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -55,6 +56,7 @@ export const handlers = [
   ...companyScheduleHandlers,
   ...materialHandlers,
   ...materialInboundHandlers,
+  ...teamMaterialHandlers,
   ...documentHandlers,
   ...safetyHandlers,
   ...safetyCheckHandlers,

@@ -206,18 +206,17 @@ describe('declaration form backend', () => {
     expect(top.id).toBeGreaterThan(7026);
   });
 
-  it('adds one for a team, without a note as the team leader sends it', async () => {
-    const { note: _n, ...rest } = {
+  it('adds one for a team, without a note and the quantity a number as the team leader sends it', async () => {
+    const body = {
       id: 0,
       material_id: 1201,
       use_date: '2024-03-06',
       purpose: '吊顶',
-      note: '',
-      qty: '10',
+      qty: 10,
       project_id: 1,
       team_id: 11,
     };
-    expect((await call('POST', '/material/team/declare/add', rest)).json.code).toBe(0);
+    expect((await call('POST', '/material/team/declare/add', body)).json.code).toBe(0);
     expect(((await list()).json.data as Row[])[0]).toMatchObject({
       team_name: '木工一班',
       note: '',

@@ -24,6 +24,16 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 // A quantity as the form enters it: digits with at most one point.
 const QUANTITY = /^(\d+\.?\d*|\.\d+)$/;
 
+/** Whether the JSON body holds `key`, read from a copy so the strict read still sees it. */
+async function bodyHas(request: Request, key: string): Promise<boolean> {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null && key in body;
+  } catch {
+    return false;
+  }
+}
+
 /** The signed-in user, known by the session token the app sends. */
 const callerOf = (request: Request) =>
   users.find((u) => u.token === request.headers.get('AuthorizationToken'));
@@ -75,30 +85,33 @@ export const materialHandlers = [
   }),
 
   api.post('/material/team/declare/add', async ({ request }) => {
-    // The team leader's own form sends no "note".
+    // The company's form sends a "note" and the quantity as typed; the team leader's own
+    // form no note and the quantity as a number.
+    const team = !(await bodyHas(request, 'note'));
     const b = await readBody(request, {
       id: 'int',
       material_id: 'int',
       use_date: 'string',
       purpose: 'string',
-      note: 'string?',
-      qty: 'string',
+      ...(team ? {} : { note: 'string' as const }),
+      qty: team ? 'number' : 'string',
       project_id: 'int',
       team_id: 'int',
     });
     const materialId = b.material_id as number;
+    if (materialId === 0) return refuse('请选择材料');
     if (!materials.has(materialId) || !library.has(materialId)) return refuse('资料库中没有此材料');
     const useDate = b.use_date as string;
     if (!DAY.test(useDate)) return refuse('请选择计划使用日期');
-    const qtyText = b.qty as string;
-    if (!QUANTITY.test(qtyText)) return refuse('使用数量格式不正确');
-    const qty = Number(qtyText);
+    if (!team && !QUANTITY.test(b.qty as string)) return refuse('使用数量格式不正确');
+    const qty = Number(b.qty);
     if (qty <= 0) return refuse('使用数量须大于0');
+    // A change without a note keeps the one the declaration has.
+    const note = team ? undefined : (b.note as string);
     const fields = {
       material_id: materialId,
       use_date: useDate,
       purpose: b.purpose as string,
-      note: (b.note as string | undefined) ?? '',
       qty,
     };
 
@@ -108,6 +121,7 @@ export const materialHandlers = [
       if (teamId !== 0 && !(teamId in TEAM_NAMES)) return refuse('班组不存在');
       addDeclaration({
         ...fields,
+        note: note ?? '',
         project_id: b.project_id as number,
         team_id: teamId,
         team_master_name: callerOf(request)?.username ?? '',
@@ -115,9 +129,11 @@ export const materialHandlers = [
       return ok(null);
     }
     const d = findDeclaration(id);
-    if (!d || d.project_id !== b.project_id) return refuse('申报不存在');
+    // The team leader changes the team's own declarations only.
+    if (!d || d.project_id !== b.project_id || (team && d.team_id !== b.team_id))
+      return refuse('申报不存在');
     if (d.state !== 0) return refuse(`${label(d.state)}的申报不能修改`);
-    Object.assign(d, fields, { qty_plan: qty });
+    Object.assign(d, fields, note === undefined ? {} : { note }, { qty_plan: qty });
     return ok(null);
   }),
 

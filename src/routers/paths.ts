@@ -40,6 +40,8 @@ export const routes = {
   missionPause: '/mission/pause',
   taskDetail: '/task/detail',
   teamSchedulingSet: '/team/scheduling/set',
+  teamMaterialDeclareNew: '/team/material/declare/new',
+  materialNameSelect: '/material/nameSelect',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -89,4 +91,7 @@ export const paths = {
   taskDetail: (id: number, isCore: boolean) =>
     `${withId(routes.taskDetail, id)}&is_core=${isCore ? 'true' : 'false'}`,
   teamSchedulingSet: (id: number) => withId(routes.teamSchedulingSet, id),
+  teamMaterialDeclareNew: () => routes.teamMaterialDeclareNew,
+  /** The team's material plan to pick from; `teamId` goes as "id". */
+  materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

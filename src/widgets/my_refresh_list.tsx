@@ -28,6 +28,8 @@ export interface MyListViewProps {
    */
   moreFailed?: boolean;
   pageSize?: number;
+  /** false: no footer row under the rows (a list that never pages); the placeholder stays. */
+  footer?: boolean;
   padding?: CSSProperties['padding'];
   className?: string;
 }
@@ -85,6 +87,7 @@ export function MoreWidget({
 
 export function MyListView(props: MyListViewProps) {
   const { onRefresh, loadMore, itemCount, hasMore, itemBuilder, itemKey, stateType } = props;
+  const footer = props.footer ?? true;
   const pageSize = props.pageSize ?? PAGE_SIZE;
   const scrollRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
@@ -132,7 +135,7 @@ export function MyListView(props: MyListViewProps) {
       // Rows are memoised by their pages; a stable key keeps them when a page is appended.
       rows.push(<Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>);
     }
-    if (loadMore)
+    if (loadMore && footer)
       rows.push(
         <MoreWidget
           key="more"
@@ -173,6 +176,8 @@ export interface PagedListProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** Drawn above the first row, only when there are rows. */
   header?: ReactNode;
+  /** false: no footer under the rows, for a list that comes whole; placeholder and pull stay. */
+  footer?: boolean;
   padding?: CSSProperties['padding'];
   className?: string;
 }

@@ -357,6 +357,33 @@ describe('PagedList', () => {
     expect(screen.queryByText('表头')).not.toBeInTheDocument();
   });
 
+  it('without its footer draws no "没有了呦~" under a whole list, and keeps the placeholder and the pull', async () => {
+    let answer = rows(0, 20);
+    const load = vi.fn(async () => wholePage(answer));
+    let listRef!: { refresh: () => Promise<void> };
+    function Whole() {
+      const list = usePagedList(load);
+      listRef = list;
+      return (
+        <PagedList
+          list={list}
+          footer={false}
+          rowKey={(r) => r}
+          renderRow={(r) => <Row text={r} />}
+        />
+      );
+    }
+    render(<Whole />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(screen.queryByText('没有了呦~')).toBeNull();
+    // The pull stays around the rows (walked end to end); a reload that empties it shows the placeholder.
+    expect(screen.getByTestId('my-list').querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    answer = [];
+    await act(() => listRef.refresh());
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
   /** Scrolls the list past its threshold, as a user reaching the end does. */
   function scrollToEnd() {
     const scroller = screen.getByTestId('my-list');

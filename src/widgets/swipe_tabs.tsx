@@ -4,7 +4,7 @@ import styles from './swipe_tabs.module.css';
 
 // A tab row and a swipeable row of tab pages kept in step. A page is built the
 // first time its tab is shown and stays mounted (rows and scroll survive),
-// unless `keep` is false: then only the shown page lives, built anew each time.
+// unless it is not kept: then it lives only while shown, built anew each time.
 
 export interface SwipeTabs {
   index: number;
@@ -15,7 +15,12 @@ export interface SwipeTabs {
   onBodyScroll: () => void;
 }
 
-export function useSwipeTabs(count: number, { keep = true }: { keep?: boolean } = {}): SwipeTabs {
+export interface SwipeTabsOptions {
+  /** Whether hidden pages stay mounted: one flag for all pages, or one per page (kept if absent). */
+  keep?: boolean | readonly boolean[];
+}
+
+export function useSwipeTabs(count: number, { keep = true }: SwipeTabsOptions = {}): SwipeTabs {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -23,19 +28,25 @@ export function useSwipeTabs(count: number, { keep = true }: { keep?: boolean } 
   const target = useRef<number | null>(null);
   const release = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(release.current), []);
+  // Read at each settle, so a flag list written inline is no new callback.
+  const keepRef = useRef(keep);
+  keepRef.current = keep;
 
   const visit = useCallback((i: number) => {
     setVisited((old) => (old.has(i) ? old : new Set([...old, i])));
   }, []);
 
-  const settle = useCallback(
-    (i: number) => {
-      setIndex(i);
-      if (keep) visit(i);
-      else setVisited((old) => (old.size === 1 && old.has(i) ? old : new Set([i])));
-    },
-    [keep, visit],
-  );
+  const settle = useCallback((i: number) => {
+    setIndex(i);
+    const flags = keepRef.current;
+    const kept = (j: number) => (typeof flags === 'boolean' ? flags : (flags[j] ?? true));
+    // The shown page, and the kept pages shown before.
+    setVisited((old) => {
+      const next = new Set([...old].filter((j) => j === i || kept(j)));
+      next.add(i);
+      return next.size === old.size && [...next].every((j) => old.has(j)) ? old : next;
+    });
+  }, []);
 
   const select = useCallback(
     (i: number) => {

@@ -5,6 +5,10 @@ import { intParam, type Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
 const PersonPage = lazyPage(() => import('../worker/user/person_page'), 'PersonPage');
+const TeamMaterialDeclareNew = lazyPage(
+  () => import('./page/team_material_declare_new'),
+  'TeamMaterialDeclareNew',
+);
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -14,6 +18,7 @@ export class TeamRouter implements IRouterProvider {
   static aboutPage = routes.about;
   static personPage = routes.person;
   static teamSchedulingSetPage = routes.teamSchedulingSet;
+  static materialDeclareNew = routes.teamMaterialDeclareNew;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -21,5 +26,7 @@ export class TeamRouter implements IRouterProvider {
     router.define(TeamRouter.teamSchedulingSetPage, (params) => (
       <TeamSchedulingSetPage id={intParam(params, 'id') ?? 0} />
     ));
+    // Opened empty, for a new declaration.
+    router.define(TeamRouter.materialDeclareNew, () => <TeamMaterialDeclareNew />);
   }
 }

@@ -4,6 +4,7 @@ import { TeamTaskTab } from './page/team_task_tab';
 import { lazyPage } from '../../routers/lazy_page';
 import { GLYPH } from '../../widgets/icons';
 
+const TeamMaterialPage = lazyPage(() => import('./page/team_material_page'), 'TeamMaterialPage');
 const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
@@ -24,7 +25,8 @@ const TABS: HomeTab[] = [
     label: '材料',
     icon: GLYPH.box,
     selectedIcon: GLYPH.boxSelected,
-    page: () => <PlaceholderTab title="班组材料" />,
+    title: '班组材料',
+    page: () => <TeamMaterialPage />,
   },
   {
     label: '进度',

@@ -8,6 +8,10 @@ const WorkerMaterialDetail = lazyPage(
   () => import('./material/worker_material_detail'),
   'WorkerMaterialDetail',
 );
+const MaterialConsumeList = lazyPage(
+  () => import('./page/material_consume_list'),
+  'MaterialConsumeList',
+);
 const PersonPage = lazyPage(() => import('./user/person_page'), 'PersonPage');
 const WorkerMessageDetailPage = lazyPage(
   () => import('./message/worker_message_detail_page'),
@@ -22,6 +26,7 @@ const WorkerTaskDetailPage = lazyPage(
 export class WorkerRouter implements IRouterProvider {
   static aboutPage = routes.about;
   static materialDetailPage = routes.materialDetail;
+  static materialNameSelectPage = routes.materialNameSelect;
   static personPage = routes.person;
   static messageDetailPage = routes.messageDetail;
   static missionPausePage = routes.missionPause;
@@ -31,6 +36,9 @@ export class WorkerRouter implements IRouterProvider {
     router.define(WorkerRouter.aboutPage, () => <AboutPage />);
     router.define(WorkerRouter.materialDetailPage, (params) => (
       <WorkerMaterialDetail id={intParam(params, 'id') ?? 0} isTool={false} />
+    ));
+    router.define(WorkerRouter.materialNameSelectPage, (params) => (
+      <MaterialConsumeList id={intParam(params, 'id') ?? 0} />
     ));
     // The page always shows the signed-in worker: the "id" of the path is not read.
     router.define(WorkerRouter.personPage, () => <PersonPage />);

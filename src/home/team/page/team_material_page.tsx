@@ -1,0 +1,39 @@
+import { TabAppBar } from '../../../widgets/app_bar';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
+import { TabLabel } from '../../../widgets/tab_label';
+import { TeamMaterialDeclare } from './team_material_declare';
+import styles from './team_material.module.css';
+
+const TABS = ['进场申报', '班组领料', '领料汇总', '工具器材'] as const;
+const LABELS = TABS.map((text) => <TabLabel key={text} text={text} count={0} />);
+
+// The first three keep their rows while another shows; the tools are read afresh each time.
+const KEEP = [true, true, true, false];
+
+/** Holds the place of a page still to come. */
+function EmptyPage() {
+  return (
+    <div className={styles.empty}>
+      <StateLayout type={StateType.empty} />
+    </div>
+  );
+}
+
+const PAGES = [
+  <TeamMaterialDeclare key="declare" />,
+  <EmptyPage key="pick" />,
+  <EmptyPage key="plan" />,
+  <EmptyPage key="device" />,
+];
+
+/** The team leader's materials: declarations, pick ledger, pick summary and tools. */
+export function TeamMaterialPage() {
+  const tabs = useSwipeTabs(TABS.length, { keep: KEEP });
+  return (
+    <div className="page">
+      <TabAppBar title="班组材料" tabBar={<SwipeTabRow tabs={tabs} labels={LABELS} />} />
+      <SwipeTabBody tabs={tabs} pages={PAGES} />
+    </div>
+  );
+}
