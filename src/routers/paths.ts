@@ -37,6 +37,8 @@ export const routes = {
   missionPause: '/mission/pause',
   taskDetail: '/task/detail',
   teamSchedulingSet: '/team/scheduling/set',
+  teamMemberPage: '/team/Member/page',
+  teamAttendPage: '/team/attend/page',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -82,4 +84,6 @@ export const paths = {
   taskDetail: (id: number, isCore: boolean) =>
     `${withId(routes.taskDetail, id)}&is_core=${isCore ? 'true' : 'false'}`,
   teamSchedulingSet: (id: number) => withId(routes.teamSchedulingSet, id),
+  teamMemberPage: () => routes.teamMemberPage,
+  teamAttendPage: () => routes.teamAttendPage,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

@@ -4,6 +4,7 @@ import { TeamTaskTab } from './page/team_task_tab';
 import { lazyPage } from '../../routers/lazy_page';
 import { GLYPH } from '../../widgets/icons';
 
+const TeamUserPage = lazyPage(() => import('./page/team_user_page'), 'TeamUserPage');
 const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
@@ -37,7 +38,7 @@ const TABS: HomeTab[] = [
     label: '班组',
     icon: 0xeba2,
     selectedIcon: 0xebab,
-    page: () => <PlaceholderTab title="班组" />,
+    page: () => <TeamUserPage />,
   },
 ];
 
