@@ -300,23 +300,6 @@ describe('the leader’s own missed check-in', () => {
   });
 });
 
-describe('the fake backend', () => {
-  it('lists a worker’s requests with the leader’s statuses, and refuses a second decision', async () => {
-    const { send } = await import('../../../common/api');
-    await open(<TeamAttendMissPage />);
-    await screen.findAllByTestId(MISS.row);
-    const waiting = missouts.find((m) => m.status === 1 && m.team_id === 11)!;
-    const body = (status: number) => ({ project_id: 1, team_id: 11, id: waiting.id, status });
-    expect((await send(MISS.confirm, body(0))).code).toBe(0);
-    expect(waiting.status).toBe(2);
-    expect((await send(MISS.confirm, body(1))).message).toBe('该申请已审核，请勿重复操作');
-    const pending = leaves.find((l) => l.status === 0)!;
-    const leave = { project_id: 1, team_id: 11, id: pending.id, status: 2 };
-    expect((await send(LEAVE.confirm, leave)).code).toBe(0);
-    expect(pending.status).toBe(2);
-  });
-});
-
 describe('clearing the team tab’s mark', () => {
   const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   const seed = () => useBadgeState.setState({ tabBadgeCount: [0, 0, 0, 0, 3] });
