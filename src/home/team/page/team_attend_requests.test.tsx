@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mock/core';
-import { dayText, leaves, missouts } from '../../../../mock/data/worker_attend';
+import { dayText } from '../../../../mock/data/worker_attend';
 import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
