@@ -1,4 +1,5 @@
 import { onReset } from '../core';
+import { MemberStatus, members } from './labor';
 
 // The demo worker's attendance months and requests, seeded from today.
 
@@ -22,6 +23,8 @@ export interface RequestRow {
   project_id: number;
   team_id: number;
   worker_id: number;
+  id: number;
+  name: string;
   date: string;
   time: string;
   direction: string;
@@ -29,7 +32,11 @@ export interface RequestRow {
 }
 
 /** The demo worker 李木工. */
-export const DEMO_WORKER = { id: 101, worker_id: 3001, project_id: 1, team_id: 11 };
+export const DEMO_WORKER = { id: 101, worker_id: 3001, project_id: 1, team_id: 11, name: '李木工' };
+
+let lastRequestId = 0;
+/** A request's id, unique over both lists. */
+export const nextRequestId = () => ++lastRequestId;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) =>
@@ -65,10 +72,21 @@ export const attendMonths = new Map<number, MonthRow[]>();
 export const missouts: RequestRow[] = [];
 export const leaves: RequestRow[] = [];
 
-const row = (date: string, time: string, direction: string, status: number): RequestRow => ({
-  project_id: DEMO_WORKER.project_id,
-  team_id: DEMO_WORKER.team_id,
-  worker_id: DEMO_WORKER.worker_id,
+type Who = { id: number; name: string; project_id: number; team_id: number };
+const DEMO: Who = { ...DEMO_WORKER, id: DEMO_WORKER.worker_id };
+
+const row = (
+  date: string,
+  time: string,
+  direction: string,
+  status: number,
+  who: Who = DEMO,
+): RequestRow => ({
+  project_id: who.project_id,
+  team_id: who.team_id,
+  worker_id: who.id,
+  id: nextRequestId(),
+  name: who.name,
   date,
   time,
   direction,
@@ -79,6 +97,12 @@ onReset(() => {
   attendMonths.clear();
   attendMonths.set(DEMO_WORKER.id, [month(0, 7.5, 3.5), month(1, 176, 12), month(2, 168.4, 0)]);
 
+  lastRequestId = 6000;
+  // Team 11's other workers on site (not the leader), whose requests the leader decides too.
+  const crew = members
+    .filter((m) => m.team_id === 11 && m.status === MemberStatus.onSite)
+    .slice(2, 8);
+
   missouts.length = 0;
   // 25 requests over the six statuses, the newest first.
   for (let i = 0; i < 25; i++) {
@@ -87,6 +111,12 @@ onReset(() => {
       row(dayText(daysAgo(i + 1)), out ? '17:30' : '08:00', out ? '下班' : '上班', i % 6),
     );
   }
+  // A few more of the crew, two still waiting for the leader.
+  crew.forEach((m, i) =>
+    missouts.push(
+      row(dayText(daysAgo(2 + i * 3)), '07:5' + String(i), '上班', [1, 1, 2, 3, 4, 5][i], m),
+    ),
+  );
 
   leaves.length = 0;
   leaves.push(
@@ -94,4 +124,9 @@ onReset(() => {
     row(dayText(daysAgo(9)), '上午', '', 1),
     row(dayText(daysAgo(16)), '下午', '', 2),
   );
+  const parts = ['上午', '下午', '全天'];
+  for (let i = 0; i < 20; i++)
+    leaves.push(
+      row(dayText(daysAgo(1 + i)), parts[i % 3], '', i < 3 ? 0 : i % 3, crew[i % crew.length]),
+    );
 });

@@ -18,6 +18,7 @@ import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
+import { teamAttendHandlers } from './team_attend';
 import { workerMaterialHandlers } from './worker_material';
 import { teamScheduleHandlers } from './team_schedule';
 import { teamProgressHandlers } from './team_progress';
@@ -43,6 +44,7 @@ export const handlers = [
   ...costWageHandlers,
   ...costHandlers,
   ...workerAttendHandlers,
+  ...teamAttendHandlers,
   ...laborHandlers,
   ...workerMaterialHandlers,
   ...teamScheduleHandlers,

@@ -1,6 +1,12 @@
 import { HttpResponse } from 'msw';
 import { api, ok, readBody, readQuery, refuse } from '../core';
-import { attendMonths, leaves, missouts, type RequestRow } from '../data/worker_attend';
+import {
+  attendMonths,
+  leaves,
+  missouts,
+  nextRequestId,
+  type RequestRow,
+} from '../data/worker_attend';
 import { findUserById, users } from '../data/users';
 
 // A worker's attendance months, missed check-in and leave requests.
@@ -53,6 +59,8 @@ export const workerAttendHandlers = [
       project_id: b.project_id as number,
       team_id: b.team_id as number,
       worker_id: person.worker_id,
+      id: nextRequestId(),
+      name: person.username,
       date,
       time,
       direction: b.direction === 0 ? '上班' : '下班',
@@ -71,7 +79,8 @@ export const workerAttendHandlers = [
     });
     const date = b.date as string;
     const time = b.time as string;
-    if (!users.some((u) => u.worker_id === b.worker_id)) return refuse('工人不存在');
+    const person = users.find((u) => u.worker_id === b.worker_id);
+    if (!person) return refuse('工人不存在');
     if (!DAY.test(date)) return refuse('日期格式错误');
     if (!LEAVE_PARTS.includes(time)) return refuse('请假时长错误');
     const workerId = b.worker_id as number;
@@ -81,6 +90,8 @@ export const workerAttendHandlers = [
       project_id: b.project_id as number,
       team_id: b.team_id as number,
       worker_id: workerId,
+      id: nextRequestId(),
+      name: person.username,
       date,
       time,
       direction: '',

@@ -42,6 +42,8 @@ export const routes = {
   teamSchedulingSet: '/team/scheduling/set',
   teamMaterialDeclareNew: '/team/material/declare/new',
   materialNameSelect: '/material/nameSelect',
+  teamMemberPage: '/team/Member/page',
+  teamAttendPage: '/team/attend/page',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -94,4 +96,6 @@ export const paths = {
   teamMaterialDeclareNew: () => routes.teamMaterialDeclareNew,
   /** The team's material plan to pick from; `teamId` goes as "id". */
   materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
+  teamMemberPage: () => routes.teamMemberPage,
+  teamAttendPage: () => routes.teamAttendPage,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

@@ -5,6 +5,7 @@ import { lazyPage } from '../../routers/lazy_page';
 import { GLYPH } from '../../widgets/icons';
 
 const TeamMaterialPage = lazyPage(() => import('./page/team_material_page'), 'TeamMaterialPage');
+const TeamUserPage = lazyPage(() => import('./page/team_user_page'), 'TeamUserPage');
 const TeamProgressTab = lazyPage(() => import('./page/team_progress_tab'), 'TeamProgressTab');
 
 // The pages behind the tabs are built with their own features; each holds its place until then.
@@ -39,7 +40,7 @@ const TABS: HomeTab[] = [
     label: '班组',
     icon: 0xeba2,
     selectedIcon: 0xebab,
-    page: () => <PlaceholderTab title="班组" />,
+    page: () => <TeamUserPage />,
   },
 ];
 

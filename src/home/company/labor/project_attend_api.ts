@@ -8,6 +8,7 @@ import {
 } from '../../team/model/team_attend_missout';
 import { AttendListModelSchema, type AttendListModel } from '../model/attend_list_model';
 import type { TeamListModel } from '../model/team_list_model';
+import type { Decision } from './decision_dialog';
 import { getTeamPage } from './labor_api';
 
 // Requests of the company attendance tabs; the session is read just before each one.
@@ -60,16 +61,14 @@ export function getLeavePage(page: number): Promise<PageReply<TeamAttendMissout>
   return getPage('/project/attendance/leave/app', requestQuery(page), TeamAttendMissoutSchema);
 }
 
-/** The decision sent for a request; a row's status after it is 1 (agreed) or 2 (refused). */
-export type MissDecision = '同意' | '拒绝';
+// The decision sent for a request; a row's status after it is 1 (agreed) or 2 (refused).
+export const decisionCode = (d: Decision) => (d === '同意' ? 0 : 1);
+export const statusAfter = (d: Decision) => (d === '同意' ? 1 : 2);
 
-export const decisionCode = (d: MissDecision) => (d === '同意' ? 0 : 1);
-export const statusAfter = (d: MissDecision) => (d === '同意' ? 1 : 2);
-
-export function confirmBody(id: number | undefined, decision: MissDecision) {
+export function confirmBody(id: number | undefined, decision: Decision) {
   return { project_id: currentUser()?.project_id, id, status: decisionCode(decision) };
 }
 
-export function postMissConfirm(id: number | undefined, decision: MissDecision): Promise<ApiReply> {
+export function postMissConfirm(id: number | undefined, decision: Decision): Promise<ApiReply> {
   return send('/project/attendance/missout/confirm/app', confirmBody(id, decision));
 }

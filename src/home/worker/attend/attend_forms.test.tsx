@@ -250,6 +250,7 @@ describe('the leave form', () => {
     fireEvent.click(submitButton());
     expect(await screen.findByText('该日期已提交过请假申请')).toBeInTheDocument();
     expect(closed).toBe(false);
-    expect(leaves.filter((l) => l.date === leaves[0].date)).toHaveLength(1);
+    const own = leaves.filter((l) => l.worker_id === 3001);
+    expect(own.filter((l) => l.date === own[0].date)).toHaveLength(1);
   });
 });

@@ -15,12 +15,11 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { VersionUtils } from '../../../utils/version_utils';
-import { showCheckinDialog } from '../../../widgets/checkin_dialog';
+import { scanCheckin } from '../../../widgets/checkin_dialog';
 import { ClickIconItem } from '../../../widgets/click_icon_item';
 import { showExitDialog } from '../../../widgets/exit_dialog';
 import styles from './worker_user_page.module.css';
 
-const QRScanPage = lazyPage(() => import('../../../widgets/qr_scan_page'), 'QRScanPage');
 const WorkerDevicePage = lazyPage(() => import('./worker_device_page'), 'WorkerDevicePage');
 const FeedbackPage = lazyPage(() => import('./feedback_page'), 'FeedbackPage');
 
@@ -42,12 +41,6 @@ function Avatar({ src }: { src: string | undefined }) {
       )}
     </span>
   );
-}
-
-/** Scans a training code and checks the worker in; closing the scanner does nothing. */
-async function scan(): Promise<void> {
-  const text = await openPage<string>(<QRScanPage />, { transition: 'slide' });
-  if (text !== undefined) await showCheckinDialog(text);
 }
 
 /** The worker's own tab: who is signed in, and the menu of the worker's own pages. */
@@ -81,7 +74,11 @@ export function WorkerUserPage() {
           </span>
         </div>
         <div className={styles.menu}>
-          <ClickIconItem title="培训签到" icon={<ScanCodeOutline />} onTap={() => void scan()} />
+          <ClickIconItem
+            title="培训签到"
+            icon={<ScanCodeOutline />}
+            onTap={() => void scanCheckin()}
+          />
           <ClickIconItem
             title="器材领用"
             icon={<ShopbagOutline />}
