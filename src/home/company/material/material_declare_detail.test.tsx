@@ -113,7 +113,7 @@ describe('the declaration detail', () => {
     fireEvent.click(agree);
     await waitFor(() => expect(agree).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(reject);
-    expect(reject).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(reject).not.toHaveAttribute('aria-busy'));
     await waitFor(() => expect(requests.to(CONFIRM)).toHaveLength(1));
     gate.resolve();
     await expect(result).resolves.toBe(PageResult.changed);

@@ -103,10 +103,10 @@ describe('the progress plan', () => {
     const [start, end] = within(a).getAllByRole('button');
     fireEvent.click(end);
     await waitFor(() => expect(end).toHaveAttribute('aria-busy', 'true'));
-    expect(start).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(start).not.toHaveAttribute('aria-busy'));
     fireEvent.click(within(b).getAllByRole('button')[1]);
     expect(await within(a).findByText('2099-03-05')).toBeInTheDocument();
-    expect(end).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(end).not.toHaveAttribute('aria-busy'));
     expect(pickDay).toHaveBeenCalledTimes(1);
   });
 

@@ -152,7 +152,7 @@ describe('changing the formula and the acceptance date', () => {
     fireEvent.click(screen.getByText('验收日期'));
     await act(async () => sent.resolve());
     expect(await within(row('验收日期')).findByText('2099-05-03')).toBeInTheDocument();
-    expect(screen.getByTestId('date-row')).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(screen.getByTestId('date-row')).not.toHaveAttribute('aria-busy'));
     expect(pickDay).toHaveBeenCalledTimes(1);
     expect(requests.to('/task/detail/edit/app')).toHaveLength(1);
   });

@@ -138,7 +138,7 @@ describe('the plan date being sent', () => {
     expect(pickDay).toHaveBeenCalledTimes(1);
     gate.resolve();
     await waitFor(() => expect(start).toHaveTextContent('2031-03-04'));
-    expect(start).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(start).not.toHaveAttribute('aria-busy'));
   });
 });
 

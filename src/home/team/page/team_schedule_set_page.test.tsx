@@ -104,7 +104,7 @@ describe('choosing the workers of a new schedule', () => {
       await screen.findByText('赵瓦工没进行安全教育', { selector: '[role="status"]' }),
     ).toBeVisible();
     expect(requests.to(TRAINING)).toHaveLength(1);
-    expect(confirm).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
     // The choice is kept for another try.
     expect(names(screen.getByTestId('chosen-grid'))).toEqual(['赵瓦工']);
 

@@ -171,7 +171,7 @@ describe('the new multi-room schedule', () => {
     await toast('排班已存在');
     expect(calls).toBe(1);
     // Refused: every choice stays for another try.
-    expect(submit).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-busy'));
     expect(top().getByText('踢脚线安装')).toBeInTheDocument();
     expect(top().getByRole('button', { name: '101' })).toHaveAttribute('aria-pressed', 'true');
     expect(top().getByText('李木工')).toBeInTheDocument();

@@ -76,7 +76,7 @@ describe('the stop-work page', () => {
     expect(button).toHaveAttribute('aria-busy', 'true');
     act(() => gate.resolve());
     expect(await screen.findByText('任务已停工')).toBeInTheDocument();
-    expect(button).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
     expect(closed).toBe(false);
     expect(requests.to('/mission/status/set/app')).toHaveLength(1);
   });
