@@ -9,6 +9,7 @@ import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
 import { materialHandlers } from './materials';
+import { materialOutboundHandlers } from './material_outbound';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -48,5 +49,6 @@ export const handlers = [
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
   ...materialHandlers,
+  ...materialOutboundHandlers,
   ...documentHandlers,
 ];

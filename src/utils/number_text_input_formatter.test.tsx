@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { formatNumberInput, useNumberInput } from './number_text_input_formatter';
+import { formatNumberInput, isWholeNumber, useNumberInput } from './number_text_input_formatter';
 
 const v = (text: string, cursor = text.length) => ({ text, cursor });
 
@@ -49,6 +49,22 @@ function Field() {
     </>
   );
 }
+
+describe('isWholeNumber', () => {
+  it.each([
+    ['12', true],
+    ['0', true],
+    ['007', true],
+    ['9007199254740991', true],
+    ['9007199254740992', false],
+    ['2.5', false],
+    ['12.', false],
+    ['-1', false],
+    ['1e3', false],
+    ['', false],
+    [' 5', false],
+  ])('%j: %s', (text, whole) => expect(isWholeNumber(text)).toBe(whole));
+});
 
 describe('useNumberInput', () => {
   it('filters typing in an <input>', async () => {

@@ -1,7 +1,7 @@
 import { getPage, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
-import { pageCount } from '../../../widgets/paging';
+import { everyPage } from '../../../widgets/paging';
 import {
   TeamAttendMissoutSchema,
   type TeamAttendMissout,
@@ -37,12 +37,8 @@ export function getAttendPage(
 }
 
 /** Every team of the project, page after page. */
-export async function getAllTeams(): Promise<TeamListModel[]> {
-  const first = await getTeamPage(1);
-  const teams = [...first.rows];
-  const pages = pageCount(first.total);
-  for (let page = 2; page <= pages; page++) teams.push(...(await getTeamPage(page)).rows);
-  return teams;
+export function getAllTeams(): Promise<TeamListModel[]> {
+  return everyPage(getTeamPage);
 }
 
 const requestQuery = (page: number) => {
