@@ -65,7 +65,17 @@ onReset(() => {
   outbounds.length = 0;
   nextOutboundId = 8100;
   // Newest first, as the ledger lists them.
-  for (const [back, project_id, team_id, material_id, quantity, code, take_by, purpose, desc] of SEED)
+  for (const [
+    back,
+    project_id,
+    team_id,
+    material_id,
+    quantity,
+    code,
+    take_by,
+    purpose,
+    desc,
+  ] of SEED)
     outbounds.push({
       id: ++nextOutboundId,
       project_id,
@@ -228,11 +238,11 @@ export interface Issue {
 export function issueFromStore(i: Issue): string | undefined {
   const m = materials.get(i.material_id);
   if (!m) return '材料不存在';
-  const stock = stockOf(i.project_id, m.id);
-  if (i.quantity > stock) return `库存数量不足${i.quantity}${m.unit}`;
   const pieces = i.code === '' ? [] : i.code.split(',');
   const missing = pieces.find((p) => !(m.codes ?? []).includes(p));
   if (missing !== undefined) return `器材#${missing}不在库中`;
+  const stock = stockOf(i.project_id, m.id);
+  if (i.quantity > stock) return `库存数量不足${i.quantity}${m.unit}`;
 
   takeStock(i.project_id, m.id, i.quantity);
   if (pieces.length > 0) m.codes = (m.codes ?? []).filter((c) => !pieces.includes(c));

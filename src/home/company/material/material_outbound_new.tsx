@@ -89,7 +89,7 @@ export function MaterialOutboundNew() {
         '领料班组',
         list.map((t, i) => ({ value: String(i), title: t.name ?? '' })),
         undefined,
-        { closeDelay: 100, centred: true },
+        { closeDelay: 100, centred: true, maxHeight: 500 },
       );
       if (picked !== undefined) setForm((f) => withTeam(f, list[Number(picked)]));
     });

@@ -17,7 +17,10 @@ const MaterialOutboundDetail = lazyPage(
   () => import('./material_outbound_detail'),
   'MaterialOutboundDetail',
 );
-const MaterialOutboundNew = lazyPage(() => import('./material_outbound_new'), 'MaterialOutboundNew');
+const MaterialOutboundNew = lazyPage(
+  () => import('./material_outbound_new'),
+  'MaterialOutboundNew',
+);
 
 /** Company project staff issue material; labour-company staff (type 6 and up) only read. */
 export const canIssue = (type: number | undefined) => (type ?? 0) < 6;
