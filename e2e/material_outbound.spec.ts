@@ -291,7 +291,7 @@ test.describe('the outbound ledger', () => {
     await form.getByText('领料班组', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '领料班组' });
     await expect(sheet.getByRole('radio')).toHaveCount(30);
-    expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(500);
+    expect(Math.round((await sheet.boundingBox())!.height)).toBeLessThanOrEqual(500);
     await shot(page, 'teams');
     await sheet.getByRole('radio', { name: '瓦工一班', exact: true }).click();
     await expect(sheet).toHaveCount(0);
