@@ -13,6 +13,7 @@ import { materialHandlers } from './materials';
 import { materialInboundHandlers } from './material_inbound';
 import { messageHandlers } from './messages';
 import { teamMaterialHandlers } from './team_material';
+import { materialOutboundHandlers } from './material_outbound';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
@@ -59,6 +60,7 @@ export const handlers = [
   ...materialHandlers,
   ...materialInboundHandlers,
   ...teamMaterialHandlers,
+  ...materialOutboundHandlers,
   ...documentHandlers,
   ...safetyHandlers,
   ...safetyCheckHandlers,

@@ -121,12 +121,13 @@ describe('material library backend', () => {
       material_type: 'P.O 42.5',
       unit: '袋',
       is_tool: false,
-      storage_qty: 180 + 45,
+      // Project 1 has issued most of its cement.
+      storage_qty: 10 + 45,
     });
     expect(rows.find((r) => r.material_name === '激光水平仪')?.is_tool).toBe(true);
     const inOne = (await search('水泥', 7, 1)).json.data as Row[];
     const inTwo = (await search('水泥', 7, 2)).json.data as Row[];
-    expect(inOne.map((r) => r.storage_qty)).toEqual([180, 36, 62.5]);
+    expect(inOne.map((r) => r.storage_qty)).toEqual([10, 36, 62.5]);
     expect(inTwo.map((r) => r.storage_qty)).toEqual([45, 9, 15]);
     expect((await search('螺纹钢')).json.data).toEqual([]);
     expect((await search('水', 8)).json.data).toEqual([]);

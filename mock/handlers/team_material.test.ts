@@ -121,7 +121,7 @@ describe("the team's material plan", () => {
       name: '水泥',
       brand: '海螺',
       spec: 'P.O 42.5',
-      storage_qty: 180,
+      storage_qty: 10,
       plan_quantity: 50,
       actual_quantity: 12,
       unit: '袋',

@@ -1,4 +1,5 @@
 import { api, ok, page, readBody, readQuery, refuse } from '../core';
+import { issueFromStore } from '../data/material_outbound';
 import {
   addPickUp,
   consumingDetail,
@@ -46,6 +47,18 @@ export const workerMaterialHandlers = [
     if (!m) return refuse('材料不存在');
     if (!TIME.test(b.takeout_date as string)) return refuse('领用日期格式错误');
     if ((b.quantity as number) <= 0) return refuse('领用数量错误');
+    // The pick-up is the outbound: it leaves the store and heads the outbound ledger too.
+    const refused = issueFromStore({
+      project_id: b.project_id as number,
+      team_id: b.team_id as number,
+      material_id: m.id,
+      worker_id: b.worker_id as number,
+      quantity: b.quantity as number,
+      code: b.code as string,
+      takeout_date: b.takeout_date as string,
+      desc: b.desc as string,
+    });
+    if (refused) return refuse(refused);
     addPickUp({
       project_id: b.project_id as number,
       team_id: b.team_id as number,

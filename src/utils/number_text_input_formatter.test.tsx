@@ -52,18 +52,20 @@ function Field() {
 
 describe('isWholeNumber', () => {
   it.each([
-    ['15', true],
+    ['12', true],
     ['0', true],
     ['007', true],
+    ['9007199254740991', true],
+    ['9007199254740992', false],
     ['2.5', false],
-    ['2.', false],
+    ['12.', false],
     ['.5', false],
-    ['-3', false],
+    ['-1', false],
     ['+3', false],
     ['1e3', false],
-    [' 12', false],
     ['', false],
-  ])('%j → %s', (text, whole) => expect(isWholeNumber(text)).toBe(whole));
+    [' 5', false],
+  ])('%j: %s', (text, whole) => expect(isWholeNumber(text)).toBe(whole));
 });
 
 describe('useNumberInput', () => {

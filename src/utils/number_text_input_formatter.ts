@@ -18,9 +18,9 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 // Digits and at most one point: a quantity that cannot be negative.
 const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
 
-/** A count typed as digits alone: no point, no sign (an `accept` of the number dialog). */
+/** A count typed as digits alone, small enough to stay exact (no point, sign or exponent). */
 export function isWholeNumber(text: string): boolean {
-  return /^\d+$/.test(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 }
 
 /** The filter of decimal-number fields: what the field holds after an edit from old to next. */

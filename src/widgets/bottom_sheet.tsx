@@ -8,7 +8,15 @@ export const CLOSE_DRAG = 60;
 /** The attribute of a part of a sheet whose drags are its own (a wheel): they never move the sheet. */
 export const SHEET_DRAG_OFF = 'data-sheet-drag-off';
 
-function Sheet({ label, children }: { label?: string; children: ReactNode }) {
+function Sheet({
+  label,
+  maxHeight,
+  children,
+}: {
+  label?: string;
+  maxHeight?: number;
+  children: ReactNode;
+}) {
   const page = usePage();
   const body = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -45,7 +53,10 @@ function Sheet({ label, children }: { label?: string; children: ReactNode }) {
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+        style={{
+          ...(maxHeight !== undefined ? { maxHeight: `min(85%, ${maxHeight}px)` } : {}),
+          ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
+        }}
         onClick={(e) => e.stopPropagation()}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
@@ -66,9 +77,21 @@ function Sheet({ label, children }: { label?: string; children: ReactNode }) {
  * back key, a tap outside and a swipe down close it without a result. The
  * content closes it with one through `usePage().close(result)`.
  */
-export function showBottomSheet<R>(content: ReactNode, opts: { label?: string } = {}) {
-  return PageStack.push(<Sheet label={opts.label}>{content}</Sheet>, {
-    opaque: false,
-    transition: 'none',
-  }) as Promise<R | undefined>;
+export function showBottomSheet<R>(
+  content: ReactNode,
+  opts: {
+    label?: string;
+    /** its height at most, in px; never above 85 % of the screen either */
+    maxHeight?: number;
+  } = {},
+) {
+  return PageStack.push(
+    <Sheet label={opts.label} maxHeight={opts.maxHeight}>
+      {content}
+    </Sheet>,
+    {
+      opaque: false,
+      transition: 'none',
+    },
+  ) as Promise<R | undefined>;
 }

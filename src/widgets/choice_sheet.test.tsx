@@ -60,6 +60,15 @@ describe('pickChoice', () => {
     expect(picked).toEqual(['全天']);
   });
 
+  it.each([
+    [undefined, ''],
+    [500, 'min(85%, 500px)'],
+  ])('with the height %s at most, the sheet is held to %j', (maxHeight, css) => {
+    host();
+    act(() => void pickChoice('请假时长', PARTS, undefined, { maxHeight }));
+    expect(sheet()!.style.maxHeight).toBe(css);
+  });
+
   it('dismissed, hands back nothing', async () => {
     host();
     let result: Promise<string | undefined> = Promise.resolve('not closed');

@@ -18,6 +18,8 @@ export interface PickChoiceOptions {
   closeDelay?: number;
   /** Names centred with a hairline between them (the team and floor sheets). */
   centred?: boolean;
+  /** The sheet's height at most, in px; a longer list scrolls. */
+  maxHeight?: number;
 }
 
 function Choices({
@@ -85,7 +87,7 @@ export function pickChoice(
         centred={opts.centred ?? false}
         onPick={resolve}
       />,
-      { label },
+      { label, maxHeight: opts.maxHeight },
     ).then(() => resolve(undefined));
   });
 }

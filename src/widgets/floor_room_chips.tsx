@@ -16,27 +16,32 @@ export function toggled<T>(set: ReadonlySet<T>, v: T): ReadonlySet<T> {
   return next;
 }
 
-/** Three to a row; a tap flips one chip, the caller keeps what is chosen. */
+/**
+ * Three to a row, or with `small` short chips (tool piece numbers) left to right, wrapping;
+ * a tap flips one chip, the caller keeps what is chosen.
+ */
 export function ChipGrid({
   labels,
   isOn,
   onToggle,
   tone,
+  small = false,
 }: {
   labels: readonly string[];
   isOn: (index: number) => boolean;
   onToggle: (index: number) => void;
   tone: ChipTone;
+  small?: boolean;
 }) {
   return (
-    <div className={styles.grid}>
+    <div className={small ? styles.flow : styles.grid}>
       {labels.map((label, i) => {
         const on = isOn(i);
         return (
           <button
             key={i}
             type="button"
-            className={`${styles.chip} ${on ? toneClass[tone] : ''}`}
+            className={`${small ? styles.smallChip : styles.chip} ${on ? toneClass[tone] : ''}`}
             aria-pressed={on}
             onClick={() => onToggle(i)}
           >

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MoreWidget, MyListView, PagedList, pastThreshold } from './my_refresh_list';
 import { z } from 'zod';
 import { readPage } from '../common/api';
-import { pageCount, usePagedList, wholePage, type PageReply } from './paging';
+import { everyPage, pageCount, usePagedList, wholePage, type PageReply } from './paging';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
 
@@ -253,6 +253,31 @@ describe('a whole list in one reply', () => {
     await act(() => result.current.loadMore());
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.rows).toEqual(rows(0, n));
+  });
+});
+
+describe('every page of a list', () => {
+  it.each([
+    ['one short page', 7, [1]],
+    ['exactly one page', 20, [1]],
+    ['two pages', 30, [1, 2]],
+    ['three pages', 41, [1, 2, 3]],
+    ['nothing', 0, [1]],
+  ])('walks %s', async (_what, total, asked) => {
+    const load = vi.fn(async (page: number) => ({
+      rows: rows((page - 1) * 20, Math.max(0, Math.min(20, total - (page - 1) * 20))),
+      total,
+    }));
+    expect(await everyPage(load)).toEqual(rows(0, total));
+    expect(load.mock.calls.map(([page]) => page)).toEqual(asked);
+  });
+
+  it('fails when a later page fails', async () => {
+    const load = (page: number) =>
+      page === 2 ? Promise.reject(new Error('offline')) : Promise.resolve(wholePage(rows(0, 20)));
+    await expect(everyPage((p) => load(p).then((r) => ({ ...r, total: 30 })))).rejects.toThrow(
+      'offline',
+    );
   });
 });
 

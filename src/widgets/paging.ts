@@ -19,6 +19,21 @@ export function wholePage<T>(rows: T[]): PageReply<T> {
   return { rows, total: Math.min(rows.length, PAGE_SIZE) };
 }
 
+/**
+ * Every row of a paged list, page after page: the count of pages comes from page 1's
+ * "total_count". Any page that fails fails the whole walk.
+ */
+export async function everyPage<T>(
+  load: (page: number) => Promise<PageReply<T>>,
+  size = PAGE_SIZE,
+): Promise<T[]> {
+  const first = await load(1);
+  const rows = [...first.rows];
+  const pages = pageCount(first.total, size);
+  for (let page = 2; page <= pages; page++) rows.push(...(await load(page)).rows);
+  return rows;
+}
+
 export interface PagedListOptions<K> {
   /**
    * What the rows are of (a committed keyword, a date, a team). A change

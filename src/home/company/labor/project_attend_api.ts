@@ -1,7 +1,7 @@
 import { getPage, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
-import { pageCount } from '../../../widgets/paging';
+import { everyPage } from '../../../widgets/paging';
 import {
   TeamAttendMissoutSchema,
   type TeamAttendMissout,
@@ -38,14 +38,10 @@ export function getAttendPage(
 }
 
 /** Every team of the project, page after page (through the caller's own page query if given). */
-export async function getAllTeams(
+export function getAllTeams(
   loadPage: (page: number) => Promise<PageReply<TeamListModel>> = getTeamPage,
 ): Promise<TeamListModel[]> {
-  const first = await loadPage(1);
-  const teams = [...first.rows];
-  const pages = pageCount(first.total);
-  for (let page = 2; page <= pages; page++) teams.push(...(await loadPage(page)).rows);
-  return teams;
+  return everyPage(loadPage);
 }
 
 const requestQuery = (page: number) => {

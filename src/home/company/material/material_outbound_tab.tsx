@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { PageResult, openPage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { currentUser } from '../../../provider/user_stete';
+import { lazyPage } from '../../../routers/lazy_page';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../widgets/paging';
+import { SearchBar } from '../../../widgets/search_bar';
+import type { MaterialOutboundModel } from '../model/material_outbound_model';
+import { getOutboundList } from './material_outbound_api';
+import { OutboundHeader, OutboundRow } from './material_outbound_row';
+import styles from './material_outbound.module.css';
+
+const MaterialOutboundDetail = lazyPage(
+  () => import('./material_outbound_detail'),
+  'MaterialOutboundDetail',
+);
+const MaterialOutboundNew = lazyPage(
+  () => import('./material_outbound_new'),
+  'MaterialOutboundNew',
+);
+
+/** Company project staff issue material; labour-company staff (type 6 and up) only read. */
+export const canIssue = (type: number | undefined) => (type ?? 0) < 6;
+
+/** The outbound ledger (出库台账): what left the store, with a keyword search. */
+export function MaterialOutboundTab() {
+  const [issuer] = useState(() => canIssue(currentUser()?.type));
+  const [searchShown, setSearchShown] = useState(false);
+  // What the field shows, and the keyword the last 搜索 committed.
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+
+  const list = usePagedList((page, key: string) => getOutboundList(page, key), { key: keyword });
+  const { refresh } = list;
+
+  const search = () => {
+    setKeyword(text);
+    void refresh(text);
+  };
+
+  const onOpen = useCallback((record: MaterialOutboundModel) => {
+    void openPage(<MaterialOutboundDetail record={record} />, { transition: 'slide' });
+  }, []);
+
+  // One form at a time; a completed outbound reloads from page 1.
+  const { flow } = useSubmit();
+  const onAdd = () =>
+    void flow(async () => {
+      const result = await openPage(<MaterialOutboundNew />, { transition: 'slide' });
+      if (result === PageResult.changed) await refresh();
+    });
+
+  return (
+    <div className="page">
+      <MyAppBar
+        title="出库台账"
+        actionIcon={<SearchOutline fontSize={22} color="#252525" aria-label="查找" />}
+        onAction={() => setSearchShown((shown) => !shown)}
+      />
+      <div className={styles.root}>
+        {searchShown && (
+          <div className={styles.search}>
+            <SearchBar value={text} onChange={setText} onSearch={search} />
+          </div>
+        )}
+        {OutboundHeader}
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <OutboundRow record={r} onOpen={onOpen} />}
+        />
+        {issuer && (
+          <button
+            type="button"
+            className={styles.fab}
+            title="Increment"
+            aria-label="新建出库"
+            onClick={onAdd}
+          >
+            <AddOutline fontSize={28} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
