@@ -110,7 +110,7 @@ onReset(() => {
 
 export const findInbound = (id: number) => inbounds.find((r) => r.id === id);
 
-/** A record as the ledger sends it, with its material's name, specification and unit. */
+/** A record as the ledger sends it, with its material's name, 规格 and unit. */
 export function inboundRow(r: InboundRecord): Record<string, unknown> {
   const m = materials.get(r.material_id);
   return {

@@ -157,7 +157,7 @@ export function outboundRow(o: Outbound): Record<string, unknown> {
 }
 
 /**
- * The project's records whose material, specification or team holds the keyword; with a
+ * The project's records whose material, 规格 or team holds the keyword; with a
  * labour company, only those of its teams.
  */
 export function outboundsOf(projectId: number, keyword: string, laborId?: number): Outbound[] {

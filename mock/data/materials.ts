@@ -209,7 +209,7 @@ export function addLibraryEntry(e: {
   return materials.get(id)!;
 }
 
-/** A declaration as the list sends it, with its material's name, specification and stock. */
+/** A declaration as the list sends it, with its material's name, 规格 and stock. */
 export function declarationRow(d: Declaration): Record<string, unknown> {
   const m = materials.get(d.material_id);
   return {
@@ -231,7 +231,7 @@ export function declarationRow(d: Declaration): Record<string, unknown> {
   };
 }
 
-/** The project's declarations whose material, specification or team holds the keyword. */
+/** The project's declarations whose material, 规格 or team holds the keyword. */
 export function declarationsOf(projectId: number, keyword: string): Declaration[] {
   return declarations.filter((d) => {
     if (d.project_id !== projectId) return false;

@@ -217,6 +217,26 @@ describe('LoadState', () => {
     expect(asked).toHaveLength(5);
   });
 
+  it('draws a record that came but cannot be shown as the failure state; a tap loads again', async () => {
+    const { asked, load, answer } = controlled();
+    function Unreadable() {
+      const rows = useDetailLoad(() => load(1), []);
+      return (
+        <LoadState load={rows} unreadable={(r) => r === '?'}>
+          {(r) => <p>{r}</p>}
+        </LoadState>
+      );
+    }
+    render(<Unreadable />);
+    await answer(0, '?');
+    expect(screen.queryByText('?')).not.toBeInTheDocument();
+    fireEvent.click(failure()!);
+    expect(spinner()).toBeInTheDocument();
+    await answer(1, '1日的卡片');
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    expect(asked).toHaveLength(2);
+  });
+
   it('shows the empty state of its kind for a record that counts as empty', async () => {
     const { load, answer } = controlled();
     render(<DayBody day={1} load={load} />);

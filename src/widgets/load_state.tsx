@@ -10,6 +10,8 @@ export interface LoadStateProps<T> {
   empty?: (data: T) => boolean;
   /** The empty state's kind; "暂无数据" by default. */
   emptyType?: StateType;
+  /** A record that came but cannot be shown (a list that cannot be read): the failure state. */
+  unreadable?: (data: T) => boolean;
   /**
    * Keeps the record of the former inputs drawn while the new ones load (where
    * the page says the old cards stay until the new list arrives); never once
@@ -32,12 +34,19 @@ export function LoadState<T>({
   load,
   empty,
   emptyType = StateType.data,
+  unreadable,
   keepWhileLoading = false,
   children,
 }: LoadStateProps<T>) {
   const { data, stale, failed, failedHere, running, reload } = load;
   // A retry after the new inputs' load failed does not bring the old record back.
   if (data !== undefined && (!stale || (keepWhileLoading && running && !failedHere))) {
+    if (unreadable?.(data))
+      return running ? (
+        <LoadingPage />
+      ) : (
+        <StateLayout type={StateType.failed} onRetry={() => void reload()} />
+      );
     if (empty?.(data)) {
       // Nothing is shown to keep: an empty state after a failed reload would claim there is none.
       if (failed && !running)

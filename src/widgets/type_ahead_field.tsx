@@ -28,7 +28,7 @@ type Shown<T> = { keyword: string; answer: number } & (
   { hits: readonly T[]; failed?: undefined } | { failed: true }
 );
 
-/** A hit's line: the name, a gap of 8, the specification. */
+/** A hit's line: the name, a gap of 8, the 规格. */
 export function HitText({ name, spec }: { name?: string; spec?: string }) {
   return (
     <>

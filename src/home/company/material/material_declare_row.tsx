@@ -67,7 +67,7 @@ export interface DeclareRowProps {
   onWithdraw: (record: CompanyMaterialDeclareModel) => void;
 }
 
-/** One declaration: date, name over specification, quantity, state; swiped, its withdrawal. */
+/** One declaration: date, name over 规格, quantity, state; swiped, its withdrawal. */
 export const DeclareRow = memo(function DeclareRow({
   record,
   rowKey,

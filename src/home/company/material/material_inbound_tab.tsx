@@ -28,7 +28,7 @@ const InboundHeader = (
   </div>
 );
 
-/** One inbound record: date, name over specification, quantity with its unit. */
+/** One inbound record: date, name over 规格, quantity with its unit. */
 export const InboundRow = memo(function InboundRow({
   record,
   onOpen,

@@ -14,7 +14,7 @@ export const OutboundHeader = (
   </div>
 );
 
-/** One outbound record: its day, name over specification, the quantity with its unit. */
+/** One outbound record: its day, name over 规格, the quantity with its unit. */
 export const OutboundRow = memo(function OutboundRow({
   record,
   onOpen,

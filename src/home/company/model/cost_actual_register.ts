@@ -7,7 +7,7 @@ export const CostActualRegisterModelSchema = z.object({
   /** the payment day as the server sends it */
   date: jText,
   name: jText,
-  /** specification or model */
+  /** 规格型号 */
   type: jText,
   subject: jText,
   sub_subject: jText,

@@ -6,7 +6,7 @@ export const TeamMaterialDeclareModelSchema = z.object({
   id: jInt,
   material_id: jInt,
   material_name: jText,
-  /** the specification and model */
+  /** the 规格型号 */
   material_type: jText,
   unit: jText,
   qty: jNum,

@@ -25,7 +25,7 @@ export interface TeamDeclareRowProps {
   onChange: (record: TeamMaterialDeclareModel) => void;
 }
 
-/** One declaration: name with its state over the specification, quantity over the day. */
+/** One declaration: name with its state over the 规格, quantity over the day. */
 export const TeamDeclareRow = memo(function TeamDeclareRow({
   record,
   onChange,

@@ -10,7 +10,6 @@ import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { LoadState } from '../../../widgets/load_state';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { isCoreText, membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
 import { MemberChips } from './member_chips';
 import { confirmSend } from './send_dialog';
@@ -172,27 +171,23 @@ export function TeamTaskDailyScheduling() {
           onPick={() => void changeDate()}
           onRefresh={refresh}
         />
-        <LoadState load={load} keepWhileLoading>
+        {/* A reply whose list cannot be read drops the cards: offer another try. */}
+        <LoadState load={load} keepWhileLoading unreadable={(missions) => missions === null}>
           {(missions) =>
-            missions === null ? (
-              // A reply whose list cannot be read drops the cards: offer another try.
-              <StateLayout type={StateType.failed} onRetry={refresh} />
-            ) : (
-              missions.map((m, i) => (
-                <MissionCard
-                  key={m.id ?? `i${i}`}
-                  mission={m}
-                  date={date}
-                  reload={refresh}
-                  onDelete={remove}
-                  swipeRef={(ref) => {
-                    if (ref) swipes.current.set(i, ref);
-                    else swipes.current.delete(i);
-                  }}
-                  onReveal={() => closeOthers(i)}
-                />
-              ))
-            )
+            (missions ?? []).map((m, i) => (
+              <MissionCard
+                key={m.id ?? `i${i}`}
+                mission={m}
+                date={date}
+                reload={refresh}
+                onDelete={remove}
+                swipeRef={(ref) => {
+                  if (ref) swipes.current.set(i, ref);
+                  else swipes.current.delete(i);
+                }}
+                onReveal={() => closeOthers(i)}
+              />
+            ))
           }
         </LoadState>
         <div className={styles.tail} />
