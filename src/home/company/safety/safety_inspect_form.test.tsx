@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, injectFault, ok, refuse } from '../../../../mock/core';
+import { http } from 'msw';
+import { API, api, injectFault, ok, refuse } from '../../../../mock/core';
 import { safetyForms } from '../../../../mock/data/safety';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_store';
@@ -38,7 +39,7 @@ const itemRow = (text: string) =>
 function holdGet(when: (q: URLSearchParams) => boolean) {
   const gate = deferred();
   mockServer.use(
-    api.get(GET, async ({ request }) => {
+    http.get(`${API}${GET}`, async ({ request }) => {
       if (!when(new URL(request.url).searchParams)) return undefined;
       await gate.promise;
       return undefined;
@@ -212,7 +213,7 @@ describe('提交', () => {
     const { result } = await openNew();
     const gate = deferred();
     mockServer.use(
-      api.post(ADD, async () => {
+      http.post(`${API}${ADD}`, async () => {
         await gate.promise;
         return undefined;
       }),
