@@ -138,7 +138,7 @@ test.describe('the safety check form', () => {
     await injectFault(page, '/security/check/form/conform/app', 'offline');
     await done.click();
     // The failure's own text, and the item stays as it was.
-    await expect(page.getByRole('status').last()).not.toBeEmpty();
+    await expect(page.getByRole('status').filter({ hasText: '无法连接服务器' })).toBeVisible();
     await shot(page, 'rectify-failed');
     await expect(item.getByText('不合格')).toBeVisible();
     await done.click();
@@ -147,5 +147,40 @@ test.describe('the safety check form', () => {
       form.getByTestId('check-item').filter({ hasText: '材料分类' }).getByTestId('result-badge'),
     ).toHaveText('已整改');
     await shot(page, 'rectified');
+  });
+
+  test('the form waits for its own template: a slow one shows the spinner, a failed one a retry', async ({
+    page,
+  }) => {
+    const cal = await openCalendar(page);
+    const GET = '/security/check/form/get/app';
+    await injectFault(page, GET, 'slow', 1, 1500);
+    await cal.getByText('新建').click();
+    let form = await topPage(page);
+    await expect(form.getByTestId('loading-page')).toBeVisible();
+    await expect(form.getByText('提交')).toHaveCount(0);
+    await shot(page, 'template-slow');
+    await expect(form.getByText('提交')).toBeVisible();
+    await expect(form.getByText('文明施工')).toBeVisible();
+
+    // A range typed here stays in the shared form when the page is left.
+    await form.getByText('检查范围').click();
+    await page.getByTestId('input_text').fill('五层');
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(form.getByText('五层')).toBeVisible();
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(form).toHaveCount(0);
+
+    // Opened again with the load failing: neither the form held from before nor 提交.
+    await injectFault(page, GET, 'offline');
+    await cal.getByText('新建').click();
+    form = await topPage(page);
+    await expect(form.getByText('加载失败，点击重试')).toBeVisible();
+    await expect(form.getByText('五层')).toHaveCount(0);
+    await expect(form.getByText('提交')).toHaveCount(0);
+    await shot(page, 'template-failed');
+    await form.getByText('加载失败，点击重试').click();
+    await expect(form.getByText('提交')).toBeVisible();
+    await expect(form.getByText('全部')).toBeVisible();
   });
 });

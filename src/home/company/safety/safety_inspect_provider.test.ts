@@ -103,6 +103,12 @@ describe('loadData', () => {
     expect(store.getState().isLoaded).toBe(true);
   });
 
+  it("replaces a saved form's project by the session's", async () => {
+    await signIn('13800000003', { project_id: 2 });
+    await loadData(45001, 0, '日常安全检查');
+    expect(store.getState().form).toMatchObject({ id: 45001, project_id: 2, check_area: '一层' });
+  });
+
   it('keeps the later template when two type changes are answered out of order', async () => {
     await signIn('13800000003', { project_id: 1 });
     await loadData(0, 0, '日常安全检查');
