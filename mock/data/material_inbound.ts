@@ -130,7 +130,7 @@ export function inboundRow(r: InboundRecord): Record<string, unknown> {
   };
 }
 
-/** The project's records of one material (0: every one) whose name, spec or brand holds the keyword. */
+/** The project's records of one material (0: every one) whose name, 规格 or brand holds the keyword. */
 export function inboundsOf(projectId: number, materialId: number, keyword: string) {
   return inbounds.filter((r) => {
     if (r.project_id !== projectId) return false;
