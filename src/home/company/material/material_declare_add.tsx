@@ -8,12 +8,11 @@ import { ClickItem } from '../../../widgets/click_item';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
-import { HitText, TypeAheadField } from '../../../widgets/type_ahead_field';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import type { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import type { MaterialFilterModel } from '../model/material_filter_model';
 import { saveDeclare, searchLibrary, type DeclareForm } from './material_api';
-import { EntryRow, LibraryNoHit, entryTitle } from './material_entry_row';
+import { EntryRow, LibrarySearch, entryTitle } from './material_entry_row';
 import styles from './material_form.module.css';
 
 const MaterialPresetAdd = lazyPage(() => import('./material_preset_add'), 'MaterialPresetAdd');
@@ -110,21 +109,7 @@ export function MaterialDeclareAdd({ id, record }: MaterialDeclareAddProps) {
       <MyAppBar title="" centredTitle="材料申报单" />
       <div className={styles.body}>
         <div className={styles.search}>
-          <TypeAheadField<MaterialFilterModel>
-            label="查找材料"
-            search={searchLibrary}
-            hitKey={(m, i) => m.id ?? `i${i}`}
-            renderHit={(m) => <HitText name={m.materialName} spec={m.materialSpec} />}
-            onPick={choose}
-            noHits={(_keyword, close) => (
-              <LibraryNoHit
-                onAdd={() => {
-                  close();
-                  addToLibrary();
-                }}
-              />
-            )}
-          />
+          <LibrarySearch search={searchLibrary} onPick={choose} onAdd={addToLibrary} />
         </div>
         {chosen && (
           <>

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { AddButton } from '../../../widgets/add_button';
 import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
@@ -133,11 +134,7 @@ export function MaterialDeclareTab() {
             />
           )}
         />
-        {storeKeeper && (
-          <button type="button" className={styles.fab} aria-label="新建申报" onClick={onAdd}>
-            <AddOutline fontSize={28} />
-          </button>
-        )}
+        {storeKeeper && <AddButton label="新建申报" onPress={onAdd} />}
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { hairline, rowTapProps } from '../../../widgets/click_item';
+import { HitText, TypeAheadField } from '../../../widgets/type_ahead_field';
+import type { MaterialFilterModel } from '../model/material_filter_model';
 import styles from './material_form.module.css';
 
 /** "请输入" + the label: a row's hint while empty, and the title of its entry dialog. */
@@ -35,5 +37,34 @@ export function LibraryNoHit({ onAdd }: { onAdd: () => void }) {
         添加
       </button>
     </div>
+  );
+}
+
+/** The material found in the library by part of its name; one missing is offered to the library. */
+export function LibrarySearch({
+  search,
+  onPick,
+  onAdd,
+}: {
+  search: (keyword: string) => Promise<MaterialFilterModel[]>;
+  onPick: (material: MaterialFilterModel) => void;
+  onAdd: () => void;
+}) {
+  return (
+    <TypeAheadField<MaterialFilterModel>
+      label="查找材料"
+      search={search}
+      hitKey={(m, i) => m.id ?? `i${i}`}
+      renderHit={(m) => <HitText name={m.materialName} spec={m.materialSpec} />}
+      onPick={onPick}
+      noHits={(_keyword, close) => (
+        <LibraryNoHit
+          onAdd={() => {
+            close();
+            onAdd();
+          }}
+        />
+      )}
+    />
   );
 }

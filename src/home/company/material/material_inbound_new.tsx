@@ -7,7 +7,6 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
-import { HitText, TypeAheadField } from '../../../widgets/type_ahead_field';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import type { MaterialFilterModel } from '../model/material_filter_model';
 import type { MaterialInboundModel } from '../model/material_inbound_model';
@@ -19,7 +18,7 @@ import {
   inboundReducer,
   startInbound,
 } from './material_inbound_form';
-import { EntryRow, LibraryNoHit, entryTitle } from './material_entry_row';
+import { EntryRow, LibrarySearch, entryTitle } from './material_entry_row';
 import formStyles from './material_form.module.css';
 import styles from './material_inbound.module.css';
 
@@ -81,21 +80,7 @@ export function MaterialInboundNew({ id, record }: MaterialInboundNewProps) {
       <MyAppBar title="" centredTitle="材料入库单" />
       <div className={formStyles.body}>
         <div className={formStyles.search}>
-          <TypeAheadField<MaterialFilterModel>
-            label="查找材料"
-            search={searchProjectLibrary}
-            hitKey={(m, i) => m.id ?? `i${i}`}
-            renderHit={(m) => <HitText name={m.materialName} spec={m.materialSpec} />}
-            onPick={choose}
-            noHits={(_keyword, close) => (
-              <LibraryNoHit
-                onAdd={() => {
-                  close();
-                  addToLibrary();
-                }}
-              />
-            )}
-          />
+          <LibrarySearch search={searchProjectLibrary} onPick={choose} onAdd={addToLibrary} />
         </div>
         {chosen && (
           <>

@@ -1,9 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { AddButton } from '../../../widgets/add_button';
 import { rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
@@ -103,15 +104,7 @@ export function MaterialInboundTab() {
           rowKey={(r, i) => r.id ?? `i${i}`}
           renderRow={(r) => <InboundRow record={r} onOpen={onOpen} />}
         />
-        <button
-          type="button"
-          className={styles.fab}
-          aria-label="Increment"
-          title="Increment"
-          onClick={onAdd}
-        >
-          <AddOutline fontSize={28} />
-        </button>
+        <AddButton label="Increment" title="Increment" onPress={onAdd} />
       </div>
     </div>
   );

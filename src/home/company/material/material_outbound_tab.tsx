@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { AddButton } from '../../../widgets/add_button';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
@@ -72,17 +73,7 @@ export function MaterialOutboundTab() {
           rowKey={(r, i) => r.id ?? `i${i}`}
           renderRow={(r) => <OutboundRow record={r} onOpen={onOpen} />}
         />
-        {issuer && (
-          <button
-            type="button"
-            className={styles.fab}
-            title="Increment"
-            aria-label="新建出库"
-            onClick={onAdd}
-          >
-            <AddOutline fontSize={28} />
-          </button>
-        )}
+        {issuer && <AddButton label="新建出库" title="Increment" onPress={onAdd} />}
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { AddOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { PagedList } from '../../../widgets/my_refresh_list';
+import { AddButton } from '../../../widgets/add_button';
 import { usePagedList, wholePage } from '../../../widgets/paging';
 import type { TeamMaterialDeclareModel } from '../model/team_material_declare_model';
 import { getTeamDeclareList } from './team_material_api';
@@ -69,9 +69,7 @@ export function TeamMaterialDeclare() {
         rowKey={(r, i) => r.id ?? `i${i}`}
         renderRow={(r) => <TeamDeclareRow record={r} onChange={onChange} />}
       />
-      <button type="button" className={styles.fab} aria-label="新建申报" onClick={onAdd}>
-        <AddOutline fontSize={28} />
-      </button>
+      <AddButton label="新建申报" onPress={onAdd} />
     </div>
   );
 }
