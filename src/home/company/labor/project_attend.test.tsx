@@ -262,6 +262,16 @@ describe('the missed check-in decisions', () => {
     expect(requests.to(CONFIRM)).toHaveLength(1);
   });
 
+  it('opens one dialog for a quick double tap on 审核', async () => {
+    await renderPage(<ProjectAttendMissPage />);
+    const button = within(await firstAudit()).getByRole('button', { name: '审核' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole('dialog', { name: '补卡审核' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole('dialog', { name: '补卡审核' })).toHaveLength(1);
+  });
+
   it('opens each dialog on 同意, even after 拒绝 was chosen in the last', async () => {
     await renderPage(<ProjectAttendMissPage />);
     const row = await firstAudit();

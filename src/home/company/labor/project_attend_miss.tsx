@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
 import { usePagedList } from '../../../widgets/paging';
 import type { TeamAttendMissout } from '../../team/model/team_attend_missout';
@@ -25,26 +26,28 @@ const COLUMNS: RequestColumns = {
 export function ProjectAttendMissPage() {
   const list = usePagedList(getMissPage);
   const { setRows } = list;
+  // One dialog at a time: a second tap on 审核 while one is open does nothing.
+  const { flow } = useSubmit();
 
   useEffect(() => {
     const timer = setTimeout(() => BadgeState.removeUnreadMiss('pmd'), CLEAR_MISS_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const onAudit = useCallback(
-    async (row: TeamAttendMissout) => {
-      const decision = await showDecisionDialog({
-        title: '补卡审核',
-        question: `是否同意${row.name ?? ''}的补卡申请？`,
-        send: (d) => postMissConfirm(row.id, d),
-      });
-      if (!decision) return;
-      const status = statusAfter(decision);
-      setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, status } : r)));
-    },
-    [setRows],
+  const audit = useCallback(
+    (row: TeamAttendMissout) =>
+      void flow(async () => {
+        const decision = await showDecisionDialog({
+          title: '补卡审核',
+          question: `是否同意${row.name ?? ''}的补卡申请？`,
+          send: (d) => postMissConfirm(row.id, d),
+        });
+        if (!decision) return;
+        const status = statusAfter(decision);
+        setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, status } : r)));
+      }),
+    [flow, setRows],
   );
-  const audit = useCallback((row: TeamAttendMissout) => void onAudit(row), [onAudit]);
 
   return <AttendRequestTable columns={COLUMNS} list={list} onAudit={audit} />;
 }
