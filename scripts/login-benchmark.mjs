@@ -4,13 +4,12 @@
 // in Chromium under CPU throttling. Prints both medians and their ratio (target: at most 1.3).
 // The app is measured as a gateway build, the build that ships: the demo build also starts its
 // fake backend before the first page.
-import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { launchBrowser, median, serve } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -24,18 +23,6 @@ const WARMUP = Number(args.warmup);
 const THROTTLE = Number(args.throttle);
 const FIELD = 'input[placeholder="请输入手机号"]';
 const OUT = resolve('.vitest/bench');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 async function buildApp() {
   const outDir = resolve(OUT, 'app');
@@ -63,18 +50,6 @@ async function buildBare() {
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   });
   return outDir;
-}
-
-/** Serves a built folder the same way for both pages; gives its address. */
-async function serve(outDir) {
-  const server = await preview({
-    configFile: false,
-    base: './',
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  return { server, url: server.resolvedUrls.local[0] };
 }
 
 // Runs in the page before its own scripts: notes the moment the phone field is in the page
@@ -123,26 +98,10 @@ async function timeOnce(browser, url) {
   return ms;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 const [appDir, bareDir] = [await buildApp(), await buildBare()];
 const app = await serve(appDir);
 const bare = await serve(bareDir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 try {
   for (let i = 0; i < WARMUP; i++) {
     await timeOnce(browser, app.url);

@@ -11,12 +11,11 @@
 // Before each tap the screen has shown its data and then waited `--pause` ms, as a user
 // looks before tapping. Prints the medians and the ratio first/second (target: at most 1.5).
 // --save-data runs with navigator.connection.saveData set, which turns the warm-up off.
-import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { launchBrowser, median, serve } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -34,18 +33,6 @@ const OUT = resolve('.vitest/nav-bench');
 const PASSWORD = 'Demo@123';
 const TIMEOUT = 60_000;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
-
 async function buildDemo() {
   const outDir = resolve(OUT, 'app');
   const saved = process.env.VITE_API_GATEWAY;
@@ -56,17 +43,6 @@ async function buildDemo() {
     if (saved !== undefined) process.env.VITE_API_GATEWAY = saved;
   }
   return outDir;
-}
-
-async function serve(outDir) {
-  const server = await preview({
-    configFile: false,
-    base: './',
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  return { server, url: server.resolvedUrls.local[0] };
 }
 
 // The page on top of the stack.
@@ -220,24 +196,8 @@ async function runOnce(browser, url, session) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 const app = await serve(await buildDemo());
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 try {
   const targets = SESSIONS.flatMap((s) => s.targets);
   const times = new Map(targets.map((t) => [t, { first: [], second: [] }]));
