@@ -213,6 +213,23 @@ onReset(() => {
       });
     }
   }
+  // 水泥 for team 11 before those days: 21 pick-ups, one more than a page of one material.
+  for (let offset = 24; offset >= 14; offset--) {
+    const day = dayOf(offset);
+    for (let k = offset === 24 ? 1 : 0; k < 2; k++)
+      addPickUp({
+        project_id: 1,
+        team_id: 11,
+        material_id: 1206,
+        quantity: [2, 1, 3, 1.5][(offset + k) % 4],
+        user: names[(offset + k) % names.length],
+        take_date: `${day} ${pad(8 + 3 * k)}:${pad((offset * 11) % 60)}`,
+        use_site: '3号楼',
+        code: '',
+        desc: '',
+        status: 1,
+      });
+  }
   addPickUp({
     project_id: 1,
     team_id: 12,
@@ -299,3 +316,38 @@ export function materialDetail(id: number): Record<string, unknown> | undefined 
     ...(m.codes ? { codes: m.codes } : {}),
   };
 }
+
+/**
+ * A pick record as "/material/team/pick/list/app" answers it. Two pages read that path, the
+ * team leader's with the pick record's keys and the company's with the outbound record's, so
+ * every row carries both sets.
+ */
+export function pickRow(p: PickUpRecord): Record<string, unknown> {
+  const m = materials.get(p.material_id);
+  const team = TEAM_NAMES[p.team_id] ?? '';
+  return {
+    id: p.id,
+    material_name: m?.name ?? '',
+    brand: m?.brand ?? '',
+    spec: m?.spec ?? '',
+    material_spec: m?.spec ?? '',
+    quantity: p.quantity,
+    unit: m?.unit ?? '',
+    team_name: team,
+    outbound_team: team,
+    use_site: p.use_site,
+    purpose: p.use_site,
+    user: p.user,
+    take_by: p.user,
+    take_date: p.take_date,
+    outbound_time: p.take_date.slice(0, 10),
+    status: p.status,
+    desc: p.desc,
+  };
+}
+
+/** A team's pick records of one material on a project, newest first. */
+export const picksOf = (projectId: number, teamId: number, materialId: number) =>
+  pickUps.filter(
+    (p) => p.project_id === projectId && p.team_id === teamId && p.material_id === materialId,
+  );

@@ -6,6 +6,8 @@ import {
   ledgerDays,
   materialDetail,
   materials,
+  pickRow,
+  picksOf,
   userNameOfWorker,
 } from '../data/worker_material';
 
@@ -13,10 +15,29 @@ import {
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
+// The team leader's pick pages ask with the page before the material, the company's pick
+// records of one material with it after: one handler, strict about either order.
+const TEAM_ORDER = { project_id: 'int', team_id: 'int', page: 'int', material_id: 'int' } as const;
+const COMPANY_ORDER = {
+  project_id: 'int',
+  team_id: 'int',
+  material_id: 'int',
+  page: 'int',
+} as const;
+
 export const workerMaterialHandlers = [
   api.get('/material/team/list/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int', team_id: 'int', page: 'int' });
     const slice = page(ledgerDays(Number(q.project_id), Number(q.team_id)), q.page, 8);
+    return ok(slice.data, { total_count: slice.total_count });
+  }),
+
+  api.get('/material/team/pick/list/app', ({ request }) => {
+    const keys = [...new URL(request.url).searchParams.keys()];
+    const companyOrder = keys.indexOf('material_id') === 2;
+    const q = readQuery(request, companyOrder ? COMPANY_ORDER : TEAM_ORDER);
+    const picks = picksOf(Number(q.project_id), Number(q.team_id), Number(q.material_id));
+    const slice = page(picks.map(pickRow), q.page);
     return ok(slice.data, { total_count: slice.total_count });
   }),
 

@@ -5,7 +5,8 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { MainAppBar } from '../../../widgets/app_bar';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
-import type { TakeList, TeamMaterialModel } from '../model/team_material_model';
+import type { TakeList } from '../model/team_material_model';
+import { DayItem, dayKey, takeKey } from './day_item';
 import { LEDGER_PAGE_DAYS, getTeamMaterialList } from './worker_material_api';
 import styles from './worker_material_page.module.css';
 
@@ -47,24 +48,6 @@ const TakeRow = memo(function TakeRow({
   );
 });
 
-/** A ledger day: its header stays pinned while its rows scroll under it. */
-const DayItem = memo(function DayItem({
-  day,
-  onTap,
-}: {
-  day: TeamMaterialModel;
-  onTap: (row: TakeList) => void;
-}) {
-  return (
-    <section className={styles.day} data-testid="take-day">
-      <div className={styles.header}>{day.take_date ?? ''}</div>
-      {(day.take_list ?? []).map((row, i) => (
-        <TakeRow key={row.id ?? `i${i}`} row={row} onTap={onTap} />
-      ))}
-    </section>
-  );
-});
-
 /** The team's pick-up ledger, the worker home's 领料 tab. */
 export function WorkerMaterialPage() {
   const list = usePagedList((page) => getTeamMaterialList(page), { pageSize: LEDGER_PAGE_DAYS });
@@ -96,8 +79,17 @@ export function WorkerMaterialPage() {
       <MainAppBar title="班组领料台账" actionName="领料" onAction={() => void scan()} />
       <PagedList
         list={list}
-        rowKey={(d, i) => `${d.take_date ?? ''}#${i}`}
-        renderRow={(d) => <DayItem day={d} onTap={onTap} />}
+        rowKey={dayKey}
+        renderRow={(d) => (
+          <DayItem
+            title={d.take_date ?? ''}
+            rows={d.take_list}
+            row={TakeRow}
+            rowKey={takeKey}
+            onTap={onTap}
+            headerClassName={styles.header}
+          />
+        )}
       />
     </div>
   );
