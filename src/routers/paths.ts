@@ -29,6 +29,7 @@ export const routes = {
   costListDetail: '/cost/list/detail',
   safety: '/safety',
   safetyCheckNew: '/safety/check/new',
+  safetyAddPicture: '/safety/add/picture',
   labor: '/labor',
   material: '/material',
   task: '/task',
@@ -81,6 +82,8 @@ export const paths = {
     `${withId(routes.costListDetail, id)}&title=${encodeURIComponent(title)}`,
   safety: () => routes.safety,
   safetyCheckNew: () => routes.safetyCheckNew,
+  /** The project's id goes as "id". */
+  safetyAddPicture: (projectId: number) => withId(routes.safetyAddPicture, projectId),
   labor: () => routes.labor,
   material: () => routes.material,
   task: () => routes.task,

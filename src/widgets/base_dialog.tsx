@@ -37,6 +37,8 @@ export interface BaseDialogProps {
   hideTitle?: boolean;
   /** Its send is running: "确定" shows a spinner, and both buttons ignore presses. */
   busy?: boolean;
+  /** the confirming button's text, "确定" unless a page words it otherwise */
+  confirmText?: string;
   children?: ReactNode;
 }
 
@@ -46,6 +48,7 @@ export function BaseDialog({
   onConfirm,
   hideTitle = false,
   busy = false,
+  confirmText = '确定',
   children,
 }: BaseDialogProps) {
   const page = usePage();
@@ -86,7 +89,7 @@ export function BaseDialog({
                   <Spinner size={16} color="currentColor" />
                 </span>
               )}
-              确定
+              {confirmText}
             </span>
           </button>
         </div>

@@ -79,8 +79,9 @@ export interface GroupedPhoto extends Photo {
 export function usePhotoList({
   folder,
   max,
+  waiting,
   cancelFails = false,
-}: { folder: string; max: number } & TakePhotoOptions) {
+}: { folder: string; max: number } & Omit<TakePhotoOptions, 'then'>) {
   const [photos, setPhotos] = useState<GroupedPhoto[]>([]);
   const alive = useRef(true);
   const busy = useRef(false);
@@ -99,7 +100,7 @@ export function usePhotoList({
       if (busy.current) return;
       busy.current = true;
       try {
-        const photo = await takePhoto(folder, { cancelFails });
+        const photo = await takePhoto(folder, { waiting, cancelFails });
         if (!photo || !alive.current) return;
         setPhotos((old) =>
           old.filter((p) => p.group === group).length < max ? [...old, { ...photo, group }] : old,
@@ -108,7 +109,7 @@ export function usePhotoList({
         busy.current = false;
       }
     },
-    [folder, max, cancelFails],
+    [folder, max, waiting, cancelFails],
   );
 
   const canAdd = useCallback((group = 0) => of(group).length < max, [of, max]);

@@ -2,6 +2,7 @@ import type { IRouterProvider } from '../../routers/i_router';
 import { intParam, textParam, type Router } from '../../routers/router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
+import { WidgetNotFound } from '../../routers/404';
 
 const VideoListPage = lazyPage(() => import('./video/video_list'), 'VideoListPage');
 const ProjectInfoPage = lazyPage(() => import('./project_info_page'), 'ProjectInfoPage');
@@ -48,6 +49,7 @@ export class CompanyRouter implements IRouterProvider {
   static documentPage = routes.document;
   static safetyPage = routes.safety;
   static safetyCheckNewPage = routes.safetyCheckNew;
+  static safetyAddPicture = routes.safetyAddPicture;
   static qualityPage = routes.quality;
   static noticePage = routes.notice;
   static projectMemoPage = routes.projectMemo;
@@ -73,6 +75,8 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.safetyCheckNewPage, () => (
       <SafetyCheckDetail1 pid={-1} groupIndex={0} itemIndex={0} mode="new" />
     ));
+    // The path names a project but no picture type, which the upload must send: nothing to open.
+    router.define(CompanyRouter.safetyAddPicture, () => <WidgetNotFound />);
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
     router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);

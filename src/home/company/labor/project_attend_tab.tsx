@@ -1,4 +1,4 @@
-import { BackTabsPage } from './back_tabs_page';
+import { BackTabsPage } from '../../../widgets/back_tabs_page';
 import { ProjectAttendLeavePage } from './project_attend_leave';
 import { ProjectAttendList } from './project_attend_list';
 import { ProjectAttendMissPage } from './project_attend_miss';

@@ -1,5 +1,5 @@
 import { MemberStatus } from './labor_api';
-import { BackTabsPage } from './back_tabs_page';
+import { BackTabsPage } from '../../../widgets/back_tabs_page';
 import { TeamMemberPage } from './team_member_page';
 
 const TABS = [
