@@ -64,15 +64,18 @@ test.describe('the team user tab', () => {
     await expect(tab.getByText('班组成员信息')).toBeVisible();
     expect((await documentStore(page)).kUser).toBeTruthy();
 
-    // The members and the day's attendance come with their own issue: not found until then.
-    for (const entry of ['班组成员信息', '班组日考勤']) {
+    // The header and the first entry open the members, the second the day's attendance.
+    for (const [entry, title] of [
+      ['班组成员信息', '班组成员'],
+      ['班组日考勤', '考勤记工'],
+    ]) {
       await tab.getByText(entry).click();
-      await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await back(page);
-      await expect(page.getByRole('heading', { name: '页面不存在' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
     }
     await tab.getByRole('button', { name: '班组信息' }).click();
-    await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '班组成员' })).toBeVisible();
   });
 
   test('missed check-ins: colours, page 2, a refusal that reloads, and an own request', async ({

@@ -20,6 +20,7 @@ import { projectHandlers } from './projects';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
 import { teamAttendHandlers } from './team_attend';
+import { teamDailyAttendHandlers } from './team_daily_attend';
 import { workerMaterialHandlers } from './worker_material';
 import { teamScheduleHandlers } from './team_schedule';
 import { teamProgressHandlers } from './team_progress';
@@ -47,6 +48,7 @@ export const handlers = [
   ...costHandlers,
   ...workerAttendHandlers,
   ...teamAttendHandlers,
+  ...teamDailyAttendHandlers,
   ...laborHandlers,
   ...workerMaterialHandlers,
   ...teamScheduleHandlers,

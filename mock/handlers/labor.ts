@@ -16,14 +16,18 @@ import { issueOcrToken } from '../data/labor_add_worker';
 // the exit from the site and the move to another team.
 
 export const laborHandlers = [
+  // The company asks for one status; the team leader, in keys of his own, for the whole team.
   api.get('/team/member/list/app', ({ request }) => {
-    const q = readQuery(request, { project_id: 'int', team_id: 'int', status: 'int', page: 'int' });
+    const leader = !new URL(request.url).searchParams.has('status');
+    const q = leader
+      ? readQuery(request, { team_id: 'int', project_id: 'int', page: 'int' })
+      : readQuery(request, { project_id: 'int', team_id: 'int', status: 'int', page: 'int' });
     const rows = members
       .filter(
         (m) =>
           m.project_id === Number(q.project_id) &&
           m.team_id === Number(q.team_id) &&
-          m.status === Number(q.status),
+          (leader || m.status === Number(q.status)),
       )
       .map(memberRowJson);
     const slice = page(rows, q.page);

@@ -45,6 +45,7 @@ export const routes = {
   materialNameSelect: '/material/nameSelect',
   teamMemberPage: '/team/Member/page',
   teamAttendPage: '/team/attend/page',
+  memberInfo: '/team/member/info',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -101,4 +102,5 @@ export const paths = {
   materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
   teamMemberPage: () => routes.teamMemberPage,
   teamAttendPage: () => routes.teamAttendPage,
+  memberInfo: (id: number) => withId(routes.memberInfo, id),
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

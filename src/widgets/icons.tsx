@@ -24,6 +24,10 @@ export const GLYPH = {
   stock: 0xe616,
   /** wrench: tools and equipment */
   tools: 0xe6f9,
+  /** an i in a circle: a person's real-name record */
+  info: 0xeb99,
+  /** a clock on a sheet: a person's attendance */
+  attendance: 0xe63a,
 } as const;
 
 // Glyphs of the app's own icon set, drawn as inline SVG and named by code point.
@@ -217,6 +221,27 @@ const GLYPHS: Record<number, ReactNode> = {
   0xe6f9: (
     <path
       d="M14.5 4a4.5 4.5 0 0 0-4.2 6.1L4.5 16a2.1 2.1 0 0 0 3 3l5.9-5.8A4.5 4.5 0 0 0 19.5 9l-2.7 2.7-2.9-.6-.6-2.9L16 5.5A4.5 4.5 0 0 0 14.5 4z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+  // an i in a circle: a person's real-name record
+  0xeb99: (
+    <path
+      d="M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM12 10.5v6M12 7.5h.01"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+      strokeLinecap="round"
+    />
+  ),
+  // a clock on a sheet: a person's attendance
+  0xe63a: (
+    <path
+      d="M10 19.5H5.5a1 1 0 0 1-1-1v-13a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1V9M7.5 8.5h6M7.5 12h3M16 11.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9zM16 13.8V16l1.5 1"
       fill="none"
       stroke="currentColor"
       strokeWidth="1.6"

@@ -9,6 +9,12 @@ const TeamMaterialDeclareNew = lazyPage(
   () => import('./page/team_material_declare_new'),
   'TeamMaterialDeclareNew',
 );
+const TeamLeaderMemberPage = lazyPage(
+  () => import('./page/team_leader_member_page'),
+  'TeamLeaderMemberPage',
+);
+const MemberInfoPage = lazyPage(() => import('./page/member_info_page'), 'MemberInfoPage');
+const TeamAttendPage = lazyPage(() => import('./page/team_attend_page'), 'TeamAttendPage');
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -19,6 +25,9 @@ export class TeamRouter implements IRouterProvider {
   static personPage = routes.person;
   static teamSchedulingSetPage = routes.teamSchedulingSet;
   static materialDeclareNew = routes.teamMaterialDeclareNew;
+  static teamMemberPage = routes.teamMemberPage;
+  static memberInfoPage = routes.memberInfo;
+  static teamAttendPage = routes.teamAttendPage;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -28,5 +37,11 @@ export class TeamRouter implements IRouterProvider {
     ));
     // Opened empty, for a new declaration.
     router.define(TeamRouter.materialDeclareNew, () => <TeamMaterialDeclareNew />);
+    router.define(TeamRouter.teamMemberPage, () => <TeamLeaderMemberPage />);
+    // Registered for the record; no page opens it.
+    router.define(TeamRouter.memberInfoPage, (params) => (
+      <MemberInfoPage id={intParam(params, 'id')} />
+    ));
+    router.define(TeamRouter.teamAttendPage, () => <TeamAttendPage />);
   }
 }

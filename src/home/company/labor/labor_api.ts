@@ -56,3 +56,13 @@ export async function getMemberPage(
     workTypes: extras.work_type_list,
   };
 }
+
+/** One page of every member of the leader's own team, on site or not. */
+export function getTeamMemberPage(page: number): Promise<PageReply<TeamMemberModel>> {
+  const user = currentUser();
+  return getPage(
+    MEMBER_LIST,
+    { team_id: user?.team_id, project_id: user?.project_id, page },
+    TeamMemberModelSchema,
+  );
+}

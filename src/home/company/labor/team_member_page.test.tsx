@@ -9,7 +9,6 @@ import { TeamListModel } from '../model/team_list_model';
 import { TeamMemberModel } from '../../team/model/team_member_model';
 import { WorkerInfoModel } from '../../worker/model/worker_info_model';
 import { TeamMemberNav } from './team_member_nav';
-import { telUri } from './team_member_page';
 
 describe('the roster records', () => {
   it('reads a team, its price as sent, and a missing leader as none', () => {
@@ -73,21 +72,6 @@ describe('the roster records', () => {
       'idcard_image_2',
     ]);
     expect(keys).toHaveLength(22);
-  });
-});
-
-describe('the dialler address', () => {
-  it.each([
-    ['13900110001', 'tel:13900110001'],
-    ['139 1234-5678', 'tel:13912345678'],
-    ['+86 139-1234-5678', 'tel:+8613912345678'],
-    ['139;ext=1#', 'tel:1391'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['--', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('of %j is %j', (mobile, uri) => {
-    expect(telUri(mobile)).toBe(uri);
   });
 });
 

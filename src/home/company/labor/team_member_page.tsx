@@ -2,6 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useRef } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
+import { telUri } from '../../../utils/tel_uri';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { hairline } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
@@ -14,12 +15,6 @@ import addStyles from './team_member_add.module.css';
 
 const MemberInfoPage = lazyPage(() => import('../../team/page/member_info_page'), 'MemberInfoPage');
 const TeamMemberAdd = lazyPage(() => import('./team_member_add'), 'TeamMemberAdd');
-
-/** The dialler address of a number: only digits and "+" survive, whatever was typed. */
-export function telUri(mobile: string | undefined): string | undefined {
-  const number = (mobile ?? '').replace(/[^0-9+]/g, '');
-  return number ? `tel:${number}` : undefined;
-}
 
 const Header = (
   <div className={styles.head}>

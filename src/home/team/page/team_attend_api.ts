@@ -1,7 +1,11 @@
-import { getPage, send, type PageReply } from '../../../common/api';
+import { getList, getPage, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { currentUser } from '../../../provider/user_stete';
 import type { Decision } from '../../company/labor/decision_dialog';
+import {
+  TeamAttendListModelSchema,
+  type TeamAttendListModel,
+} from '../model/team_attend_list_model';
 import { TeamAttendMissoutSchema, type TeamAttendMissout } from '../model/team_attend_missout';
 
 // The team leader's approval lists; the session is read just before each request.
@@ -34,4 +38,14 @@ export function postLeaveConfirm(id: number | undefined, d: Decision): Promise<A
 
 export function postMissConfirm(id: number | undefined, d: Decision): Promise<ApiReply> {
   return send('/team/attendance/missout/confirm/app', decisionBody(id, missStatus(d)));
+}
+
+/** The team's attendance of one day ("YYYY-MM-DD"), in one reply. */
+export function getTeamDailyAttend(date: string): Promise<TeamAttendListModel[]> {
+  const u = currentUser();
+  return getList(
+    '/team/daily/attendance/app',
+    { project_id: u?.project_id, team_id: u?.team_id, date },
+    TeamAttendListModelSchema,
+  );
 }

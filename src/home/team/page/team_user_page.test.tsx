@@ -44,15 +44,20 @@ describe('the team user tab', () => {
   });
 
   it.each([
-    ['the header', '/team/Member/page', () => screen.getByRole('button', { name: '班组信息' })],
-    ['班组成员信息', '/team/Member/page', () => screen.getByText('班组成员信息')],
-    ['班组日考勤', '/team/attend/page', () => screen.getByText('班组日考勤')],
-  ])('%s opens %s (not built yet: the not-found page)', async (_n, path, target) => {
+    [
+      'the header',
+      '/team/Member/page',
+      '班组成员',
+      () => screen.getByRole('button', { name: '班组信息' }),
+    ],
+    ['班组成员信息', '/team/Member/page', '班组成员', () => screen.getByText('班组成员信息')],
+    ['班组日考勤', '/team/attend/page', '考勤记工', () => screen.getByText('班组日考勤')],
+  ])('%s opens %s, titled %s', async (_n, path, title, target) => {
     const push = vi.spyOn(NavigatorUtils, 'push');
     await open();
     fireEvent.click(target());
     expect(push).toHaveBeenCalledWith(path);
-    expect(await screen.findAllByText('页面不存在')).not.toHaveLength(0);
+    expect(await screen.findByRole('heading', { name: title }, LAZY)).toBeInTheDocument();
   });
 
   it('the menu button opens the menu alone, not the members', async () => {
