@@ -30,6 +30,7 @@ import { workerScheduleHandlers } from './worker_schedule';
 import { companyScheduleHandlers } from './company_schedule';
 import { safetyHandlers } from './safety';
 import { safetyCheckHandlers } from './safety_check';
+import { qualityHandlers } from './quality';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -64,5 +65,6 @@ export const handlers = [
   ...documentHandlers,
   ...safetyHandlers,
   ...safetyCheckHandlers,
+  ...qualityHandlers,
   ...messageHandlers,
 ];
