@@ -51,7 +51,7 @@ function readItem(raw: unknown): QualityItem {
   if (crafts !== null) {
     if (!Array.isArray(crafts)) throw new BadRequest('"inspect_craft" should be a list or null');
     for (const c of crafts as unknown[]) {
-      const keys = Object.keys((c ?? {}) as object).join(',');
+      const keys = Object.keys(c ?? {}).join(',');
       if (keys !== 'id,title,status') throw new BadRequest(`craft keys ${keys}`);
       const s = (c as { status: unknown }).status;
       if (s !== null && typeof s !== 'boolean') throw new BadRequest('"status" should be a bool');

@@ -60,7 +60,7 @@ export const QualityCheckFormModelSchema = z.object({
   time_stamp: z
     .unknown()
     .optional()
-    .transform(() => 0 as number),
+    .transform(() => 0),
 });
 export type QualityCheckFormModel = z.output<typeof QualityCheckFormModelSchema>;
 export const QualityCheckFormModel = defineRecord(QualityCheckFormModelSchema, [
