@@ -135,7 +135,12 @@ describe('the quality patrol form records', () => {
 
 describe('the incoming-material records', () => {
   it('reads an absent step flag as no value and writes the seven keys in order', () => {
-    const row = MaterialControlListModel.fromJson({ id: 1, name: '红砖', sign: true, check: false });
+    const row = MaterialControlListModel.fromJson({
+      id: 1,
+      name: '红砖',
+      sign: true,
+      check: false,
+    });
     expect(row.trial).toBeUndefined();
     expect(Object.keys(MaterialControlListModel.toJson(row))).toEqual([
       'id',
