@@ -67,7 +67,7 @@ export function QualityCheckForm({ id, date }: { id: number; date?: string }) {
   }, [submit]);
 
   return (
-    <div className="page" data-form-id={id}>
+    <div className="page" data-form-id={id} data-form-date={date}>
       <MyAppBar
         title=""
         centredTitle="质量巡检检查表"
