@@ -61,7 +61,10 @@ test.describe('the quality home', () => {
     await expect(item.getByText('1、涂刷均匀无漏刷')).toBeVisible();
     await item.getByText('2、墙面上翻高度不低于1.8米').click();
     await item.getByRole('button', { name: '未检查' }).click();
-    await expect(item.getByRole('radio', { name: '合格' })).toHaveAttribute('aria-checked', 'true');
+    await expect(item.getByRole('radio', { name: '合格', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await item.getByRole('radio', { name: '不合格' }).click();
     await expect(item.getByText('请输入问题描述')).toBeVisible();
     await expect(item.getByText('请输入处理措施')).toBeVisible();
@@ -139,7 +142,7 @@ test.describe('the quality home', () => {
     await expect(item.getByLabel('现场图片').getByTestId('photo-tile')).toHaveCount(7);
     await expect(item.getByTestId('add-photo')).toHaveCount(0);
     await expect(item.getByRole('button', { name: '确定' })).toHaveCount(0);
-    await expect(item.getByRole('checkbox').first()).toBeDisabled();
+    await expect(item.locator('input[type="checkbox"]').first()).toBeDisabled();
     await shot(page, 'saved-item');
   });
 
@@ -186,7 +189,7 @@ test.describe('the quality home', () => {
     await shot(page, 'control-record');
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);
-    // Coming back reloads nothing.
-    expect(lists).toHaveLength(3);
+    // The refused name reloaded nothing, nor does coming back.
+    expect(lists).toHaveLength(2);
   });
 });

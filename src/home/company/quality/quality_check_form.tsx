@@ -14,6 +14,7 @@ import { ResultBadge } from '../safety/widget/check_item_rows';
 import { QualityCheckDetail1 } from './quality_check_detail1';
 import { loadData, postData, resetCache } from './quality_check_provider';
 import styles from '../safety/safety_check.module.css';
+import own from './quality.module.css';
 
 function openItem(pid: number | undefined) {
   if (pid === undefined) return;
@@ -36,7 +37,9 @@ function GroupCard({ group }: { group: QualityContent }) {
           onClick={() => openItem(item.pid)}
           data-testid="check-item"
         >
-          <span className={styles.itemTitle}>{` +   ${item.title ?? ''}`}</span>
+          <span
+            className={`${styles.itemTitle} ${own.taskTitle}`}
+          >{` +   ${item.title ?? ''}`}</span>
           <ResultBadge result={item.result} onTap={() => openItem(item.pid)} />
         </div>
       ))}
