@@ -32,6 +32,7 @@ import { companyScheduleHandlers } from './company_schedule';
 import { safetyHandlers } from './safety';
 import { safetyCheckHandlers } from './safety_check';
 import { safetyMeasureHandlers } from './safety_measures';
+import { qualityHandlers } from './quality';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -68,5 +69,6 @@ export const handlers = [
   ...safetyHandlers,
   ...safetyCheckHandlers,
   ...safetyMeasureHandlers,
+  ...qualityHandlers,
   ...messageHandlers,
 ];

@@ -1,9 +1,15 @@
 import { create } from 'zustand';
+import type { QualityCheckFormModel } from '../home/company/model/quality_check_form_model';
+import type { TeamListModel } from '../home/company/model/team_list_model';
 
-// The quality patrol form shared across its pages; its content comes with the quality pages.
-interface QualityCheckForm {
-  form: unknown;
-  teams: unknown[];
+// The quality patrol form its two pages edit together; the operations live with the quality
+// pages.
+export interface QualityCheckForm {
+  /** the form last loaded; absent until the first load */
+  form: QualityCheckFormModel | undefined;
+  /** the project's teams, offered to a failed item */
+  teams: TeamListModel[];
+  /** a form has been loaded once */
   flag: boolean;
 }
 

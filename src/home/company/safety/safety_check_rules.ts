@@ -42,9 +42,4 @@ export function savedBottomButton(item: CheckItems | undefined): BottomButton {
   return item?.reform_date ? undefined : { text: '问题已下发班组，待整改', enabled: false };
 }
 
-/** The badge colour of a result. */
-export function resultColour(result: string | undefined): string {
-  if (result === '合格') return '#3296FA';
-  if (result === '未检查') return '#999999';
-  return '#FF8C1A';
-}
+export { resultColour } from './widget/check_item_rows';

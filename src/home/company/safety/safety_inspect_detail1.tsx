@@ -7,12 +7,13 @@ import { useSafetyInspectFormState } from '../../../provider/safety_inspect_form
 import { Toast } from '../../../utils/toast';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { pickChoice } from '../../../widgets/choice_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { usePhotoList } from '../../../widgets/photo_list';
+import { pickTeam } from '../../../widgets/team_sheet';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
-import { confirmItem, resultColour, savedBottomButton } from './safety_check_rules';
+import { confirmItem, savedBottomButton } from './safety_check_rules';
+import { EntryRow, ResultChoice, ResultLabel } from './widget/check_item_rows';
 import {
   addProblueImageUrl,
   addReformImageUrl,
@@ -35,17 +36,6 @@ const REFORM = 2;
 
 /** The item page's close results; the form page does not use them. */
 export const DetailResult = { failed: 0, back: 1 } as const;
-
-function EntryRow({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
-  return (
-    <div className={styles.entry} role="button" tabIndex={0} onClick={onTap}>
-      <span className={styles.entryLabel}>{label}</span>
-      <span className={`${styles.entryText} ${text ? '' : styles.prompt}`}>
-        {text || `请输入${label}`}
-      </span>
-    </div>
-  );
-}
 
 function PhotoRow({
   label,
@@ -126,14 +116,8 @@ export function SafetyCheckDetail1({
     />
   );
 
-  const pickTeam = async () => {
-    const choices = teamList.map((t, i) => ({ value: String(i), title: t.name ?? '' }));
-    const chosen = await pickChoice('责任人', choices, undefined, {
-      closeDelay: 100,
-      centred: true,
-    });
-    if (chosen === undefined) return;
-    const t = teamList[Number(chosen)];
+  const chooseTeam = async () => {
+    const t = await pickTeam('责任人', teamList);
     if (t) setTeamId(pid, t.id ?? 0);
   };
 
@@ -163,9 +147,7 @@ export function SafetyCheckDetail1({
           <div className={styles.resultRow}>
             <span>检查结论</span>
             {!isNew ? (
-              <span className={styles.badge} style={{ color: resultColour(item.result) }}>
-                {item.result}
-              </span>
+              <ResultLabel result={item.result} />
             ) : item.result === '未检查' ? (
               <button
                 type="button"
@@ -175,7 +157,7 @@ export function SafetyCheckDetail1({
                 未检查
               </button>
             ) : (
-              <Segments
+              <ResultChoice
                 value={item.result ?? ''}
                 onChange={(r) => setResult(groupIndex, itemIndex, r)}
               />
@@ -188,7 +170,7 @@ export function SafetyCheckDetail1({
                   {entry('检查部位', item.problem_area ?? '', 1)}
                   {entry('检查情况', item.problem ?? '', 2)}
                   {entry('整改要求', item.reform_claim ?? '', 3)}
-                  <ClickItem title="责任人" content={team} onTap={() => void pickTeam()} />
+                  <ClickItem title="责任人" content={team} onTap={() => void chooseTeam()} />
                 </>
               ) : (
                 <>
@@ -241,24 +223,5 @@ export function SafetyCheckDetail1({
         </div>
       </div>
     </div>
-  );
-}
-
-function Segments({ value, onChange }: { value: string; onChange: (v: string) => void }) {
-  return (
-    <span role="radiogroup" className={styles.segments}>
-      {['合格', '不合格'].map((r) => (
-        <button
-          key={r}
-          type="button"
-          role="radio"
-          aria-checked={r === value}
-          className={`${styles.segment} ${r === value ? styles.segmentOn : ''}`}
-          onClick={() => onChange(r)}
-        >
-          {r}
-        </button>
-      ))}
-    </span>
   );
 }

@@ -13,27 +13,9 @@ import { Spinner } from '../../../widgets/spinner';
 import type { CheckItems, Content } from '../model/safety_check_form_model';
 import { showCheckTypeDialog } from './check_type_dialog';
 import { SafetyCheckDetail1, type DetailMode } from './safety_inspect_detail1';
-import { resultColour } from './safety_check_rules';
 import { loadData, postData, setCheckArea, setTitle } from './safety_inspect_provider';
+import { ResultBadge } from './widget/check_item_rows';
 import styles from './safety_check.module.css';
-
-/** The result badge of an item, on the form page and on a saved item's page. */
-export function ResultBadge({ result, onTap }: { result?: string; onTap?: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.badge}
-      style={{ color: resultColour(result) }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap?.();
-      }}
-      data-testid="result-badge"
-    >
-      {result}
-    </button>
-  );
-}
 
 function openItem(item: CheckItems, groupIndex: number, itemIndex: number, mode: DetailMode) {
   if (item.pid === undefined) return;

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { openPage } from '../../../common/page_stack';
+import { useSubmit } from '../../../common/submit';
+import { currentUser } from '../../../provider/user_stete';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { DIVIDER, hairline } from '../../../widgets/click_item';
+import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { showInputTextPage } from '../../../widgets/input_text_page';
+import { PagedList } from '../../../widgets/my_refresh_list';
+import { usePagedList, wholePage } from '../../../widgets/paging';
+import { Spinner } from '../../../widgets/spinner';
+import { CONTROL_STEPS, type MaterialControlListModel } from '../model/material_control_list_model';
+import { addMaterialControl, getMaterialControlList } from './quality_api';
+import { MaterialControlDetailPage } from './material_control_detail_page';
+import styles from './quality.module.css';
+
+const DONE = '#2196F3';
+const NOT_DONE = '#E0E0E0';
+
+// One reply carries every material: the list never asks for a second page.
+const load = async () => wholePage(await getMaterialControlList(currentUser()?.project_id));
+
+function Header() {
+  return (
+    <div className={styles.listHead}>
+      <span className={styles.headName}>材料名称</span>
+      <span className={styles.headSteps}>质量控制流程</span>
+      <span className={styles.headEnd} />
+    </div>
+  );
+}
+
+const MaterialRow = memo(function MaterialRow({ row }: { row: MaterialControlListModel }) {
+  const open = () => {
+    if (row.id === undefined) return;
+    void openPage(<MaterialControlDetailPage id={row.id} name={row.name ?? ''} />, {
+      transition: 'slide',
+    });
+  };
+  return (
+    <div
+      className={styles.row}
+      style={hairline(DIVIDER)}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      data-testid="material-row"
+    >
+      <span className={styles.name}>{row.name}</span>
+      <span className={styles.steps}>
+        {CONTROL_STEPS.map(([key, label]) => (
+          <span
+            key={key}
+            className={styles.step}
+            style={{ color: row[key] === true ? DONE : NOT_DONE }}
+            data-done={row[key] === true}
+          >
+            {label}
+          </span>
+        ))}
+      </span>
+      <span className={styles.arrow}>
+        <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
+      </span>
+    </div>
+  );
+});
+
+/** The project's incoming materials and their five control steps: the quality home's second tab. */
+export function MaterialControlPage() {
+  const list = usePagedList(load);
+  const submit = useSubmit();
+
+  const add = () =>
+    void submit
+      .ask(
+        () =>
+          showInputTextPage({ title: '添加材料', hintText: '输入材料名称', keyboardType: 'text' }),
+        (name) => addMaterialControl(currentUser()?.project_id, name),
+      )
+      .then((r) => {
+        if (r.ok) void list.refresh();
+      });
+
+  return (
+    <div className="page">
+      <MyAppBar
+        title=""
+        centredTitle="进场材料质量控制"
+        actionName="添加"
+        actionIcon={
+          submit.submitting ? (
+            <span aria-busy="true">
+              <Spinner size={14} color="currentColor" /> 添加
+            </span>
+          ) : undefined
+        }
+        onAction={add}
+      />
+      <div className="page-body">
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          header={<Header />}
+          renderRow={(r) => <MaterialRow row={r} />}
+        />
+      </div>
+    </div>
+  );
+}
