@@ -17,6 +17,7 @@ import { materialOutboundHandlers } from './material_outbound';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
+import { rectificationHandlers } from './rectification';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
 import { teamAttendHandlers } from './team_attend';
@@ -65,4 +66,5 @@ export const handlers = [
   ...safetyHandlers,
   ...safetyCheckHandlers,
   ...messageHandlers,
+  ...rectificationHandlers,
 ];
