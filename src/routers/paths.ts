@@ -44,6 +44,8 @@ export const routes = {
   materialNameSelect: '/material/nameSelect',
   teamMemberPage: '/team/Member/page',
   teamAttendPage: '/team/attend/page',
+  qualifyReformDetail: '/qualify/reform/detail',
+  safetyReformDetail: '/safety/reform/detail',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -98,4 +100,7 @@ export const paths = {
   materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
   teamMemberPage: () => routes.teamMemberPage,
   teamAttendPage: () => routes.teamAttendPage,
+  qualifyReformDetail: (id: number) => withId(routes.qualifyReformDetail, id),
+  safetyReformDetail: (id: number, status: number) =>
+    `${withId(routes.safetyReformDetail, id)}&status=${status}`,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

@@ -9,6 +9,14 @@ const TeamMaterialDeclareNew = lazyPage(
   () => import('./page/team_material_declare_new'),
   'TeamMaterialDeclareNew',
 );
+const QualityDetailPage = lazyPage(
+  () => import('./page/leader_reform_quality_detail'),
+  'QualityDetailPage',
+);
+const SafetyDetailPage = lazyPage(
+  () => import('./page/leader_reform_safety_detail'),
+  'SafetyDetailPage',
+);
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -19,6 +27,8 @@ export class TeamRouter implements IRouterProvider {
   static personPage = routes.person;
   static teamSchedulingSetPage = routes.teamSchedulingSet;
   static materialDeclareNew = routes.teamMaterialDeclareNew;
+  static qualifyReformDetailPage = routes.qualifyReformDetail;
+  static safetyReformDetailPage = routes.safetyReformDetail;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -28,5 +38,12 @@ export class TeamRouter implements IRouterProvider {
     ));
     // Opened empty, for a new declaration.
     router.define(TeamRouter.materialDeclareNew, () => <TeamMaterialDeclareNew />);
+    router.define(TeamRouter.qualifyReformDetailPage, (params) => (
+      <QualityDetailPage id={intParam(params, 'id') ?? 0} />
+    ));
+    // Opened by no screen: the list opens the page itself.
+    router.define(TeamRouter.safetyReformDetailPage, (params) => (
+      <SafetyDetailPage id={intParam(params, 'id') ?? 0} status={intParam(params, 'status') ?? 0} />
+    ));
   }
 }
