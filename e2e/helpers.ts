@@ -75,6 +75,11 @@ export async function injectFault(
 /** The task home's acceptance page of the first project, signed in as the company user. */
 export async function openAcceptance(page: Page) {
   await loginAs(page, DEMO.company);
+  return enterAcceptance(page);
+}
+
+/** From the signed-in company home, the acceptance tabs of the first project. */
+export async function enterAcceptance(page: Page) {
   await page.getByTestId('project-card').first().click();
   await page.getByRole('button', { name: '施工管理' }).click();
   await expect(page.getByRole('heading', { name: '任务清单' })).toBeVisible();

@@ -38,6 +38,8 @@ export interface AcceptRecord {
   inspect_time: string | null;
   inspect_crafts: AcceptCraft[];
   pics: string[];
+  /** the construction team that answers a failed inspection; the record does not send it */
+  team_id: number | null;
 }
 
 interface TaskKind {
@@ -132,6 +134,8 @@ function seedProject(projectId: number): void {
       // Seeded times lie in the past, so a record inspected now sorts first.
       const inspected = state === 1 ? null : daysAgo(1 + (n % 2), 14, (n * 7) % 60);
       const failed = state === 3 || state === 4;
+      // The rooms of project 1 are built by the demo team 11, every fourth by team 12.
+      const team = projectId === 1 ? (i % 4 === 3 ? 12 : 11) : null;
       const r: AcceptRecord = {
         id,
         project_id: projectId,
@@ -162,6 +166,7 @@ function seedProject(projectId: number): void {
             : Array.from({ length: 1 + (n % 6) }, (_, p) =>
                 seedPhoto(`seed/accept/${id}/site-${p + 1}.svg`, `现场 ${p + 1}`, n + p),
               ),
+        team_id: team,
       };
       records.push(r);
     }

@@ -48,6 +48,10 @@ export interface SafetyReform {
   problem: string;
   reform_claim: string;
   date: string;
+  /** the checker's user id and the problem's pictures, as the form holds them */
+  create_by: number;
+  problem_image_url: string[];
+  thumb_image_url: string[];
 }
 
 const TEMPLATES: [string, [number, string][]][][] = [

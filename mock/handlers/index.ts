@@ -17,6 +17,7 @@ import { materialOutboundHandlers } from './material_outbound';
 import { ossHandlers } from './oss';
 import { progressHandlers } from './progress';
 import { projectHandlers } from './projects';
+import { rectificationHandlers } from './rectification';
 import { taskHandlers } from './tasks';
 import { workerAttendHandlers } from './worker_attend';
 import { teamAttendHandlers } from './team_attend';
@@ -71,4 +72,5 @@ export const handlers = [
   ...safetyMeasureHandlers,
   ...qualityHandlers,
   ...messageHandlers,
+  ...rectificationHandlers,
 ];

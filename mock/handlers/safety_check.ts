@@ -131,6 +131,9 @@ export const safetyCheckHandlers = [
             problem: it.problem ?? '',
             reform_claim: it.reform_claim ?? '',
             date,
+            create_by: form.create_by,
+            problem_image_url: [...(it.problem_image_url ?? [])],
+            thumb_image_url: [...(it.thumb_image_url ?? [])],
           });
     return ok(null);
   }),

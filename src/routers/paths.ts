@@ -46,6 +46,8 @@ export const routes = {
   teamMemberPage: '/team/Member/page',
   teamAttendPage: '/team/attend/page',
   memberInfo: '/team/member/info',
+  qualifyReformDetail: '/qualify/reform/detail',
+  safetyReformDetail: '/safety/reform/detail',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -103,4 +105,7 @@ export const paths = {
   teamMemberPage: () => routes.teamMemberPage,
   teamAttendPage: () => routes.teamAttendPage,
   memberInfo: (id: number) => withId(routes.memberInfo, id),
+  qualifyReformDetail: (id: number) => withId(routes.qualifyReformDetail, id),
+  safetyReformDetail: (id: number, status: number) =>
+    `${withId(routes.safetyReformDetail, id)}&status=${status}`,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

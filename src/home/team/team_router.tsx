@@ -15,6 +15,14 @@ const TeamLeaderMemberPage = lazyPage(
 );
 const MemberInfoPage = lazyPage(() => import('./page/member_info_page'), 'MemberInfoPage');
 const TeamAttendPage = lazyPage(() => import('./page/team_attend_page'), 'TeamAttendPage');
+const QualityDetailPage = lazyPage(
+  () => import('./page/leader_reform_quality_detail'),
+  'QualityDetailPage',
+);
+const SafetyDetailPage = lazyPage(
+  () => import('./page/leader_reform_safety_detail'),
+  'SafetyDetailPage',
+);
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -28,6 +36,8 @@ export class TeamRouter implements IRouterProvider {
   static teamMemberPage = routes.teamMemberPage;
   static memberInfoPage = routes.memberInfo;
   static teamAttendPage = routes.teamAttendPage;
+  static qualifyReformDetailPage = routes.qualifyReformDetail;
+  static safetyReformDetailPage = routes.safetyReformDetail;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -43,5 +53,12 @@ export class TeamRouter implements IRouterProvider {
       <MemberInfoPage id={intParam(params, 'id')} />
     ));
     router.define(TeamRouter.teamAttendPage, () => <TeamAttendPage />);
+    router.define(TeamRouter.qualifyReformDetailPage, (params) => (
+      <QualityDetailPage id={intParam(params, 'id') ?? 0} />
+    ));
+    // Opened by no screen: the list opens the page itself.
+    router.define(TeamRouter.safetyReformDetailPage, (params) => (
+      <SafetyDetailPage id={intParam(params, 'id') ?? 0} status={intParam(params, 'status') ?? 0} />
+    ));
   }
 }

@@ -1,8 +1,9 @@
-import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { TeamTaskTab } from './page/team_task_tab';
 import { lazyPage } from '../../routers/lazy_page';
 import { GLYPH } from '../../widgets/icons';
+
+const TeamMessagePage = lazyPage(() => import('./page/team_message_page'), 'TeamMessagePage');
 
 const TeamMaterialPage = lazyPage(() => import('./page/team_material_page'), 'TeamMaterialPage');
 const TeamUserPage = lazyPage(() => import('./page/team_user_page'), 'TeamUserPage');
@@ -20,7 +21,7 @@ const TABS: HomeTab[] = [
     label: '消息',
     icon: GLYPH.message,
     selectedIcon: GLYPH.messageSelected,
-    page: () => <PlaceholderTab title="消息通知" />,
+    page: () => <TeamMessagePage />,
   },
   {
     label: '材料',

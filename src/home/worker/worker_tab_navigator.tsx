@@ -1,7 +1,8 @@
-import { PlaceholderTab } from '../common/placeholder_tab';
 import { TabHome, type HomeTab } from '../common/tab_home';
 import { lazyPage } from '../../routers/lazy_page';
 import { GLYPH } from '../../widgets/icons';
+
+const TeamMessagePage = lazyPage(() => import('../team/page/team_message_page'), 'TeamMessagePage');
 
 // Each tab page is a chunk of its own, loaded when its tab is first shown.
 const WorkerAttendNav = lazyPage(() => import('./attend/worker_attend_nav'), 'WorkerAttendNav');
@@ -28,7 +29,7 @@ const TABS: HomeTab[] = [
     label: '消息',
     icon: GLYPH.message,
     selectedIcon: GLYPH.messageSelected,
-    page: () => <PlaceholderTab title="消息通知" />,
+    page: () => <TeamMessagePage />,
   },
   {
     label: '领料',
