@@ -30,6 +30,7 @@ import { workerScheduleHandlers } from './worker_schedule';
 import { companyScheduleHandlers } from './company_schedule';
 import { safetyHandlers } from './safety';
 import { safetyCheckHandlers } from './safety_check';
+import { teamWageHandlers } from './team_wage';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -65,4 +66,5 @@ export const handlers = [
   ...safetyHandlers,
   ...safetyCheckHandlers,
   ...messageHandlers,
+  ...teamWageHandlers,
 ];

@@ -44,6 +44,9 @@ export const routes = {
   materialNameSelect: '/material/nameSelect',
   teamMemberPage: '/team/Member/page',
   teamAttendPage: '/team/attend/page',
+  teamWagePage: '/team/wage/page',
+  wagePage: '/team/wage',
+  recordWorkPage: '/team/record/work',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -98,4 +101,8 @@ export const paths = {
   materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
   teamMemberPage: () => routes.teamMemberPage,
   teamAttendPage: () => routes.teamAttendPage,
+  teamWagePage: () => routes.teamWagePage,
+  /** A member's wages; `id` is the worker id. */
+  wagePage: (id: number) => withId(routes.wagePage, id),
+  recordWorkPage: () => routes.recordWorkPage,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

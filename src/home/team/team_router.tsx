@@ -9,6 +9,9 @@ const TeamMaterialDeclareNew = lazyPage(
   () => import('./page/team_material_declare_new'),
   'TeamMaterialDeclareNew',
 );
+const TeamWagePage = lazyPage(() => import('./page/team_wage_page'), 'TeamWagePage');
+const MemberWagePage = lazyPage(() => import('./page/member_wage_page'), 'MemberWagePage');
+const TeamWorkpointPage = lazyPage(() => import('./page/team_workpoint_page'), 'TeamWorkpointPage');
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -19,6 +22,9 @@ export class TeamRouter implements IRouterProvider {
   static personPage = routes.person;
   static teamSchedulingSetPage = routes.teamSchedulingSet;
   static materialDeclareNew = routes.teamMaterialDeclareNew;
+  static teamWagePage = routes.teamWagePage;
+  static wagePage = routes.wagePage;
+  static recordWorkPage = routes.recordWorkPage;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -28,5 +34,11 @@ export class TeamRouter implements IRouterProvider {
     ));
     // Opened empty, for a new declaration.
     router.define(TeamRouter.materialDeclareNew, () => <TeamMaterialDeclareNew />);
+    // Registered, but no page opens these three.
+    router.define(TeamRouter.teamWagePage, () => <TeamWagePage type="team" date="" teamId={0} />);
+    router.define(TeamRouter.wagePage, (params) => (
+      <MemberWagePage id={intParam(params, 'id') ?? 0} />
+    ));
+    router.define(TeamRouter.recordWorkPage, () => <TeamWorkpointPage />);
   }
 }
