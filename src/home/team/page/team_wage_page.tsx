@@ -57,11 +57,13 @@ const yesterday = () => DateUtils.formatDate(DateUtils.yesterDay(new Date()));
 /** One team's wage sheet of one day, a row per member; a row opens that member's day. */
 export function TeamWagePage({ type, date: given, teamId: givenTeam, team }: TeamWagePageProps) {
   const own = type === 'team';
-  const [date, setDate] = useState(() => (own ? yesterday() : given));
+  // Each load asked (a day picked, 刷新) is its own: a reply to an older one is dropped, the
+  // rows shown stay while it runs and give way to the failure state when it fails.
+  const [asked, setAsked] = useState(() => ({ date: own ? yesterday() : given }));
+  const date = asked.date;
   const [teamId] = useState(() => (own ? (currentUser()?.team_id ?? 0) : givenTeam));
-  // Keyed by the day: a reply for a day no longer shown is dropped.
-  const load = useDetailLoad(() => getTeamWageList(teamId, date), [teamId, date]);
-  const { reload } = load;
+  const load = useDetailLoad(() => getTeamWageList(teamId, asked.date), [teamId, asked]);
+  const refresh = () => setAsked((a) => ({ date: a.date }));
   const title = team === undefined ? '工资表' : `${team}${date}工资表`;
 
   const changeDate = async () => {
@@ -72,7 +74,7 @@ export function TeamWagePage({ type, date: given, teamId: givenTeam, team }: Tea
       last: dayFrom(5, now),
       start: DateUtils.yesterDay(now),
     });
-    if (day !== undefined) setDate(day);
+    if (day !== undefined) setAsked({ date: day });
   };
 
   const openDay = useCallback(
@@ -92,7 +94,7 @@ export function TeamWagePage({ type, date: given, teamId: givenTeam, team }: Tea
             date={date}
             testId="wage-date"
             onPick={() => void changeDate()}
-            onRefresh={() => void reload()}
+            onRefresh={refresh}
           />
         )}
         <div className={styles.head}>
@@ -103,7 +105,6 @@ export function TeamWagePage({ type, date: given, teamId: givenTeam, team }: Tea
           <span className={styles.arrow} />
         </div>
         <div className={styles.gap} />
-        {/* The rows shown stay while the next load runs, never once it failed. */}
         <LoadState load={load} keepWhileLoading>
           {(rows) => rows.map((r, i) => <WageRow key={r.id ?? `i${i}`} row={r} onTap={openDay} />)}
         </LoadState>

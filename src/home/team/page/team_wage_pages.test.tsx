@@ -105,6 +105,20 @@ describe("the leader's wage sheet", () => {
     expect(screen.queryByText(`${day}的人`)).toBeNull();
   });
 
+  it('keeps the rows while 刷新 runs and drops them for the failure state when it fails', async () => {
+    await renderPage(<TeamWagePage type="team" date="" teamId={0} />, { mobile: LEADER });
+    await screen.findAllByTestId('team-wage-row');
+    injectFault(SHEET, 'slow', 1, 300);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(screen.getAllByTestId('team-wage-row')).toHaveLength(4);
+    await waitFor(() => expect(requests.to(SHEET)).toHaveLength(2));
+    injectFault(SHEET, '503');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findAllByTestId('team-wage-row')).toHaveLength(4);
+    expect(requests.to(SHEET).map((r) => r.query[2][1])).toEqual(Array(4).fill(dateSent(SHEET)));
+  });
+
   it.each([
     ['the leader’s', () => <TeamWagePage type="team" date="" teamId={0} />, LEADER, '11'],
     [
