@@ -137,17 +137,22 @@ export function dayText(offset: number): string {
 }
 
 /**
- * The open day wheel opens on today and offers, in this month, the days `from`..`to` from today
- * (labelled "26日").
+ * The open day wheel opens on the day `at` from today (today by default) and offers, in that
+ * day's month, the days `from`..`to` from today (labelled "26日").
  */
-export async function expectDaysOffered(page: Page, from: number, to: number): Promise<void> {
+export async function expectDaysOffered(
+  page: Page,
+  from: number,
+  to: number,
+  at = 0,
+): Promise<void> {
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   const days = picker.locator('.adm-picker-view-column').nth(2);
   await expect(days.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-    `${Number(dayText(0).slice(8))}日`,
+    `${Number(dayText(at).slice(8))}日`,
   );
-  const month = dayText(0).slice(0, 7);
+  const month = dayText(at).slice(0, 7);
   const offered = Array.from({ length: to - from + 1 }, (_, i) => dayText(from + i))
     .filter((d) => d.startsWith(month))
     .map((d) => `${Number(d.slice(8))}日`);

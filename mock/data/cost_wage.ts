@@ -1,3 +1,5 @@
+import { dayText } from './missions';
+
 // The project's wages by team and month, the daily labour figures and the
 // teams' wage sheets. Months count back from the current one, so the demo
 // always has this month's figures; one earlier month and one team have none.
@@ -138,22 +140,50 @@ export function laborTeamsOn(date: string) {
   }));
 }
 
-const MEMBERS: Record<number, string[]> = {
-  11: ['李木工', '张木工', '刘木工', '陈木工'],
-  12: ['周油漆', '吴油漆', '郑油漆'],
-  13: ['王油漆', '冯油漆', '蒋油漆', '沈油漆', '韩油漆'],
+// Team 11's members are the team's own workers, so a row leads to their missions.
+const MEMBERS: Record<number, [number, string][]> = {
+  11: [
+    [3001, '李木工'],
+    [3002, '王班长'],
+    [3003, '赵瓦工'],
+    [3004, '钱电工'],
+  ],
+  12: ['周油漆', '吴油漆', '郑油漆'].map((n, k): [number, string] => [1201 + k, n]),
+  13: ['王油漆', '冯油漆', '蒋油漆', '沈油漆', '韩油漆'].map((n, k): [number, string] => [
+    1301 + k,
+    n,
+  ]),
 };
+
+/** The team whose leader reads its wage sheets: it has wages on every one of the last 30 days. */
+export const LEADER_TEAM = 11;
+
+/** The one day of the last 30 on which the leader's team earned nothing. */
+export const dayWithoutWages = (now = new Date()) => dayText(-3, now);
+
+function onLeaderDays(date: string, now = new Date()): boolean {
+  return date >= dayText(-30, now) && date <= dayText(0, now);
+}
 
 /** A team's members with their wages of a day; none for a day without work. */
 export function teamWages(teamId: number, date: string) {
-  if (!laborTeamsOn(date).some((t) => t.team_id === teamId)) return [];
+  const working =
+    teamId === LEADER_TEAM && onLeaderDays(date)
+      ? date !== dayWithoutWages()
+      : laborTeamsOn(date).some((t) => t.team_id === teamId);
+  if (!working) return [];
   const day = Number(date.slice(8, 10));
-  return (MEMBERS[teamId] ?? []).map((name, k) => {
-    const hour = k === 0 ? 200 : round2(150 + 10.5 * ((day + k) % 3));
+  return (MEMBERS[teamId] ?? []).map(([id, name], k) => {
+    const hour =
+      k === 0
+        ? 200
+        : teamId === LEADER_TEAM && k === 1
+          ? 180.5
+          : round2(150 + 10.5 * ((day + k) % 3));
     const piece = k % 2 === 0 ? 0 : round2(80 + 5 * (day % 4));
     return {
       name,
-      id: teamId * 100 + k + 1,
+      id,
       hour_wage: hour,
       piece_wage: piece,
       day_total_wage: round2(hour + piece),

@@ -34,6 +34,7 @@ import { safetyHandlers } from './safety';
 import { safetyCheckHandlers } from './safety_check';
 import { safetyMeasureHandlers } from './safety_measures';
 import { qualityHandlers } from './quality';
+import { teamWageHandlers } from './team_wage';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -73,4 +74,5 @@ export const handlers = [
   ...qualityHandlers,
   ...messageHandlers,
   ...rectificationHandlers,
+  ...teamWageHandlers,
 ];

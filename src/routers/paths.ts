@@ -48,6 +48,9 @@ export const routes = {
   memberInfo: '/team/member/info',
   qualifyReformDetail: '/qualify/reform/detail',
   safetyReformDetail: '/safety/reform/detail',
+  teamWagePage: '/team/wage/page',
+  wagePage: '/team/wage',
+  recordWorkPage: '/team/record/work',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];
@@ -108,4 +111,8 @@ export const paths = {
   qualifyReformDetail: (id: number) => withId(routes.qualifyReformDetail, id),
   safetyReformDetail: (id: number, status: number) =>
     `${withId(routes.safetyReformDetail, id)}&status=${status}`,
+  teamWagePage: () => routes.teamWagePage,
+  /** A member's wages; `id` is the worker id. */
+  wagePage: (id: number) => withId(routes.wagePage, id),
+  recordWorkPage: () => routes.recordWorkPage,
 } satisfies Record<keyof typeof routes, (...args: never[]) => string>;

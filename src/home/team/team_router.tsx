@@ -23,6 +23,9 @@ const SafetyDetailPage = lazyPage(
   () => import('./page/leader_reform_safety_detail'),
   'SafetyDetailPage',
 );
+const TeamWagePage = lazyPage(() => import('./page/team_wage_page'), 'TeamWagePage');
+const MemberWagePage = lazyPage(() => import('./page/member_wage_page'), 'MemberWagePage');
+const TeamWorkpointPage = lazyPage(() => import('./page/team_workpoint_page'), 'TeamWorkpointPage');
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -38,6 +41,9 @@ export class TeamRouter implements IRouterProvider {
   static teamAttendPage = routes.teamAttendPage;
   static qualifyReformDetailPage = routes.qualifyReformDetail;
   static safetyReformDetailPage = routes.safetyReformDetail;
+  static teamWagePage = routes.teamWagePage;
+  static wagePage = routes.wagePage;
+  static recordWorkPage = routes.recordWorkPage;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -60,5 +66,11 @@ export class TeamRouter implements IRouterProvider {
     router.define(TeamRouter.safetyReformDetailPage, (params) => (
       <SafetyDetailPage id={intParam(params, 'id') ?? 0} status={intParam(params, 'status') ?? 0} />
     ));
+    // Registered, but no page opens these three.
+    router.define(TeamRouter.teamWagePage, () => <TeamWagePage type="team" date="" teamId={0} />);
+    router.define(TeamRouter.wagePage, (params) => (
+      <MemberWagePage id={intParam(params, 'id') ?? 0} />
+    ));
+    router.define(TeamRouter.recordWorkPage, () => <TeamWorkpointPage />);
   }
 }
