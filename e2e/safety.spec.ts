@@ -196,7 +196,7 @@ test.describe('the safety and quality homes', () => {
 
     // The back bar of 安全措施 returns to the project page.
     await barTab(page, '安全措施').click();
-    await expect(home(page, 2).getByRole('heading', { name: '安全措施' })).toBeVisible();
+    await expect(home(page, 2).getByRole('tab', { name: '布置图' })).toBeVisible();
     await shot(page, 'measures');
     await home(page, 2).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '安全管理' })).toBeVisible();

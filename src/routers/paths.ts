@@ -30,6 +30,8 @@ export const routes = {
   safety: '/safety',
   safetyCheckNew: '/safety/check/new',
   safetyAddPicture: '/safety/add/picture',
+  safetyCheckDetail: '/safety/check/detail',
+  safetyCheckDetail3: '/safety/check/detail3',
   labor: '/labor',
   material: '/material',
   task: '/task',
@@ -90,6 +92,8 @@ export const paths = {
   safetyCheckNew: () => routes.safetyCheckNew,
   /** The project's id goes as "id". */
   safetyAddPicture: (projectId: number) => withId(routes.safetyAddPicture, projectId),
+  safetyCheckDetail: (id: number) => withId(routes.safetyCheckDetail, id),
+  safetyCheckDetail3: (id: number) => withId(routes.safetyCheckDetail3, id),
   labor: () => routes.labor,
   material: () => routes.material,
   task: () => routes.task,

@@ -163,6 +163,16 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // clipboard with a shield: a category of safety measures
+  0xe673: (
+    <path
+      d="M8.5 4.5h-2a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h11a1 1 0 0 0 1-1v-14a1 1 0 0 0-1-1h-2M9 3.5h6v2.5H9zM12 9l3.5 1.3v2.6c0 2.3-1.5 3.8-3.5 4.6-2-.8-3.5-2.3-3.5-4.6v-2.6z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.5"
+      strokeLinejoin="round"
+    />
+  ),
   // identity card: real-name records
   0xe622: (
     <path

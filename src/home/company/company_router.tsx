@@ -25,6 +25,14 @@ const SafetyCheckDetail1 = lazyPage(
   () => import('./safety/safety_inspect_detail1'),
   'SafetyCheckDetail1',
 );
+const SafetyCheckDetailPage = lazyPage(
+  () => import('./safety/safety_check_detail_page'),
+  'SafetyCheckDetailPage',
+);
+const SafetyCheckDetailPage3 = lazyPage(
+  () => import('./safety/safety_check_detail_page3'),
+  'SafetyCheckDetailPage3',
+);
 const QualityManagement = lazyPage(
   () => import('./quality/quality_management'),
   'QualityManagement',
@@ -50,6 +58,8 @@ export class CompanyRouter implements IRouterProvider {
   static safetyPage = routes.safety;
   static safetyCheckNewPage = routes.safetyCheckNew;
   static safetyAddPicture = routes.safetyAddPicture;
+  static safetyCheckDetailPage = routes.safetyCheckDetail;
+  static safetyCheckDetailPage3 = routes.safetyCheckDetail3;
   static qualityPage = routes.quality;
   static noticePage = routes.notice;
   static projectMemoPage = routes.projectMemo;
@@ -77,6 +87,12 @@ export class CompanyRouter implements IRouterProvider {
     ));
     // The path names a project but no picture type, which the upload must send: nothing to open.
     router.define(CompanyRouter.safetyAddPicture, () => <WidgetNotFound />);
+    router.define(CompanyRouter.safetyCheckDetailPage, (params) => (
+      <SafetyCheckDetailPage id={intParam(params, 'id') ?? 0} />
+    ));
+    router.define(CompanyRouter.safetyCheckDetailPage3, (params) => (
+      <SafetyCheckDetailPage3 id={intParam(params, 'id') ?? 0} />
+    ));
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
     router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);

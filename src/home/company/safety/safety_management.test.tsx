@@ -63,7 +63,7 @@ describe('the safety home', () => {
     await renderPage(<SafetyManagement />, { beneath: [<div key="p">项目</div>] });
     fireEvent.click(barTab('安全措施'));
     const page = bottomPage(2);
-    expect(within(page).getByRole('heading', { name: '安全措施' })).toBeInTheDocument();
+    expect(await within(page).findByRole('tab', { name: '布置图' })).toBeInTheDocument();
     expect(PageStack.depth()).toBe(2);
     act(() => within(page).getByRole('button', { name: '返回' }).click());
     expect(PageStack.depth()).toBe(1);
