@@ -116,12 +116,11 @@ test.describe('safety measures', () => {
     await expect(alert).toHaveCount(0);
     expect(sent(ADD)).toBe(0);
 
-    // A refusal says "图片添加失败" and keeps the photo and caption.
+    // A refusal shows its message and keeps the photo and caption.
     await injectFault(page, ADD, 'reply', 1, { code: 1, message: '项目已归档' });
     await add.getByRole('button', { name: '提交' }).click();
     await alert.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByRole('status').filter({ hasText: '图片添加失败' })).toBeVisible();
-    await expect(page.getByText('项目已归档')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: '项目已归档' })).toBeVisible();
     await expect(add.getByLabel('图片说明')).toHaveValue('东侧外架 剪刀撑');
     await expect(add.getByTestId('uploaded-photo')).toBeVisible();
 

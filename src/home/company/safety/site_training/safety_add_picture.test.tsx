@@ -145,18 +145,24 @@ describe('the safety picture upload', () => {
   });
 
   it.each([
-    ['a refusal', () => injectFault(ADD, 'reply', 1, { code: 1, message: '项目已归档' })],
-    ['a failed exchange', () => injectFault(ADD, 'offline')],
+    [
+      'a refusal',
+      () => injectFault(ADD, 'reply', 1, { code: 1, message: '项目已归档' }),
+      '项目已归档',
+    ],
+    ['a failed exchange', () => injectFault(ADD, 'offline'), undefined],
   ])(
-    'after %s says "图片添加失败" and keeps the photo and caption for another 确认',
-    async (_name, fault) => {
+    'after %s tells why and keeps the photo and caption for another 确认',
+    async (_name, fault, message) => {
       fault();
       const { result } = await open();
       fireEvent.change(caption(), { target: { value: '东侧围挡' } });
       await upload();
       await confirm();
-      await waitFor(() => expect(toasts()).toContain('图片添加失败'));
-      expect(toasts()).not.toContain('项目已归档');
+      await waitFor(() => expect(requests.to(ADD)).toHaveLength(1));
+      if (message) await waitFor(() => expect(toasts()).toContain(message));
+      else await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+      expect(toasts()).not.toContain('图片添加成功');
       expect(PageStack.depth()).toBeGreaterThanOrEqual(2);
       expect(screen.getByTestId('uploaded-photo')).toBeInTheDocument();
       expect(caption()).toHaveValue('东侧围挡');

@@ -28,7 +28,8 @@ export interface SafetyAddPictureProps {
  */
 function ConfirmAddDialog({ form }: { form: SafetyPictureForm }) {
   const page = usePage<boolean>();
-  const submit = useSubmit({ failText: '图片添加失败' });
+  // A refusal shows the reply's message, a failed exchange its own text.
+  const submit = useSubmit();
   const confirm = async () => {
     let answered = false;
     const outcome = await submit.run(async () => {
