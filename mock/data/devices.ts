@@ -75,10 +75,10 @@ const LENDINGS: LendingSeed[] = [
   [9113, 3001, 1702, '3,4', 2, 3, ''],
 ];
 
-// The lendings seeded with the worker's own pages, and the store's tools they came from.
+// The lendings seeded with the worker's own pages, and the store's tools they came from (the
+// worker's angle grinder, another model, is none of this store's).
 const LINKS: Record<number, [number, number]> = {
   9101: [1301, 2],
-  9102: [1601, 2],
   9103: [1302, 1],
   9104: [1305, 1],
   9105: [1706, 1],
@@ -105,12 +105,6 @@ onReset(() => {
     library.set(id, { company_id: company, sort_id: sort });
     projectStock.set(`1-${id}`, held);
   }
-  // The angle grinder lent to the worker is not in the store.
-  const grinder = materials.get(1601)!;
-  grinder.codes = (grinder.codes ?? []).filter((c) => c !== '1' && c !== '2');
-  grinder.available_qty -= 2;
-  projectStock.set('1-1601', stockOf(1, 1601) - 2);
-
   for (const l of lendings) {
     const link = LINKS[l.id];
     if (link) [l.material_id, l.quantity] = link;
