@@ -179,7 +179,7 @@ test.describe('the worker profile tab', () => {
     await tab.getByText('器材领用').click();
     await expect(page.getByRole('heading', { name: '我领用的器材' })).toBeVisible();
     const rows = page.getByTestId('device-row');
-    await expect(rows).toHaveCount(4);
+    await expect(rows).toHaveCount(5);
     const returned = rows.filter({ hasText: '电锤' });
     await expect(returned).toHaveText(/^电锤GBH 2-26\d{2}-\d{2}\d{2}-\d{2}$/);
     await expect(returned).not.toContainText(String(new Date().getFullYear()));

@@ -257,6 +257,8 @@ export function issueFromStore(i: Issue): string | undefined {
       code: i.code,
       takeout_date: i.takeout_date,
       return_date: '',
+      material_id: m.id,
+      quantity: i.quantity,
     });
   outbounds.unshift({
     id: ++nextOutboundId,

@@ -22,10 +22,15 @@ export interface Lending {
   worker_id: number;
   name: string;
   spec: string;
-  code: string;
+  /** the lent pieces' numbers joined by ","; absent: the reply leaves the key out */
+  code?: string;
   takeout_date: string;
   /** absent: the reply leaves the key out */
   return_date?: string;
+  /** the store's tool lent, when known */
+  material_id?: number;
+  /** how many were lent; the pieces' count when they carry numbers */
+  quantity?: number;
 }
 export const lendings: Lending[] = [];
 
@@ -162,7 +167,7 @@ onReset(() => {
       worker_id: 3001,
       name: '激光水平仪',
       spec: 'GLL 3X',
-      code: '7',
+      code: '2',
       takeout_date: `${day(-2)} 08:30`,
     },
     {
@@ -207,6 +212,6 @@ onReset(() => {
 
 /** The reply form of a lending: a record without a return day leaves the key out. */
 export function lendingJson(l: Lending): Record<string, unknown> {
-  const { project_id: _p, worker_id: _w, ...row } = l;
+  const { project_id: _p, worker_id: _w, material_id: _m, quantity: _q, ...row } = l;
   return row;
 }

@@ -15,6 +15,14 @@ import {
   stockOf,
 } from '../data/materials';
 import { users } from '../data/users';
+import {
+  findLending,
+  lendingLookup,
+  returnTool,
+  toolDetail,
+  toolRow,
+  toolsOf,
+} from '../data/devices';
 import { TEAM_NAMES, materials } from '../data/worker_material';
 
 // The company's material declarations (the list, a withdrawal, the approval
@@ -179,5 +187,42 @@ export const materialHandlers = [
       sort_id: b.sort_id as number,
     });
     return ok(null, { material_id: m.id, is_tool: false, storage_qty: 0 });
+  }),
+
+  // ---- The tool ledger: the project's tools, one tool's lendings, and a lent tool taken back.
+
+  api.get('/device/list/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', keyword: 'string', page: 'int' });
+    const projectId = Number(q.project_id);
+    const rows = toolsOf(projectId, q.keyword ?? '').map((m) => toolRow(projectId, m.id));
+    const slice = page(rows, q.page);
+    return ok(slice.data, { total_count: slice.total_count });
+  }),
+
+  api.get('/device/detail/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', device_id: 'int' });
+    const found = toolDetail(Number(q.project_id), Number(q.device_id));
+    return found ? ok(found) : refuse('器材不存在');
+  }),
+
+  api.get('/device/return/app', ({ request }) => {
+    const q = readQuery(request, { consuming_id: 'int' });
+    const l = findLending(Number(q.consuming_id));
+    return l ? ok(lendingLookup(l)) : refuse('领用记录不存在');
+  }),
+
+  api.post('/device/consuming/del/app', async ({ request }) => {
+    const b = await readBody(request, {
+      consuming_id: 'int',
+      return_date: 'string',
+      project_id: 'int',
+      note: 'string',
+    });
+    const day = b.return_date as string;
+    if (!DAY.test(day)) return refuse('归还日期格式不正确');
+    const l = findLending(b.consuming_id as number);
+    if (!l) return refuse('领用记录不存在');
+    const why = returnTool(l, b.project_id as number, day);
+    return why ? refuse(why) : ok(null);
   }),
 ];

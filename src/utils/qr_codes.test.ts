@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatCode,
+  listToString,
   readMaterialReturnCode,
   readOutboundCode,
   readToolReturnCode,
@@ -113,5 +114,16 @@ describe('formatCode', () => {
     [' 1', '# 1'],
   ])('%j gives %j', (text, expected) => {
     expect(formatCode(text)).toBe(expected);
+  });
+});
+
+describe('listToString', () => {
+  it.each<[string[] | undefined, string]>([
+    [undefined, ''],
+    [[], ''],
+    [['3', '4', '5'], '#3,#4,#5'],
+    [['7'], '#7'],
+  ])('%j gives %j', (list, expected) => {
+    expect(listToString(list)).toBe(expected);
   });
 });

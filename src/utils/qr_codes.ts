@@ -131,3 +131,8 @@ export function formatCode(text: string): string {
     .map((p) => `#${p}`)
     .join(',');
 }
+
+/** The pieces in store as a list: ["3", "4"] gives "#3,#4"; no list and [] give "". */
+export function listToString(list: readonly string[] | undefined): string {
+  return (list ?? []).map((p) => `#${p}`).join(',');
+}
