@@ -6,6 +6,11 @@ import { MyButton } from './my_button';
 import { QrView } from './qr_view';
 import styles from './return_sheet.module.css';
 
+/** A day without its year and the "-" after it; a text too short to have that part shows nothing. */
+export function withoutYear(date: string | undefined): string {
+  return date !== undefined && date.length > 5 ? date.slice(5) : '';
+}
+
 /** The return code of a lending, its tool numbers and "完成" (closes with true). */
 export function ReturnSheet({ row }: { row: TeamDeviceModel }) {
   const page = usePage<boolean>();

@@ -4,11 +4,10 @@ import { AddButton } from '../../../widgets/add_button';
 import { hairline } from '../../../widgets/click_item';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
-import { ReturnBadge, showReturnSheet } from '../../../widgets/return_sheet';
+import { ReturnBadge, showReturnSheet, withoutYear } from '../../../widgets/return_sheet';
 import { tableStyles } from '../../../widgets/table_rows';
 import { scanPickUp } from '../../worker/material/scan_pick_up';
 import { getWorkerDevices } from '../../worker/user/user_api';
-import { withoutYear } from '../../worker/user/worker_device_page';
 import { TeamDeviceModel } from '../model/team_device_model';
 import styles from './team_device.module.css';
 

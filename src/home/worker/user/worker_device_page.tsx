@@ -4,15 +4,12 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { DIVIDER } from '../../../widgets/click_item';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
-import { ReturnBadge, showReturnSheet } from '../../../widgets/return_sheet';
+import { ReturnBadge, showReturnSheet, withoutYear } from '../../../widgets/return_sheet';
 import { TableHeader, tableStyles, type Column } from '../../../widgets/table_rows';
 import { TeamDeviceModel } from '../../team/model/team_device_model';
 import { getWorkerDevices } from './user_api';
 
-/** A day without its year and the "-" after it; a text too short to have that part shows nothing. */
-export function withoutYear(date: string | undefined): string {
-  return date !== undefined && date.length > 5 ? date.slice(5) : '';
-}
+export { withoutYear };
 
 const line = () => ({ borderBottom: `${Adapt.one()}px solid ${DIVIDER}` });
 
