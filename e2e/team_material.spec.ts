@@ -177,7 +177,12 @@ test.describe('team material', () => {
     await picker.getByRole('textbox').fill('水泥');
     await picker.getByRole('button', { name: '搜索' }).click();
     await expect(picker.getByTestId('plan-row')).toHaveCount(3);
-    expect(plans).toEqual(['?id=11&keyword=', '?id=11&keyword=水泥']);
+    // The 领料汇总 page, shown on the way to 工具器材, asks for the plan without a keyword.
+    expect(plans.filter((q) => q.includes('keyword'))).toEqual([
+      '?id=11&keyword=',
+      '?id=11&keyword=水泥',
+    ]);
+    expect(plans.filter((q) => !q.includes('keyword'))).toEqual(['?id=11']);
     const cement = picker.getByTestId('plan-row').filter({ hasText: 'P.O 42.5' });
     const actual = cement.getByText('12袋/实际');
     const planned = cement.getByText('50袋/计划');

@@ -56,3 +56,9 @@ export function planOf(teamId: number, keyword: string): Record<string, unknown>
     ];
   });
 }
+
+/** A pick-up counts towards what the team has picked of a planned material. */
+export function pickedForPlan(teamId: number, materialId: number, quantity: number) {
+  const line = teamPlans.get(teamId)?.find((l) => l.material_id === materialId);
+  if (line) line.actual_quantity += quantity;
+}

@@ -190,6 +190,25 @@ onReset(() => {
       takeout_date: day(-6),
       return_date: '',
     },
+    {
+      id: 9106,
+      project_id: 1,
+      worker_id: 3002,
+      name: '激光水平仪',
+      spec: '12线',
+      code: '1',
+      takeout_date: day(-15),
+      return_date: day(-8),
+    },
+    {
+      id: 9107,
+      project_id: 1,
+      worker_id: 3002,
+      name: '电锤',
+      spec: 'GBH2-26',
+      code: '3,7',
+      takeout_date: day(-4),
+    },
   );
 
   checkins.length = 0;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pickUps } from '../data/worker_material';
 import { call } from '../test_call';
 
 type Row = Record<string, unknown>;
@@ -62,5 +63,48 @@ describe("a material's pick records", () => {
     ['a keyword too', 'project_id=1&team_id=11&page=1&material_id=1206&keyword=a'],
   ])('refuses another order or set of keys: %s', async (_, query) => {
     expect((await call('GET', `/material/team/pick/list/app?${query}`)).status).toBe(400);
+  });
+});
+
+describe("the team leader's approval", () => {
+  const audit = (id: number) => call('POST', '/material/team/audit/app', { consume_id: id });
+  const status = async (id: number) =>
+    (await call('GET', `/material/consuming/detail/app?id=${id}`)).json.data.status as number;
+
+  it('approves a waiting pick-up once; a second approval is refused with why', async () => {
+    const waiting = pickUps.find((p) => p.status === 0 && p.team_id === 11)!;
+    expect((await audit(waiting.id)).json).toMatchObject({ code: 0 });
+    expect(await status(waiting.id)).toBe(1);
+    const again = (await audit(waiting.id)).json;
+    expect(again.code).not.toBe(0);
+    expect(again.message).toBeTruthy();
+    expect((await audit(99999)).json.code).not.toBe(0);
+  });
+
+  it('reads the body strictly', async () => {
+    expect((await call('POST', '/material/team/audit/app', { id: 5001 })).status).toBe(400);
+  });
+});
+
+describe('a pick-up', () => {
+  it("counts towards the team's plan of that material", async () => {
+    const planned = async () =>
+      ((await call('GET', '/material/team/plan/app?id=11')).json.data as Row[]).find(
+        (r) => r.id === CEMENT,
+      )?.actual_quantity;
+    expect(await planned()).toBe(12);
+    const reply = await call('POST', '/material/consuming/add/app', {
+      worker_id: 3002,
+      material_id: CEMENT,
+      team_id: 11,
+      takeout_date: '2024-03-05 14:07',
+      project_id: 1,
+      code: '',
+      quantity: 2,
+      desc: '',
+    });
+    expect(reply.json.code).toBe(0);
+    expect(await planned()).toBe(14);
+    expect((await teamAsks(CEMENT, 1)).json.total_count).toBe(22);
   });
 });

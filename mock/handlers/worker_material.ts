@@ -1,5 +1,6 @@
 import { api, ok, page, readBody, readQuery, refuse } from '../core';
 import { issueFromStore } from '../data/material_outbound';
+import { pickedForPlan } from '../data/team_material';
 import {
   addPickUp,
   consumingDetail,
@@ -7,6 +8,7 @@ import {
   materialDetail,
   materials,
   pickRow,
+  pickUps,
   picksOf,
   userNameOfWorker,
 } from '../data/worker_material';
@@ -45,6 +47,15 @@ export const workerMaterialHandlers = [
     const q = readQuery(request, { id: 'int' });
     const d = consumingDetail(Number(q.id));
     return d ? ok(d) : refuse('领料记录不存在');
+  }),
+
+  api.post('/material/team/audit/app', async ({ request }) => {
+    const b = await readBody(request, { consume_id: 'int' });
+    const p = pickUps.find((x) => x.id === b.consume_id);
+    if (!p) return refuse('领料记录不存在');
+    if (p.status !== 0) return refuse('该领料已审核，无需再次审核');
+    p.status = 1;
+    return ok(null);
   }),
 
   api.get('/material/detail/app', ({ request }) => {
@@ -92,6 +103,7 @@ export const workerMaterialHandlers = [
       desc: b.desc as string,
       status: 0,
     });
+    pickedForPlan(b.team_id as number, m.id, b.quantity as number);
     return ok(null);
   }),
 ];

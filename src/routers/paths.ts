@@ -44,6 +44,7 @@ export const routes = {
   taskDetail: '/task/detail',
   teamSchedulingSet: '/team/scheduling/set',
   teamMaterialDeclareNew: '/team/material/declare/new',
+  teamMaterialPickDetail: '/team/material/pick/detail',
   materialNameSelect: '/material/nameSelect',
   teamMemberPage: '/team/Member/page',
   teamAttendPage: '/team/attend/page',
@@ -107,6 +108,9 @@ export const paths = {
     `${withId(routes.taskDetail, id)}&is_core=${isCore ? 'true' : 'false'}`,
   teamSchedulingSet: (id: number) => withId(routes.teamSchedulingSet, id),
   teamMaterialDeclareNew: () => routes.teamMaterialDeclareNew,
+  /** One material's pick records; the name goes as "material". */
+  teamMaterialPickDetail: (id: number, material: string) =>
+    `${withId(routes.teamMaterialPickDetail, id)}&material=${encodeURIComponent(material)}`,
   /** The team's material plan to pick from; `teamId` goes as "id". */
   materialNameSelect: (teamId: number) => withId(routes.materialNameSelect, teamId),
   teamMemberPage: () => routes.teamMemberPage,

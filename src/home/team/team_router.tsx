@@ -1,7 +1,7 @@
 import type { IRouterProvider } from '../../routers/i_router';
 import { lazyPage } from '../../routers/lazy_page';
 import { routes } from '../../routers/paths';
-import { intParam, type Router } from '../../routers/router';
+import { intParam, textParam, type Router } from '../../routers/router';
 
 const AboutPage = lazyPage(() => import('../../widgets/about_page'), 'AboutPage');
 const PersonPage = lazyPage(() => import('../worker/user/person_page'), 'PersonPage');
@@ -26,6 +26,10 @@ const SafetyDetailPage = lazyPage(
 const TeamWagePage = lazyPage(() => import('./page/team_wage_page'), 'TeamWagePage');
 const MemberWagePage = lazyPage(() => import('./page/member_wage_page'), 'MemberWagePage');
 const TeamWorkpointPage = lazyPage(() => import('./page/team_workpoint_page'), 'TeamWorkpointPage');
+const MaterialClassification = lazyPage(
+  () => import('./page/material_classification'),
+  'MaterialClassification',
+);
 const TeamSchedulingSetPage = lazyPage(
   () => import('./page/team_scheduling_set_page'),
   'TeamSchedulingSetPage',
@@ -44,6 +48,7 @@ export class TeamRouter implements IRouterProvider {
   static teamWagePage = routes.teamWagePage;
   static wagePage = routes.wagePage;
   static recordWorkPage = routes.recordWorkPage;
+  static materialPickDetail = routes.teamMaterialPickDetail;
 
   initRouter(router: Router): void {
     router.define(TeamRouter.aboutPage, () => <AboutPage />);
@@ -72,5 +77,12 @@ export class TeamRouter implements IRouterProvider {
       <MemberWagePage id={intParam(params, 'id') ?? 0} />
     ));
     router.define(TeamRouter.recordWorkPage, () => <TeamWorkpointPage />);
+    // No page opens it.
+    router.define(TeamRouter.materialPickDetail, (params) => (
+      <MaterialClassification
+        id={intParam(params, 'id') ?? 0}
+        name={textParam(params, 'material') ?? ''}
+      />
+    ));
   }
 }

@@ -1,7 +1,12 @@
-import { getList, send } from '../../../common/api';
+import { getList, getPage, send, type PageReply } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import type { UserModel } from '../../../login/model/user_model';
 import { currentUser } from '../../../provider/user_stete';
+import {
+  MaterialConsumingModelSchema,
+  type MaterialConsumingModel,
+} from '../../worker/model/material_consuming_model';
+import { MaterialModel } from '../../worker/model/material_model';
 import { TeamMaterialDeclareModel } from '../model/team_material_declare_model';
 
 // Requests of the team leader's material tab. The session is read just before each request.
@@ -45,4 +50,27 @@ export function teamDeclareBody(id: number, form: TeamDeclareForm, user: UserMod
 /** Adds a declaration of the team (id 0) or changes one that still waits. */
 export function saveTeamDeclare(id: number, form: TeamDeclareForm): Promise<ApiReply> {
   return send('/material/team/declare/add', teamDeclareBody(id, form, currentUser()));
+}
+
+/** The team leader agrees to a worker's pick-up. */
+export function auditPick(id: number): Promise<ApiReply> {
+  return send('/material/team/audit/app', { consume_id: id });
+}
+
+/** The team's whole material plan, with what was picked of each; no keyword. */
+export function getTeamMaterialPlan(): Promise<MaterialModel[]> {
+  return getList('/material/team/plan/app', { id: currentUser()?.team_id }, MaterialModel.schema);
+}
+
+/** One page of the team's pick records of one material, the page asked before the material. */
+export function getMaterialPicks(
+  materialId: number,
+  page: number,
+): Promise<PageReply<MaterialConsumingModel>> {
+  const user = currentUser();
+  return getPage(
+    '/material/team/pick/list/app',
+    { project_id: user?.project_id, team_id: user?.team_id, page, material_id: materialId },
+    MaterialConsumingModelSchema,
+  );
 }

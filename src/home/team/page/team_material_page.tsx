@@ -1,9 +1,10 @@
 import { TabAppBar } from '../../../widgets/app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../../../widgets/swipe_tabs';
 import { TabLabel } from '../../../widgets/tab_label';
+import { TeamDevicePage } from './team_device_page';
 import { TeamMaterialDeclare } from './team_material_declare';
-import styles from './team_material.module.css';
+import { TeamMaterialPlan } from './team_material_plan';
+import { TeamPickRecord } from './team_pick_record';
 
 const TABS = ['进场申报', '班组领料', '领料汇总', '工具器材'] as const;
 const LABELS = TABS.map((text) => <TabLabel key={text} text={text} count={0} />);
@@ -11,20 +12,11 @@ const LABELS = TABS.map((text) => <TabLabel key={text} text={text} count={0} />)
 // The first three keep their rows while another shows; the tools are read afresh each time.
 const KEEP = [true, true, true, false];
 
-/** Holds the place of a page still to come. */
-function EmptyPage() {
-  return (
-    <div className={styles.empty}>
-      <StateLayout type={StateType.empty} />
-    </div>
-  );
-}
-
 const PAGES = [
   <TeamMaterialDeclare key="declare" />,
-  <EmptyPage key="pick" />,
-  <EmptyPage key="plan" />,
-  <EmptyPage key="device" />,
+  <TeamPickRecord key="pick" />,
+  <TeamMaterialPlan key="plan" />,
+  <TeamDevicePage key="device" />,
 ];
 
 /** The team leader's materials: declarations, pick ledger, pick summary and tools. */

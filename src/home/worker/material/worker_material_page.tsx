@@ -7,17 +7,13 @@ import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { TakeList } from '../model/team_material_model';
 import { DayItem, dayKey, takeKey } from './day_item';
+import { scanPickUp } from './scan_pick_up';
 import { LEDGER_PAGE_DAYS, getTeamMaterialList } from './worker_material_api';
 import styles from './worker_material_page.module.css';
 
-const QRScanPage = lazyPage(() => import('../../../widgets/qr_scan_page'), 'QRScanPage');
 const WorkerMaterialDetail = lazyPage(
   () => import('./worker_material_detail'),
   'WorkerMaterialDetail',
-);
-const WorkerDeviceReceivePage = lazyPage(
-  () => import('./worker_device_receive_page'),
-  'WorkerDeviceReceivePage',
 );
 
 const TakeRow = memo(function TakeRow({
@@ -66,12 +62,7 @@ export function WorkerMaterialPage() {
   );
 
   const scan = async () => {
-    const code = await openPage<string>(<QRScanPage />, { transition: 'slide' });
-    if (code === undefined) return;
-    const result = await openPage(<WorkerDeviceReceivePage code={code} />, {
-      transition: 'slide',
-    });
-    if (result === PageResult.changed) await refresh();
+    if (await scanPickUp()) await refresh();
   };
 
   return (

@@ -1,23 +1,15 @@
 import { memo, useCallback } from 'react';
 import { Adapt } from '../../../common/global';
-import { usePage } from '../../../common/page_stack';
-import { formatCode, writeToolReturnCode } from '../../../utils/qr_codes';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { DIVIDER } from '../../../widgets/click_item';
-import { MyButton } from '../../../widgets/my_button';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
-import { QrView } from '../../../widgets/qr_view';
+import { ReturnBadge, showReturnSheet, withoutYear } from '../../../widgets/return_sheet';
 import { TableHeader, tableStyles, type Column } from '../../../widgets/table_rows';
 import { TeamDeviceModel } from '../../team/model/team_device_model';
 import { getWorkerDevices } from './user_api';
-import styles from './worker_device_page.module.css';
 
-/** A day without its year and the "-" after it; a text too short to have that part shows nothing. */
-export function withoutYear(date: string | undefined): string {
-  return date !== undefined && date.length > 5 ? date.slice(5) : '';
-}
+export { withoutYear };
 
 const line = () => ({ borderBottom: `${Adapt.one()}px solid ${DIVIDER}` });
 
@@ -30,18 +22,6 @@ const COLUMNS: readonly Column[] = [
 
 /** A row's cell in the share of its head's column. */
 const cell = (i: number) => ({ className: tableStyles.cell, style: { flexGrow: COLUMNS[i].flex } });
-
-/** The return code of a lending, its tool numbers and "完成" (closes with true). */
-function ReturnSheet({ row }: { row: TeamDeviceModel }) {
-  const page = usePage<boolean>();
-  return (
-    <div className={styles.sheet}>
-      <QrView text={writeToolReturnCode({ id: row.id ?? 0 })} size={200} margin={8} />
-      <div className={styles.codes}>{`归还器材编号：${formatCode(row.code ?? '')}`}</div>
-      <MyButton text="完成" onPressed={() => page.close(true)} />
-    </div>
-  );
-}
 
 const DeviceRow = memo(function DeviceRow({
   row,
@@ -57,9 +37,7 @@ const DeviceRow = memo(function DeviceRow({
       <span {...cell(2)}>{withoutYear(row.takeout_date)}</span>
       <span {...cell(3)}>
         {TeamDeviceModel.isOut(row) ? (
-          <button type="button" className={styles.badge} onClick={() => onReturn(row)}>
-            待归还
-          </button>
+          <ReturnBadge onPress={() => onReturn(row)} />
         ) : (
           withoutYear(row.return_date)
         )}
@@ -78,7 +56,7 @@ export function WorkerDevicePage() {
 
   const onReturn = useCallback(
     (row: TeamDeviceModel) =>
-      void showBottomSheet<boolean>(<ReturnSheet row={row} />, { label: '归还器材' }).then(
+      void showReturnSheet(row).then(
         // Only "完成" reloads; closing the sheet otherwise leaves the list as it is.
         async (done) => {
           if (done === true) await refresh();
