@@ -7,6 +7,7 @@ import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { CostPlaceholder } from '../../common/cost_placeholder';
 import { MaterialDeclareTab } from './material_declare_tab';
 import { MaterialInboundTab } from './material_inbound_tab';
+import { MaterialInventoryTab } from './material_inventory_tab';
 import { MaterialOutboundTab } from './material_outbound_tab';
 
 /** A bar glyph with the unread count of its own item only. */
@@ -28,7 +29,7 @@ const PAGES: BottomPage[] = [
   { ...item(0, '申报', 0xe609, <MaterialDeclareTab />), fresh: true },
   item(1, '入库', 0xe617, <MaterialInboundTab />),
   item(2, '出库', 0xe713, <MaterialOutboundTab />),
-  { ...item(3, '库存', GLYPH.stock, <CostPlaceholder title="库存剩余" />), fresh: true },
+  { ...item(3, '库存', GLYPH.stock, <MaterialInventoryTab />), fresh: true },
   { ...item(4, '器材', GLYPH.tools, <CostPlaceholder title="工具器材台账" />), fresh: true },
 ];
 
