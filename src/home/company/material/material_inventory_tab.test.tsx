@@ -164,7 +164,7 @@ describe('the inventory', () => {
       r.children[2].textContent,
       r.querySelector('[data-testid="row-arrow"]') !== null,
     ]);
-    const cement = rowOf('水泥').textContent!;
+    const cement = rowOf('水泥').textContent;
     expect(lines).toEqual([
       ['材料名称', '水泥', false],
       ['规格型号', 'P.O 42.5', false],
@@ -204,7 +204,7 @@ describe('收回', () => {
     await openTab();
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('stock-group')).toHaveLength(10));
-    const before = Number(cementLeft()!.replace('袋', ''));
+    const before = Number(cementLeft()?.replace('袋', ''));
     await scan(codeFor(3));
     expect(await screen.findByText('李木工', {}, LAZY)).toBeInTheDocument();
     expect(screen.queryAllByRole('heading', { name: '扫描二维码', hidden: true })).toHaveLength(0);
