@@ -194,6 +194,10 @@ test.describe('the declaration form', () => {
       '线条',
       '电动工具',
       '测量工具',
+      '瓷砖',
+      '管材',
+      '电线',
+      '门窗',
     ]);
     await shot(page, 'categories');
     await sheet.getByRole('radio', { name: '五金' }).click();

@@ -242,6 +242,22 @@ onReset(() => {
     desc: '',
     status: 1,
   });
+  // 水泥 for team 12, older than all of the above (so kept last): with team 11's, 25 pick
+  // records of the material on the project.
+  for (let offset = 25; offset <= 28; offset++)
+    pickUps.push({
+      id: ++nextId,
+      project_id: 1,
+      team_id: 12,
+      material_id: 1206,
+      quantity: offset % 2 === 0 ? 4 : 2.5,
+      user: '赵油漆',
+      take_date: `${dayOf(offset)} 10:${pad(offset)}`,
+      use_site: '2号楼',
+      code: '',
+      desc: offset === 28 ? '墙面找平' : '',
+      status: 1,
+    });
 });
 
 export const userNameOfWorker = (workerId: number) =>
@@ -346,8 +362,11 @@ export function pickRow(p: PickUpRecord): Record<string, unknown> {
   };
 }
 
-/** A team's pick records of one material on a project, newest first. */
+/** A team's pick records of one material on a project (team 0: every team's), newest first. */
 export const picksOf = (projectId: number, teamId: number, materialId: number) =>
   pickUps.filter(
-    (p) => p.project_id === projectId && p.team_id === teamId && p.material_id === materialId,
+    (p) =>
+      p.project_id === projectId &&
+      (teamId === 0 || p.team_id === teamId) &&
+      p.material_id === materialId,
   );

@@ -9,7 +9,7 @@ import { fileHandlers } from './files';
 import { laborHandlers } from './labor';
 import { laborAddWorkerHandlers } from './labor_add_worker';
 import { laborAttendHandlers } from './labor_attend';
-import { materialHandlers } from './materials';
+import { materialHandlers, materialInventoryHandlers } from './materials';
 import { materialInboundHandlers } from './material_inbound';
 import { messageHandlers } from './messages';
 import { teamMaterialHandlers } from './team_material';
@@ -64,6 +64,7 @@ export const handlers = [
   ...workerScheduleHandlers,
   ...companyScheduleHandlers,
   ...materialHandlers,
+  ...materialInventoryHandlers,
   ...materialInboundHandlers,
   ...teamMaterialHandlers,
   ...materialOutboundHandlers,

@@ -14,6 +14,15 @@ import {
   projectStock,
   stockOf,
 } from '../data/materials';
+import {
+  GROUPS_PER_PAGE,
+  findPick,
+  giveBack,
+  okWithReals,
+  scanInfo,
+  stillOut,
+  surplusGroups,
+} from '../data/material_inventory';
 import { users } from '../data/users';
 import {
   findLending,
@@ -224,5 +233,47 @@ export const materialHandlers = [
     if (!l) return refuse('领用记录不存在');
     const why = returnTool(l, b.project_id as number, day);
     return why ? refuse(why) : ok(null);
+  }),
+];
+
+// The inventory by category, and material given back by a pick record's return code.
+
+const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+export const materialInventoryHandlers = [
+  api.get('/material/surplus/list/app', ({ request }) => {
+    const q = readQuery(request, { project_id: 'int', page: 'int', keyword: 'string' });
+    const groups = surplusGroups(Number(q.project_id), q.keyword ?? '');
+    const slice = page(groups, q.page, GROUPS_PER_PAGE);
+    return okWithReals(slice.data, { total_count: slice.total_count });
+  }),
+
+  api.get('/material/scan/info/app', ({ request }) => {
+    const q = readQuery(request, { outbound_id: 'int' });
+    const p = findPick(Number(q.outbound_id));
+    return p ? ok(scanInfo(p)) : refuse('领料记录不存在');
+  }),
+
+  api.post('/material/consuming/back/app', async ({ request }) => {
+    const b = await readBody(request, {
+      worker_id: 'int',
+      team_id: 'int',
+      consuming_id: 'int',
+      return_time: 'string',
+      project_id: 'int',
+      quantity: 'int',
+    });
+    const p = findPick(b.consuming_id as number);
+    if (!p || p.project_id !== b.project_id) return refuse('领料记录不存在');
+    if (p.team_id !== b.team_id) return refuse('该领料记录不是退料人班组的');
+    if (!MINUTE.test(b.return_time as string)) return refuse('退回时间格式错误');
+    const quantity = b.quantity as number;
+    if (quantity <= 0) return refuse('退回数量须大于0');
+    const left = stillOut(p);
+    const unit = materials.get(p.material_id)?.unit ?? '';
+    if (quantity > left)
+      return refuse(left > 0 ? `退回数量超过未退数量${left}${unit}` : '该领料已全部退回');
+    giveBack(p, quantity);
+    return ok(null);
   }),
 ];

@@ -52,6 +52,20 @@ describe("a material's pick records", () => {
     }
   });
 
+  it('answers team 0 with every team’s records of the material: 25 of 水泥 on two pages', async () => {
+    const first = (await companyAsks(CEMENT, 1, 0)).json;
+    const second = (await companyAsks(CEMENT, 2, 0)).json;
+    expect(first.total_count).toBe(25);
+    const rows = [...(first.data as Row[]), ...(second.data as Row[])];
+    expect((second.data as Row[]).length).toBe(5);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(25);
+    expect(new Set(rows.map((r) => r.outbound_team))).toEqual(new Set(['木工一班', '油漆一班']));
+    // Newest first across the teams.
+    const days = rows.map((r) => String(r.take_date));
+    expect(days).toEqual([...days].sort().reverse());
+    expect((await teamAsks(CEMENT, 1, 12)).json.total_count).toBe(4);
+  });
+
   it('has none of 白水泥 for the team, and none of 水泥 for another team', async () => {
     expect((await teamAsks(WHITE_CEMENT, 1)).json).toMatchObject({ data: [], total_count: 0 });
     expect((await companyAsks(CEMENT, 1, 13)).json).toMatchObject({ data: [], total_count: 0 });

@@ -21,7 +21,7 @@ const MaterialInboundDetail = lazyPage(
   'MaterialInboundDetail',
 );
 
-const InboundHeader = (
+export const InboundHeader = (
   <div className={styles.head} data-testid="table-header">
     <span className={styles.date}>入库日期</span>
     <span className={styles.name}>材料名称/规格型号</span>

@@ -4,10 +4,10 @@ import { currentUser } from '../../../provider/user_stete';
 import { BadgeIcon } from '../../../widgets/badge_icon';
 import { BottomPages, type BottomPage } from '../../../widgets/bottom_pages';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
-import { CostPlaceholder } from '../../common/cost_placeholder';
 import { DeviceTab } from './device_tab';
 import { MaterialDeclareTab } from './material_declare_tab';
 import { MaterialInboundTab } from './material_inbound_tab';
+import { MaterialInventoryTab } from './material_inventory_tab';
 import { MaterialOutboundTab } from './material_outbound_tab';
 
 /** A bar glyph with the unread count of its own item only. */
@@ -29,7 +29,7 @@ const PAGES: BottomPage[] = [
   { ...item(0, '申报', 0xe609, <MaterialDeclareTab />), fresh: true },
   item(1, '入库', 0xe617, <MaterialInboundTab />),
   item(2, '出库', 0xe713, <MaterialOutboundTab />),
-  { ...item(3, '库存', GLYPH.stock, <CostPlaceholder title="库存剩余" />), fresh: true },
+  { ...item(3, '库存', GLYPH.stock, <MaterialInventoryTab />), fresh: true },
   { ...item(4, '器材', GLYPH.tools, <DeviceTab />), fresh: true },
 ];
 
