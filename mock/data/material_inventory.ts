@@ -17,13 +17,13 @@ const MORE_CATEGORIES = ['瓷砖', '管材', '电线', '门窗'];
 
 // id, name, 规格, unit, category (by name), stock in project 1
 const MORE_MATERIALS: [number, string, string, string, string, number][] = [
-  [1701, '抛釉砖', '800×800', '片', '瓷砖', 10],
-  [1702, 'PPR管', 'dn25', '米', '管材', 8],
-  [1703, 'BV电线', '2.5mm² 红', '卷', '电线', 12],
+  [1751, '抛釉砖', '800×800', '片', '瓷砖', 10],
+  [1752, 'PPR管', 'dn25', '米', '管材', 8],
+  [1753, 'BV电线', '2.5mm² 红', '卷', '电线', 12],
 ];
 
 /** Materials counted in fractions (metres, tonnes): the store writes their quantities so. */
-const DECIMAL = new Set([1208, 1603, 1702]);
+const DECIMAL = new Set([1208, 1603, 1752]);
 
 /** How much of each pick record has come back, by the record's id. */
 export const returned = new Map<number, number>();

@@ -107,7 +107,8 @@ describe('the tool return', () => {
     await open('brindleway_qrcode_9101');
     fireEvent.click(confirmButton());
     expect(await screen.findByText(/^该器材已于\d{4}-\d{2}-\d{2}归还$/)).toBeInTheDocument();
-    expect(confirmButton()).toBeEnabled();
+    // The toast can come a render before the button is given back.
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
   });
 
   it('shows the failure state for a lending the backend does not know', async () => {

@@ -74,7 +74,7 @@ describe('the inventory', () => {
         // 8.0 as the store writes a whole quantity of a fractional material.
         HttpText(
           '{"code":0,"message":"","total_count":2,"data":[' +
-            '{"category":"管材","category_list":[{"id":1702,"material_name":"PPR管",' +
+            '{"category":"管材","category_list":[{"id":1752,"material_name":"PPR管",' +
             '"material_spec":"dn25","inbound_qty":10,"outbound_qty":2.5,"inventory_qty":8.0,"unit":"米"}]},' +
             '{"category":"门窗"}]}',
         ),
