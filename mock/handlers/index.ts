@@ -31,6 +31,7 @@ import { companyScheduleHandlers } from './company_schedule';
 import { safetyHandlers } from './safety';
 import { safetyCheckHandlers } from './safety_check';
 import { safetyMeasureHandlers } from './safety_measures';
+import { siteTrainingHandlers } from './site_training';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -66,5 +67,6 @@ export const handlers = [
   ...safetyHandlers,
   ...safetyCheckHandlers,
   ...safetyMeasureHandlers,
+  ...siteTrainingHandlers,
   ...messageHandlers,
 ];

@@ -25,6 +25,15 @@ const SafetyCheckDetail1 = lazyPage(
   () => import('./safety/safety_inspect_detail1'),
   'SafetyCheckDetail1',
 );
+const CostPlaceholder = lazyPage(() => import('../common/cost_placeholder'), 'CostPlaceholder');
+const ContigencyPlanPage = lazyPage(
+  () => import('./safety/site_training/contingency_plan'),
+  'ContigencyPlanPage',
+);
+const FireFightingPage = lazyPage(
+  () => import('./safety/site_training/fire_fighting'),
+  'FireFightingPage',
+);
 const QualityManagement = lazyPage(
   () => import('./quality/quality_management'),
   'QualityManagement',
@@ -50,6 +59,11 @@ export class CompanyRouter implements IRouterProvider {
   static safetyPage = routes.safety;
   static safetyCheckNewPage = routes.safetyCheckNew;
   static safetyAddPicture = routes.safetyAddPicture;
+  static safetyEducation = routes.safetyEducation;
+  static safetyDisclosure = routes.safetyDisclosure;
+  static safetyAgreement = routes.safetyAgreement;
+  static contingencyPlan = routes.contingencyPlan;
+  static fireProtection = routes.fireProtection;
   static qualityPage = routes.quality;
   static noticePage = routes.notice;
   static projectMemoPage = routes.projectMemo;
@@ -77,6 +91,12 @@ export class CompanyRouter implements IRouterProvider {
     ));
     // The path names a project but no picture type, which the upload must send: nothing to open.
     router.define(CompanyRouter.safetyAddPicture, () => <WidgetNotFound />);
+    // The training ledgers: a back bar over an empty body until they are built.
+    router.define(CompanyRouter.safetyEducation, () => <CostPlaceholder title="三级教育台帐" />);
+    router.define(CompanyRouter.safetyDisclosure, () => <CostPlaceholder title="安全交底台帐" />);
+    router.define(CompanyRouter.safetyAgreement, () => <CostPlaceholder title="安全协议台帐" />);
+    router.define(CompanyRouter.contingencyPlan, () => <ContigencyPlanPage />);
+    router.define(CompanyRouter.fireProtection, () => <FireFightingPage />);
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
     router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);
