@@ -38,6 +38,7 @@ function TrainingRow({
     <div
       className={`${styles.row} ${onTap ? styles.tappable : ''}`}
       style={hairline(DIVIDER)}
+      data-testid="training-row"
       {...rowTapProps(onTap)}
     >
       <span className={styles.rowIcon}>{icon}</span>
