@@ -77,13 +77,14 @@ onReset(() => {
   });
 
   const fire = trainingPictures.get(FIRE_FIGHTING)!;
-  const seeded: [string, string][] = [
-    ['灭火器使用培训', '#C0392B'],
-    [LONG_CAPTION, '#D35400'],
-    ['消防疏散演练', '#8E44AD'],
+  // [caption, what the picture itself says, colour]
+  const seeded: [string, string, string][] = [
+    ['灭火器使用培训', '灭火器使用培训', '#C0392B'],
+    [LONG_CAPTION, '消火栓使用演练', '#D35400'],
+    ['消防疏散演练', '消防疏散演练', '#8E44AD'],
   ];
-  seeded.forEach(([caption, colour], i) => {
-    const image = card(`seed/training/fire-${i + 1}.svg`, caption, colour);
+  seeded.forEach(([caption, label, colour], i) => {
+    const image = card(`seed/training/fire-${i + 1}.svg`, label, colour);
     fire.push({ title: caption, image_url: image, image_thumb_url: thumbOf(image) });
   });
 });
