@@ -12,7 +12,7 @@ const dialog = () => screen.queryByRole('dialog');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const field = () => screen.getByTestId('string_input');
 const value = (label: string) =>
-  screen.getByText(label).parentElement!.textContent!.slice(label.length);
+  screen.getByText(label).parentElement!.textContent.slice(label.length);
 
 /** The code drawn now, read back from its modules; undefined while none is drawn. */
 async function shownCode(): Promise<string> {
