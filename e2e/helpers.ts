@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 
 export const DEMO_PASSWORD = 'Demo@123';
 
@@ -189,4 +190,23 @@ export async function pickDay(page: Page, opener: Locator, offset: number): Prom
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** The text of the QR code drawn in `code` (a `QrView`), read back from its pixels. */
+export async function decodeShownCode(code: Locator): Promise<string | undefined> {
+  const img = await code.locator('svg').evaluate(async (svg) => {
+    const side = 300;
+    const data = new XMLSerializer().serializeToString(svg);
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(data)}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = side;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, side, side);
+    ctx.drawImage(image, 30, 30, side - 60, side - 60);
+    return { side, px: Array.from(ctx.getImageData(0, 0, side, side).data) };
+  });
+  return jsQR(Uint8ClampedArray.from(img.px), img.side, img.side)?.data;
 }

@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { DEMO, injectFault, loginAs, shot, touchDrag } from './helpers';
+import { DEMO, decodeShownCode, injectFault, loginAs, shot, touchDrag } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 
@@ -36,26 +35,6 @@ async function scanText(page: Page, text: string) {
   await expect(field).toBeVisible();
   await field.fill(text);
   await page.getByRole('button', { name: '确定' }).click();
-}
-
-/** The text of the QR code drawn in the element, read back from its pixels. */
-async function decodeQr(page: Page, selector: string): Promise<string | undefined> {
-  const img = await page.locator(selector).evaluate(async (box) => {
-    const svg = box.querySelector('svg')!;
-    const size = 240;
-    const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    const pic = new Image();
-    pic.src = url;
-    await pic.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = size;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, size, size);
-    ctx.drawImage(pic, 20, 20, size - 40, size - 40);
-    return { size, data: Array.from(ctx.getImageData(0, 0, size, size).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(img.data), img.size, img.size)?.data;
 }
 
 test.describe('the worker profile tab', () => {
@@ -189,9 +168,9 @@ test.describe('the worker profile tab', () => {
     const sheet = page.getByRole('dialog', { name: '归还器材' });
     await expect(sheet.getByText('归还器材编号：#1,#2')).toBeVisible();
     await expect(sheet.locator('svg')).toBeVisible();
-    expect(await decodeQr(page, '[role="dialog"][aria-label="归还器材"] [role="img"]')).toBe(
-      'brindleway_qrcode_9102',
-    );
+    expect(
+      await decodeShownCode(page.locator('[role="dialog"][aria-label="归还器材"] [role="img"]')),
+    ).toBe('brindleway_qrcode_9102');
     await shot(page, 'worker-device-sheet');
     const box = (await sheet.boundingBox())!;
     await touchDrag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 200 });

@@ -35,6 +35,7 @@ import { safetyCheckHandlers } from './safety_check';
 import { safetyMeasureHandlers } from './safety_measures';
 import { qualityHandlers } from './quality';
 import { teamWageHandlers } from './team_wage';
+import { siteTrainingHandlers } from './site_training';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -73,6 +74,7 @@ export const handlers = [
   ...safetyCheckHandlers,
   ...safetyMeasureHandlers,
   ...qualityHandlers,
+  ...siteTrainingHandlers,
   ...messageHandlers,
   ...rectificationHandlers,
   ...teamWageHandlers,

@@ -154,18 +154,32 @@ export function entryPlaceholder(title: string): string {
 }
 
 /**
- * The confirm rule of the input dialogs: an empty text (spaces are text) shows
- * the entry hint and keeps the dialog open; otherwise the dialog closes and
- * then the text, exactly as typed, is handed on.
+ * A field's own rule beyond "not empty": the text that refuses what was typed
+ * (shown as a toast), or undefined to take it.
+ */
+export type EntryCheck = (text: string) => string | undefined;
+
+/** Why the typed text cannot be taken, or undefined when it can. */
+function entryRefusal(text: string, title: string, check?: EntryCheck): string | undefined {
+  if (text.length === 0) return entryHint(title);
+  return check?.(text);
+}
+
+/**
+ * The confirm rule of the input dialogs: an empty text (spaces are text), or
+ * one the field's `check` refuses, shows its toast and keeps the dialog open;
+ * otherwise the dialog closes and then the text, exactly as typed, is handed on.
  */
 export function confirmInput(
   text: string,
   title: string,
   close: (result: string) => void,
   onConfirm?: (text: string) => void,
+  check?: EntryCheck,
 ): void {
-  if (text.length === 0) {
-    Toast.show(entryHint(title));
+  const refusal = entryRefusal(text, title, check);
+  if (refusal !== undefined) {
+    Toast.show(refusal);
     return;
   }
   dropFocus();
@@ -177,7 +191,8 @@ export function confirmInput(
  * The confirm of an entry dialog that may send what was typed: with a `send`,
  * "确定" runs it once (presses, back and "取消" wait meanwhile) and the dialog
  * closes only when it answers true; otherwise it stays open with the text, so
- * a refused value is corrected, not typed again. Without one, `confirmInput`.
+ * a refused value is corrected, not typed again. A text the rule refuses is
+ * never sent. Without a send, `confirmInput`.
  */
 export function useEntryConfirm() {
   const flight = useSingleFlight();
@@ -188,8 +203,10 @@ export function useEntryConfirm() {
     close: (result: string) => void,
     send?: () => Promise<boolean>,
     onConfirm?: (text: string) => void,
+    check?: EntryCheck,
   ) => {
-    if (!send || text.length === 0) return confirmInput(text, title, close, onConfirm);
+    if (!send || entryRefusal(text, title, check) !== undefined)
+      return confirmInput(text, title, close, onConfirm, check);
     void run(async () => {
       const release = holdBack();
       let taken = false;
@@ -200,7 +217,7 @@ export function useEntryConfirm() {
       } finally {
         release();
       }
-      if (taken) confirmInput(text, title, close, onConfirm);
+      if (taken) confirmInput(text, title, close, onConfirm, check);
     });
   };
   return { busy: flight.running, confirm };

@@ -10,8 +10,11 @@ import { BaseDialog, showDialog } from './base_dialog';
 import { Spinner } from './spinner';
 import styles from './checkin_dialog.module.css';
 
-/** The training kinds a check-in code names, with the "key" and "type" they are sent as. */
-const KINDS: [string, number, number][] = [
+/**
+ * The training kinds a check-in code names, in the order the code page offers them, with the
+ * "key" and "type" the reader sends for each.
+ */
+export const KINDS: readonly (readonly [content: string, key: number, type: number])[] = [
   ['项目安全教育', 1, 3],
   ['班组安全教育', 1, 2],
   ['工人安全教育', 1, 1],

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HOME_GLYPHS } from './home_glyphs';
+import { TRAINING_GLYPHS } from './training_glyphs';
 
 /** The code points that several screens draw, by what they show. */
 export const GLYPH = {
@@ -33,6 +34,7 @@ export const GLYPH = {
 // Glyphs of the app's own icon set, drawn as inline SVG and named by code point.
 const GLYPHS: Record<number, ReactNode> = {
   ...HOME_GLYPHS,
+  ...TRAINING_GLYPHS,
   // empty box
   0xe614: (
     <path

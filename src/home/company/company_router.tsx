@@ -33,6 +33,15 @@ const SafetyCheckDetailPage3 = lazyPage(
   () => import('./safety/safety_check_detail_page3'),
   'SafetyCheckDetailPage3',
 );
+const CostPlaceholder = lazyPage(() => import('../common/cost_placeholder'), 'CostPlaceholder');
+const ContigencyPlanPage = lazyPage(
+  () => import('./safety/site_training/contingency_plan'),
+  'ContigencyPlanPage',
+);
+const FireFightingPage = lazyPage(
+  () => import('./safety/site_training/fire_fighting'),
+  'FireFightingPage',
+);
 const QualityManagement = lazyPage(
   () => import('./quality/quality_management'),
   'QualityManagement',
@@ -60,6 +69,11 @@ export class CompanyRouter implements IRouterProvider {
   static safetyAddPicture = routes.safetyAddPicture;
   static safetyCheckDetailPage = routes.safetyCheckDetail;
   static safetyCheckDetailPage3 = routes.safetyCheckDetail3;
+  static safetyEducation = routes.safetyEducation;
+  static safetyDisclosure = routes.safetyDisclosure;
+  static safetyAgreement = routes.safetyAgreement;
+  static contingencyPlan = routes.contingencyPlan;
+  static fireProtection = routes.fireProtection;
   static qualityPage = routes.quality;
   static noticePage = routes.notice;
   static projectMemoPage = routes.projectMemo;
@@ -93,6 +107,12 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.safetyCheckDetailPage3, (params) => (
       <SafetyCheckDetailPage3 id={intParam(params, 'id') ?? 0} />
     ));
+    // The training ledgers: a back bar over an empty body until they are built.
+    router.define(CompanyRouter.safetyEducation, () => <CostPlaceholder title="三级教育台帐" />);
+    router.define(CompanyRouter.safetyDisclosure, () => <CostPlaceholder title="安全交底台帐" />);
+    router.define(CompanyRouter.safetyAgreement, () => <CostPlaceholder title="安全协议台帐" />);
+    router.define(CompanyRouter.contingencyPlan, () => <ContigencyPlanPage />);
+    router.define(CompanyRouter.fireProtection, () => <FireFightingPage />);
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);
     router.define(CompanyRouter.noticePage, () => <NoticeListPage />);
     router.define(CompanyRouter.projectMemoPage, () => <ProjectMemoListPage />);

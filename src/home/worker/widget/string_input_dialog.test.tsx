@@ -72,3 +72,30 @@ describe('StringInputDialog', () => {
     expect(await result).toBe('a*b');
   });
 });
+
+describe('StringInputDialog with a check', () => {
+  const noDigits = (text: string) => (/\d/.test(text) ? '不能包含数字' : undefined);
+
+  it.each([
+    ['without a send', false],
+    ['with a send', true],
+  ])('%s: a refused text shows the refusal, stays typed and is never sent', async (_w, sending) => {
+    host();
+    const sent: string[] = [];
+    const send = sending ? (t: string) => (sent.push(t), Promise.resolve(true)) : undefined;
+    let result: Promise<string | undefined> = Promise.resolve('not closed');
+    act(() => {
+      result = showStringInputDialog({ title: '请输入地点', send, check: noDigits });
+    });
+    fireEvent.change(field(), { target: { value: '2楼' } });
+    confirm();
+    expect(screen.getByText('不能包含数字', { selector: '[role="status"]' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field().value).toBe('2楼');
+    expect(sent).toEqual([]);
+    fireEvent.change(field(), { target: { value: '二楼' } });
+    await act(async () => confirm());
+    expect(await result).toBe('二楼');
+    expect(sent).toEqual(sending ? ['二楼'] : []);
+  });
+});

@@ -3,6 +3,7 @@ import { usePage } from '../../../common/page_stack';
 import {
   BaseDialog,
   DialogFieldBox,
+  type EntryCheck,
   dialogFieldStyles,
   entryPlaceholder,
   showDialog,
@@ -16,6 +17,8 @@ export interface StringInputDialogProps {
   onConfirm?: (text: string) => void;
   /** Sends the text from "确定"; the dialog closes only when it answers true. */
   send?: (text: string) => Promise<boolean>;
+  /** Refuses a text the field cannot take (a toast, the dialog stays open). */
+  check?: EntryCheck;
 }
 
 /** Entry of one text of up to three lines. */
@@ -24,6 +27,7 @@ export function StringInputDialog({
   content = '',
   onConfirm,
   send,
+  check,
 }: StringInputDialogProps) {
   const page = usePage();
   const [text, setText] = useState(content);
@@ -33,7 +37,14 @@ export function StringInputDialog({
       title={title}
       busy={entry.busy}
       onConfirm={() =>
-        entry.confirm(text, title, (t) => page.close(t), send && (() => send(text)), onConfirm)
+        entry.confirm(
+          text,
+          title,
+          (t) => page.close(t),
+          send && (() => send(text)),
+          onConfirm,
+          check,
+        )
       }
     >
       <DialogFieldBox size="tall">
@@ -59,8 +70,14 @@ export function showStringInputDialog(opts: {
   title: string;
   content?: string;
   send?: (text: string) => Promise<boolean>;
+  check?: EntryCheck;
 }): Promise<string | undefined> {
   return showDialog<string>(
-    <StringInputDialog title={opts.title} content={opts.content} send={opts.send} />,
+    <StringInputDialog
+      title={opts.title}
+      content={opts.content}
+      send={opts.send}
+      check={opts.check}
+    />,
   );
 }

@@ -1,0 +1,168 @@
+import { useRef, useState, type MutableRefObject } from 'react';
+import { PageResult, openPage } from '../common/page_stack';
+import { useSubmit } from '../common/submit';
+import { useDetailLoad } from '../common/use_detail_load';
+import type { SafetyPicModel, SafetyPicType } from '../home/company/model/safety_pic_model';
+import { currentUser } from '../provider/user_stete';
+import { lazyPage } from '../routers/lazy_page';
+import { AddButton } from './add_button';
+import { FadeRoute } from './app_navigator';
+import { LoadImage } from './load_image';
+import { LoadState } from './load_state';
+import { StateLayout, StateType } from './state_layout';
+import styles from './safety_pic_grid.module.css';
+
+// The gallery and the upload page load when first opened; the upload page belongs to the
+// safety feature, so it is only ever imported lazily from here.
+const SafetyPhotoGallery = lazyPage(() => import('./safety_photo_gallery'), 'SafetyPhotoGallery');
+const SafetyAddPicture = lazyPage(
+  () => import('../home/company/safety/site_training/safety_add_picture'),
+  'SafetyAddPicture',
+);
+
+export interface SafetyPicGridProps {
+  /** The list's one request, for the project taken from the session when it is sent. */
+  load: (projectId: number | undefined) => Promise<SafetyPicModel[]>;
+  /** The add page's title and the picture type it registers. */
+  addTitle: string;
+  type: SafetyPicType;
+  /** Appended to a thumbnail address that is present (a resize suffix); none: unchanged. */
+  thumbSuffix?: string;
+  /** How a thumbnail fills its box: covering it, or scaled to the cell's width. */
+  fit?: 'cover' | 'fitWidth';
+  /** A cell's width to height. */
+  ratio: number;
+  /** Height of the box that holds the empty state. */
+  emptyHeight: number;
+  /** The empty state as a bare 16-point "暂无图片" instead of the shared picture placeholder. */
+  plainEmpty?: boolean;
+}
+
+/** What the gallery is given: records when there is a caption to keep, else bare addresses. */
+function galleryOf(list: readonly SafetyPicModel[], index: number) {
+  const title = list[index]?.title ?? '';
+  const pics = title
+    ? list.map((p) => ({ imageUrl: p.image_url }))
+    : list.map((p) => p.image_url ?? '');
+  return <SafetyPhotoGallery pics={pics} index={index} title={title} />;
+}
+
+function Cell({
+  pic,
+  thumbSuffix,
+  fit,
+  ratio,
+  onTap,
+}: {
+  pic: SafetyPicModel;
+  thumbSuffix: string;
+  fit: 'cover' | 'fitWidth';
+  ratio: number;
+  onTap: () => void;
+}) {
+  const thumb = pic.image_thumb_url ? `${pic.image_thumb_url}${thumbSuffix}` : undefined;
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ aspectRatio: String(ratio) }}
+      onClick={onTap}
+      data-testid="pic-cell"
+    >
+      <span className={`${styles.thumb} ${fit === 'cover' ? styles.cover : styles.fitWidth}`}>
+        <LoadImage source={thumb} fit="cover" placeholder="holder" />
+      </span>
+      <span className={styles.caption}>{`  ${pic.title ?? ''}`}</span>
+    </button>
+  );
+}
+
+type ListProps = Required<Pick<SafetyPicGridProps, 'thumbSuffix' | 'fit' | 'plainEmpty'>> &
+  Pick<SafetyPicGridProps, 'load' | 'ratio' | 'emptyHeight'> & {
+    /** Where the project the list was asked for is kept, for the add page. */
+    projectId: MutableRefObject<number | undefined>;
+  };
+
+/** One load of the list and what it shows; a new round is a new instance, so a spinner. */
+function PicList({ load, projectId, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: ListProps) {
+  const list = useDetailLoad(() => {
+    projectId.current = currentUser()?.project_id;
+    return load(projectId.current);
+  }, [load, projectId]);
+  return (
+    <LoadState load={list}>
+      {(pics) =>
+        pics.length === 0 ? (
+          <div className={styles.empty} style={{ height: emptyHeight }}>
+            {plainEmpty ? (
+              <span className={styles.emptyText}>暂无图片</span>
+            ) : (
+              <StateLayout type={StateType.pic} />
+            )}
+          </div>
+        ) : (
+          <div className={styles.grid}>
+            {pics.map((pic, i) => (
+              <Cell
+                key={`${i}-${pic.image_url ?? ''}`}
+                pic={pic}
+                thumbSuffix={thumbSuffix}
+                fit={fit}
+                ratio={ratio}
+                onTap={() => void FadeRoute(galleryOf(pics, i))}
+              />
+            ))}
+          </div>
+        )
+      }
+    </LoadState>
+  );
+}
+
+/**
+ * The captioned pictures of one safety ledger in two columns: a tap opens the gallery at the
+ * picture with its caption kept throughout, and "+" adds one through the upload page, after
+ * which the list loads anew (a spinner until it is back).
+ */
+export function SafetyPicGrid({
+  load,
+  addTitle,
+  type,
+  thumbSuffix = '',
+  fit = 'cover',
+  ratio,
+  emptyHeight,
+  plainEmpty = false,
+}: SafetyPicGridProps) {
+  // Each accepted addition is a new round: the old list is not drawn while the new one loads.
+  const [round, setRound] = useState(0);
+  const projectId = useRef<number | undefined>(undefined);
+  const { flow } = useSubmit();
+
+  const add = () =>
+    void flow(async () => {
+      const result = await openPage<PageResult>(
+        <SafetyAddPicture projectId={projectId.current ?? 0} title={addTitle} type={type} />,
+        { transition: 'slide' },
+      );
+      if (result === PageResult.changed) setRound((r) => r + 1);
+    });
+
+  return (
+    <div className={styles.root}>
+      <div className={styles.scroll}>
+        <PicList
+          key={round}
+          load={load}
+          projectId={projectId}
+          thumbSuffix={thumbSuffix}
+          fit={fit}
+          ratio={ratio}
+          emptyHeight={emptyHeight}
+          plainEmpty={plainEmpty}
+        />
+      </div>
+      <AddButton label="添加图片" onPress={add} />
+    </div>
+  );
+}
