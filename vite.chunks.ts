@@ -123,16 +123,17 @@ function makePlan(ctx: ChunkingContext, root: string): Plan {
   );
   // Each group takes what its modules import, so no chunk imports one that imports it back.
   const vendorOr = (name: string) => (id: string) => (packageOf(id) ? 'ui' : name);
+  // A library or kit module that one page alone uses stays in that page's chunk, off the homes.
   put(
     staticClosure(
-      seed((id) => UI_LIBRARY.includes(packageOf(id) ?? '')),
+      seed((id) => UI_LIBRARY.includes(packageOf(id) ?? '') && sharedByChunks.has(id)),
       taken,
     ),
     () => 'ui',
   );
   put(
     staticClosure(
-      seed((id) => KIT.test(id)),
+      seed((id) => KIT.test(id) && sharedByChunks.has(id)),
       taken,
     ),
     vendorOr('kit'),

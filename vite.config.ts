@@ -87,7 +87,7 @@ function refuseDemoKeyInGatewayBuild(gateway: boolean, allowed: boolean): Plugin
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const gateway = Boolean(env.VITE_API_GATEWAY);
   const { codeSplitting, eagerCompile } = chunking(process.cwd());
@@ -100,6 +100,11 @@ export default defineConfig(({ mode }) => {
       refuseDemoKeyInGatewayBuild(gateway, env.VITE_ALLOW_DEMO_KEY === '1'),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    // The tests' page has no ResizeObserver of its own: they keep the polyfill.
+    resolve:
+      command === 'build'
+        ? { alias: { 'resize-observer-polyfill': '/src/utils/resize_observer.ts' } }
+        : undefined,
     base: './',
     build: {
       target: 'es2020',

@@ -194,6 +194,7 @@ export async function pickDay(page: Page, opener: Locator, offset: number): Prom
 
 /** The text of the QR code drawn in `code` (a `QrView`), read back from its pixels. */
 export async function decodeShownCode(code: Locator): Promise<string | undefined> {
+  await expect(code.locator('svg')).toBeVisible();
   const img = await code.locator('svg').evaluate(async (svg) => {
     const side = 300;
     const data = new XMLSerializer().serializeToString(svg);

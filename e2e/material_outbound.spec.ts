@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import {
+  decodeShownCode,
   DEMO,
   DEMO_PASSWORD,
   fillLogin,
@@ -120,26 +120,6 @@ async function chooseMaterial(page: Page, form: Locator, keyword: string, name: 
     .first()
     .click();
   await expect(page.getByRole('heading', { name: '选择出库材料' })).toHaveCount(0);
-}
-
-/** The QR code's pixels as drawn by the browser, decoded. */
-async function decodeShownCode(code: Locator): Promise<string | undefined> {
-  await expect(code.locator('svg')).toBeVisible();
-  const img = await code.locator('svg').evaluate(async (svg) => {
-    const side = 300;
-    const data = new XMLSerializer().serializeToString(svg);
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(data)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = side;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, side, side);
-    ctx.drawImage(image, 30, 30, side - 60, side - 60);
-    return { side, px: Array.from(ctx.getImageData(0, 0, side, side).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(img.px), img.side, img.side)?.data;
 }
 
 /** "确定", then the code sheet's text. */

@@ -1,7 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
+import { expect, test, type Page } from '@playwright/test';
 import { writeOutboundCode } from '../src/utils/qr_codes';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, touchDrag } from './helpers';
+import {
+  DEMO,
+  decodeShownCode,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  touchDrag,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-pick-${name}`);
 
@@ -39,25 +46,6 @@ async function paste(page: Page, code: string) {
   await expect(field).toBeVisible();
   await field.fill(code);
   await page.getByRole('button', { name: '确定' }).click();
-}
-
-/** The QR code's pixels as drawn by the browser, decoded. */
-async function decodeShownCode(code: Locator): Promise<string | undefined> {
-  const img = await code.locator('svg').evaluate(async (svg) => {
-    const side = 300;
-    const data = new XMLSerializer().serializeToString(svg);
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(data)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = side;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, side, side);
-    ctx.drawImage(image, 30, 30, side - 60, side - 60);
-    return { side, px: Array.from(ctx.getImageData(0, 0, side, side).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(img.px), img.side, img.side)?.data;
 }
 
 test.describe('team pick ledger', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { call } from '../test_call';
 import { findLending } from '../data/devices';
 import { materials } from '../data/worker_material';
+import { lendings } from '../data/worker_profile';
 
 type Row = Record<string, unknown>;
 
@@ -25,6 +26,11 @@ const toolRow = async (name: string) =>
   ((await list(name)).json.data as Row[]).find((r) => r.name === name)!;
 
 describe('tool ledger backend', () => {
+  it('keeps one lending per id across the pages that seed them', () => {
+    const ids = lendings.map((l) => l.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
   it('pages more than 20 tools of the project with whole counts, keys in order', async () => {
     const first = (await list()).json;
     expect(first.total_count).toBeGreaterThan(20);

@@ -3,12 +3,12 @@ import { openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { BarBusy } from '../../../widgets/bar_busy';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { showInputTextPage } from '../../../widgets/input_text_page';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
-import { Spinner } from '../../../widgets/spinner';
 import { CONTROL_STEPS, type MaterialControlListModel } from '../model/material_control_list_model';
 import { addMaterialControl, getMaterialControlList } from './quality_api';
 import { MaterialControlDetailPage } from './material_control_detail_page';
@@ -88,13 +88,7 @@ export function MaterialControlPage() {
         title=""
         centredTitle="进场材料质量控制"
         actionName="添加"
-        actionIcon={
-          submit.submitting ? (
-            <span aria-busy="true">
-              <Spinner size={14} color="currentColor" /> 添加
-            </span>
-          ) : undefined
-        }
+        actionIcon={submit.submitting ? <BarBusy label="添加" /> : undefined}
         onAction={add}
       />
       <div className="page-body">

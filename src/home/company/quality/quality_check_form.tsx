@@ -6,9 +6,9 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useQualityCheckFormState } from '../../../provider/quality_check_form_state';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { BarBusy } from '../../../widgets/bar_busy';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadState } from '../../../widgets/load_state';
-import { Spinner } from '../../../widgets/spinner';
 import type { QualityContent } from '../model/quality_check_form_model';
 import { ResultBadge } from '../safety/widget/check_item_rows';
 import { QualityCheckDetail1 } from './quality_check_detail1';
@@ -75,13 +75,7 @@ export function QualityCheckForm({ id, date }: { id: number; date?: string }) {
         title=""
         centredTitle="质量巡检检查表"
         actionName={isNew && ready ? '提交' : ''}
-        actionIcon={
-          isNew && ready && submit.submitting ? (
-            <span aria-busy="true">
-              <Spinner size={14} color="currentColor" /> 提交
-            </span>
-          ) : undefined
-        }
+        actionIcon={isNew && ready && submit.submitting ? <BarBusy label="提交" /> : undefined}
         onAction={isNew && ready ? onSubmit : undefined}
       />
       <div className="page-body">

@@ -6,10 +6,10 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSafetyInspectFormState } from '../../../provider/safety_inspect_form_state';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { BarBusy } from '../../../widgets/bar_busy';
 import { ClickItem } from '../../../widgets/click_item';
 import { showInputTextPage } from '../../../widgets/input_text_page';
 import { LoadState } from '../../../widgets/load_state';
-import { Spinner } from '../../../widgets/spinner';
 import type { CheckItems, Content } from '../model/safety_check_form_model';
 import { showCheckTypeDialog } from './check_type_dialog';
 import { SafetyCheckDetail1, type DetailMode } from './safety_inspect_detail1';
@@ -87,13 +87,7 @@ export function SafetyInspectForm({ id }: { id: number }) {
         title=""
         centredTitle="安全检查表"
         actionName={isNew && ready ? '提交' : ''}
-        actionIcon={
-          isNew && ready && submit.submitting ? (
-            <span aria-busy="true">
-              <Spinner size={14} color="currentColor" /> 提交
-            </span>
-          ) : undefined
-        }
+        actionIcon={isNew && ready && submit.submitting ? <BarBusy label="提交" /> : undefined}
         onAction={isNew && ready ? onSubmit : undefined}
       />
       <div className="page-body">

@@ -12,7 +12,7 @@ import { showInputTextPage } from '../../../widgets/input_text_page';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { addTaskSchedule, getTaskWorkers } from './team_scheduling_api';
-import { BarBusy } from './bar_busy';
+import { BarBusy } from '../../../widgets/bar_busy';
 import styles from './team_scheduling.module.css';
 
 const pickDay = () =>

@@ -8,7 +8,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamScheduleModel } from '../model/team_schedule_model';
-import { BarBusy } from './bar_busy';
+import { BarBusy } from '../../../widgets/bar_busy';
 import { confirmSend } from './send_dialog';
 import { sendCheckReport } from './team_task_check_api';
 import {

@@ -75,6 +75,10 @@ describe('the feedback form', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('反馈意见提交失败'));
+    // The toast can come a render before the button is given back.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-busy'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(requests.to('/feedback/add/app')).toHaveLength(2));
   });
