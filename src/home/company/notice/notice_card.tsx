@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Gaps } from '../../../common/global';
 import { useBadgeState } from '../../../provider/badge_state';
 import { rowTapProps } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
+import type { MessageModel } from '../model/message_model';
 import styles from './notice.module.css';
 
 /** The red dot of a message whose key id + "-" + type is unread; it follows every change. */
@@ -38,3 +39,27 @@ export function NoticeCard({ by, at, text, mark, arrow = false, onTap }: NoticeC
     </div>
   );
 }
+
+/** A message of the project as a card, its unread dot read under `type`. */
+export const MessageRow = memo(function MessageRow({
+  record,
+  type,
+  arrow = false,
+  onOpen,
+}: {
+  record: MessageModel;
+  type: string;
+  arrow?: boolean;
+  onOpen: (record: MessageModel) => void;
+}) {
+  return (
+    <NoticeCard
+      by={record.create_by}
+      at={record.create_at}
+      text={record.content}
+      mark={<UnreadMessageDot id={record.id} type={type} />}
+      arrow={arrow}
+      onTap={() => onOpen(record)}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
@@ -9,7 +9,7 @@ import { usePagedList } from '../../../widgets/paging';
 import { StateType } from '../../../widgets/state_layout';
 import type { MessageModel } from '../model/message_model';
 import { getMessageList } from './notice_api';
-import { NoticeCard, UnreadMessageDot } from './notice_card';
+import { MessageRow } from './notice_card';
 import styles from './notice.module.css';
 
 const NoticeDetailPage = lazyPage(() => import('./notice_detail_page'), 'NoticeDetailPage');
@@ -31,25 +31,6 @@ export function occurrenceKeys(rows: readonly { id?: number }[]): string[] {
     return n === 1 ? base : `${base}#${n}`;
   });
 }
-
-const MessageRow = memo(function MessageRow({
-  record,
-  onOpen,
-}: {
-  record: MessageModel;
-  onOpen: (record: MessageModel) => void;
-}) {
-  return (
-    <NoticeCard
-      by={record.create_by}
-      at={record.create_at}
-      text={record.content}
-      mark={<UnreadMessageDot id={record.id} type={PROJECT_MESSAGE} />}
-      arrow
-      onTap={() => onOpen(record)}
-    />
-  );
-});
 
 /**
  * The project's messages for the company, with 发布 for a new one. Also the safety home's
@@ -83,7 +64,7 @@ export function NoticeListPage() {
         <PagedList
           list={list}
           rowKey={(_, i) => keys[i]}
-          renderRow={(r) => <MessageRow record={r} onOpen={onOpen} />}
+          renderRow={(r) => <MessageRow record={r} type={PROJECT_MESSAGE} arrow onOpen={onOpen} />}
           padding="0 0 10px"
         />
       </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
@@ -8,7 +8,7 @@ import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
 import type { MessageModel } from '../../company/model/message_model';
 import { getMessageList } from '../../company/notice/notice_api';
-import { NoticeCard, UnreadMessageDot } from '../../company/notice/notice_card';
+import { MessageRow } from '../../company/notice/notice_card';
 import styles from './team_message_page.module.css';
 
 const NoticeDetailPage = lazyPage(
@@ -22,24 +22,6 @@ const SendMessagePage = lazyPage(
 
 /** The unread type of the team's and the worker's message rows. */
 export const TEAM_MESSAGE = '消息通知';
-
-const MessageRow = memo(function MessageRow({
-  record,
-  onOpen,
-}: {
-  record: MessageModel;
-  onOpen: (record: MessageModel) => void;
-}) {
-  return (
-    <NoticeCard
-      by={record.create_by}
-      at={record.create_at}
-      text={record.content}
-      mark={<UnreadMessageDot id={record.id} type={TEAM_MESSAGE} />}
-      onTap={() => onOpen(record)}
-    />
-  );
-});
 
 /** The project's messages, paged, with "+" for a new one; a stored one reloads from page 1. */
 export function TeamNoticeTab() {
@@ -64,7 +46,7 @@ export function TeamNoticeTab() {
       <PagedList
         list={list}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <MessageRow record={r} onOpen={onOpen} />}
+        renderRow={(r) => <MessageRow record={r} type={TEAM_MESSAGE} onOpen={onOpen} />}
         padding="0 0 10px"
       />
       <AddButton label="发布消息" onPress={write} />
