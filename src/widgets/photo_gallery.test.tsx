@@ -183,7 +183,7 @@ describe('SafetyPhotoGallery', () => {
     open(<SafetyPhotoGallery pics={records} index={1} title="" records />);
     expect(screen.getByText('2/2')).toBeInTheDocument();
     expect(shownSources()).toEqual([five[0], five[1]]);
-    expect(screen.getByTestId('photo-gallery').textContent).toBe('2/2');
+    expect(screen.getByTestId('photo-gallery').querySelector('[class*="caption"]')).toBeNull();
   });
 });
 
