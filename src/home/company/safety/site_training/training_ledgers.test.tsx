@@ -239,11 +239,13 @@ describe('the untrained pickers', () => {
     for (const n of [a, b, c, a, a]) fireEvent.click(chip(n));
     expect(chip(a)).toHaveAttribute('aria-pressed', 'true');
     submit();
+    submit();
     await expect(result).resolves.toBeDefined();
     expect(requests.to(MEMBERS)[0].query).toEqual([
       ['project_id', '1'],
       ['type', '7'],
     ]);
+    expect(requests.to('/safety/training/member/add/app')).toHaveLength(1);
     expect(requests.to('/safety/training/member/add/app')[0].body).toEqual({
       project_id: 1,
       key: 3,
