@@ -9,7 +9,7 @@ const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url
 function countRequests(page: Page, path: string) {
   let n = 0;
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n++;
+    if (new URL(r.url()).pathname.endsWith(`/tvl-api${path}`)) n++;
   });
   return () => n;
 }
@@ -27,7 +27,7 @@ async function openLedger(page: Page, title: string) {
 }
 
 const tab = (ledger: Locator, name: string) => ledger.getByRole('tab', { name, exact: true });
-const panel = (ledger: Locator, i: number) => ledger.getByRole('tabpanel').nth(i);
+const panel = (ledger: Locator, i: number) => ledger.locator(`[data-tab-page="${i}"]`);
 const rowOf = (scope: Locator, name: string) =>
   scope.getByTestId('table-row').filter({ hasText: name });
 
