@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useSubmit } from '../../../../common/submit';
 import { currentUser } from '../../../../provider/user_stete';
 import { lazyPage } from '../../../../routers/lazy_page';
@@ -46,6 +46,8 @@ function ResultCell({
   onAccepted: (id: number | undefined, result: string) => void;
 }) {
   const { run, submitting } = useSubmit();
+  // The segment last pressed, which shows the send running.
+  const [pressed, setPressed] = useState<TrainingResult>();
   const result = row.result ?? '';
   if (result !== '')
     return (
@@ -54,10 +56,12 @@ function ResultCell({
       </span>
     );
   // Shown as chosen only once the server took it; a refusal leaves both segments.
-  const choose = (value: TrainingResult) =>
+  const choose = (value: TrainingResult) => {
+    if (!submitting) setPressed(value);
     void run(() => postTrainingResult(row.id, value)).then((o) => {
       if (o.ok) onAccepted(row.id, RESULT_TEXT[value]);
     });
+  };
   return (
     <span className={styles.segments} role="group" aria-label="考试成绩" aria-busy={submitting}>
       {(
@@ -71,12 +75,12 @@ function ResultCell({
           type="button"
           className={styles.segment}
           disabled={submitting}
+          aria-label={text}
           onClick={() => choose(value)}
         >
-          {text}
+          {submitting && pressed === value ? <Spinner size={14} /> : text}
         </button>
       ))}
-      {submitting && <Spinner size={14} />}
     </span>
   );
 }
