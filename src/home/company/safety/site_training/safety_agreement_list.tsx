@@ -1,18 +1,13 @@
 import { PageResult, openPage } from '../../../../common/page_stack';
 import { useSubmit } from '../../../../common/submit';
-import { lazyPage } from '../../../../routers/lazy_page';
 import { AddButton } from '../../../../widgets/add_button';
 import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
 import { TableHeader, TableRow, type Column } from '../../../../widgets/table_rows';
 import type { SafetyListModel } from '../../model/safety_list_model';
-import { getAgreementList } from './training_ledger_api';
+import { SafetyNoTrainingMember } from './safety_no_training';
+import { getAgreementList } from './agreement_ledger_api';
 import styles from './training_ledger.module.css';
-
-const SafetyNoTrainingMember = lazyPage(
-  () => import('./safety_no_training'),
-  'SafetyNoTrainingMember',
-);
 
 const COLUMNS: Column[] = [
   { text: '姓名', flex: 2 },

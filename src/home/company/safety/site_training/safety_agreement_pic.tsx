@@ -1,7 +1,7 @@
 import { OssResize } from '../../../../widgets/aliyun_oss';
 import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
-import { getAgreementPictures } from './training_ledger_api';
+import { getAgreementPictures } from './agreement_ledger_api';
 
 /** The 安全协议 ledger's captioned pictures. */
 export function SafetyAgreementPic() {

@@ -1,15 +1,13 @@
 import { PageResult, openPage } from '../../../../common/page_stack';
 import { useSubmit } from '../../../../common/submit';
-import { lazyPage } from '../../../../routers/lazy_page';
 import { AddButton } from '../../../../widgets/add_button';
 import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
 import { TableHeader, TableRow, type Column } from '../../../../widgets/table_rows';
 import type { SafetyAgreementTeamModel } from '../../model/safety_agreement_team_model';
-import { getAgreementTeams } from './training_ledger_api';
+import { SafetyNoTrainingTeam } from './safety_no_training';
+import { getAgreementTeams } from './agreement_ledger_api';
 import styles from './training_ledger.module.css';
-
-const SafetyNoTrainingTeam = lazyPage(() => import('./safety_no_training'), 'SafetyNoTrainingTeam');
 
 const COLUMNS: Column[] = [
   { text: '班组', flex: 2 },

@@ -2,7 +2,7 @@ import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
 import { TableHeader, TableRow, type Column } from '../../../../widgets/table_rows';
 import type { SafetyListModel } from '../../model/safety_list_model';
-import { getDisclosureList } from './training_ledger_api';
+import { getDisclosureList } from './disclosure_ledger_api';
 import styles from './training_ledger.module.css';
 
 const COLUMNS: Column[] = [

@@ -1,6 +1,6 @@
 import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
-import { getDisclosurePictures } from './training_ledger_api';
+import { getDisclosurePictures } from './disclosure_ledger_api';
 
 /** The 安全交底 ledger's captioned pictures. */
 export function SafetyDisclosurePic() {

@@ -15,7 +15,7 @@ import {
   postTrainingImage,
   postTrainingResult,
   type TrainingResult,
-} from './training_ledger_api';
+} from './education_ledger_api';
 import styles from './training_ledger.module.css';
 
 const PhotoViewGalleryScreen = lazyPage(

@@ -1,7 +1,7 @@
 import { OssResize } from '../../../../widgets/aliyun_oss';
 import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
-import { getEducationPictures } from './training_ledger_api';
+import { getEducationPictures } from './education_ledger_api';
 
 /** The 三级教育 ledger's captioned pictures. */
 export function SafetyEducationPic() {

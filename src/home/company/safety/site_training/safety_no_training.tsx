@@ -13,7 +13,7 @@ import {
   getNoTrainingTeams,
   postAgreementMembers,
   postAgreementTeams,
-} from './training_ledger_api';
+} from './agreement_ledger_api';
 import styles from './training_ledger.module.css';
 
 /** The ids of the chosen rows, in the order they were chosen. */

@@ -6,36 +6,14 @@ import { SafetyListModelSchema } from '../../model/safety_list_model';
 import { SafetyNoTrainingMemberModelSchema } from '../../model/safety_no_training_member_model';
 import { SafetyPicModelSchema, type SafetyPicModel } from '../../model/safety_pic_model';
 
-// The training ledgers: their pictures, name lists, agreement lists and the pickers of those
-// without an agreement. The project is the session's as each request is sent; the lists come
-// whole (page 1 only) and no load tests "code".
+// The safety agreement ledger: its pictures, the workers and teams who signed, and the pickers
+// of those who have not. The project is the session's as each request is sent; the lists come
+// whole (the workers' page 1 only) and no load tests "code".
 
 const project = () => currentUser()?.project_id;
 
-export const getEducationPictures = (projectId: number | undefined): Promise<SafetyPicModel[]> =>
-  getList('/training/pic/app', { project_id: projectId }, SafetyPicModelSchema);
-
-export const getDisclosurePictures = (projectId: number | undefined): Promise<SafetyPicModel[]> =>
-  getList('/safety/disclosure/pic/app', { project_id: projectId }, SafetyPicModelSchema);
-
 export const getAgreementPictures = (projectId: number | undefined): Promise<SafetyPicModel[]> =>
   getList('/safety/agreement/pic/app', { project_id: projectId }, SafetyPicModelSchema);
-
-export const getEducationList = (tp: number) =>
-  getList('/training/list/app', { project_id: project(), tp, page: 1 }, SafetyListModelSchema);
-
-export const getDisclosureList = () =>
-  getList('/safety/disclosure/list/app', { project_id: project(), page: 1 }, SafetyListModelSchema);
-
-/** An exam result of the education ledger: 1 passed, 2 failed. */
-export type TrainingResult = 1 | 2;
-
-export const postTrainingResult = (id: number | undefined, result: TrainingResult) =>
-  send('/training/edit/app', { id, result, project_id: project() });
-
-/** Registers an uploaded photo of a person: `url` is the upload's "/" + key. */
-export const postTrainingImage = (id: number | undefined, url: string) =>
-  send('/safety/add_image/app', { id, url, project_id: project() });
 
 export const getAgreementList = () =>
   getList('/safety/agreement/list/app', { project_id: project(), page: 1 }, SafetyListModelSchema);
