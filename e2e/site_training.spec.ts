@@ -163,12 +163,17 @@ test.describe('the site-training tab', () => {
     await page.getByRole('button', { name: '确定' }).click();
     expect(checkins()).toBe(2);
 
-    // The three ledgers open their pages.
-    for (const title of ['三级教育台帐', '安全交底台帐', '安全协议台帐']) {
+    // The three ledgers open their pages, named by their first tab.
+    for (const [title, first] of [
+      ['三级教育台帐', '相关图片'],
+      ['安全交底台帐', '安全交底'],
+      ['安全协议台帐', '工人'],
+    ]) {
       await row(training, title).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      const ledger = page.getByRole('tab', { name: first, exact: true });
+      await expect(ledger).toBeVisible();
       await page.goBack();
-      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(ledger).toHaveCount(0);
     }
     expect(summaries()).toBe(1);
   });

@@ -36,6 +36,7 @@ import { safetyMeasureHandlers } from './safety_measures';
 import { qualityHandlers } from './quality';
 import { teamWageHandlers } from './team_wage';
 import { siteTrainingHandlers } from './site_training';
+import { safetyTrainingHandlers } from './safety_training';
 
 // Every area's handlers, in one list shared by tests, the demo and e2e.
 export const handlers = [
@@ -75,6 +76,7 @@ export const handlers = [
   ...safetyMeasureHandlers,
   ...qualityHandlers,
   ...siteTrainingHandlers,
+  ...safetyTrainingHandlers,
   ...messageHandlers,
   ...rectificationHandlers,
   ...teamWageHandlers,

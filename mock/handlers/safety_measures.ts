@@ -51,8 +51,11 @@ async function addPicture(request: Request): Promise<Response> {
       });
       return ok(null);
     case 1:
-    case 2:
     case 3:
+      // The education and agreement pages resize the stored thumbnail themselves.
+      trainingPictures.get(type)!.push({ title, image_url: url, image_thumb_url: url });
+      return ok(null);
+    case 2:
     case 5:
       trainingPictures.get(type)!.push({ title, image_url: url, image_thumb_url: thumbOf(url) });
       return ok(null);

@@ -176,6 +176,15 @@ describe('SafetyPhotoGallery', () => {
     open(<SafetyPhotoGallery pics={[{ imageUrl: five[0] }, five[1]]} index={0} title="" />);
     expect(shownSources()).toEqual([five[1]]);
   });
+
+  it('with the records flag reads the records also under an empty title, with no caption', async () => {
+    await mount();
+    const records = [{ imageUrl: five[0] }, { imageUrl: five[1] }];
+    open(<SafetyPhotoGallery pics={records} index={1} title="" records />);
+    expect(screen.getByText('2/2')).toBeInTheDocument();
+    expect(shownSources()).toEqual([five[0], five[1]]);
+    expect(screen.getByTestId('photo-gallery').querySelector('[class*="caption"]')).toBeNull();
+  });
 });
 
 describe('ImagfeView', () => {

@@ -12,20 +12,23 @@ export interface SafetyPhotoGalleryProps {
   pics: readonly (string | SafetyPhotoItem)[];
   index: number;
   title?: string;
+  /** the list holds records whatever the title (a picture whose caption is empty) */
+  records?: boolean;
 }
 
-/** The picture addresses of the list, read as `title` says. */
+/** The picture addresses of the list, read as `records` or else `title` says. */
 export function safetyPhotoUrls(
   pics: readonly (string | SafetyPhotoItem)[],
   title?: string,
+  records = false,
 ): unknown[] {
-  if (!title) return pics.map((p) => (typeof p === 'string' ? p : undefined));
+  if (!records && !title) return pics.map((p) => (typeof p === 'string' ? p : undefined));
   return pics.map((p) => (p && typeof p === 'object' ? p.imageUrl : undefined));
 }
 
 /** The gallery without saving, with an optional caption that stays for every picture. */
-export function SafetyPhotoGallery({ pics, index, title }: SafetyPhotoGalleryProps) {
-  const urls = safetyPhotoUrls(pics, title);
+export function SafetyPhotoGallery({ pics, index, title, records }: SafetyPhotoGalleryProps) {
+  const urls = safetyPhotoUrls(pics, title, records);
   const [current, setCurrent] = useState(() => clampIndex(index, urls.length));
   return (
     <div className={styles.gallery} data-testid="photo-gallery">

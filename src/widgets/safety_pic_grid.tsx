@@ -36,15 +36,17 @@ export interface SafetyPicGridProps {
   emptyHeight: number;
   /** The empty state as a bare 16-point "暂无图片" instead of the shared picture placeholder. */
   plainEmpty?: boolean;
+  /**
+   * The add page gets the session's project as it is when "+" is pressed; otherwise the one
+   * the list was asked for (none before the first request).
+   */
+  projectAtAdd?: boolean;
 }
 
-/** What the gallery is given: records when there is a caption to keep, else bare addresses. */
+/** The gallery over the records, with the tapped picture's caption kept throughout. */
 function galleryOf(list: readonly SafetyPicModel[], index: number) {
-  const title = list[index]?.title ?? '';
-  const pics = title
-    ? list.map((p) => ({ imageUrl: p.image_url }))
-    : list.map((p) => p.image_url ?? '');
-  return <SafetyPhotoGallery pics={pics} index={index} title={title} />;
+  const pics = list.map((p) => ({ imageUrl: p.image_url }));
+  return <SafetyPhotoGallery pics={pics} index={index} title={list[index]?.title ?? ''} records />;
 }
 
 function Cell({
@@ -133,6 +135,7 @@ export function SafetyPicGrid({
   ratio,
   emptyHeight,
   plainEmpty = false,
+  projectAtAdd = false,
 }: SafetyPicGridProps) {
   // Each accepted addition is a new round: the old list is not drawn while the new one loads.
   const [round, setRound] = useState(0);
@@ -142,7 +145,11 @@ export function SafetyPicGrid({
   const add = () =>
     void flow(async () => {
       const result = await openPage<PageResult>(
-        <SafetyAddPicture projectId={projectId.current ?? 0} title={addTitle} type={type} />,
+        <SafetyAddPicture
+          projectId={(projectAtAdd ? currentUser()?.project_id : projectId.current) ?? 0}
+          title={addTitle}
+          type={type}
+        />,
         { transition: 'slide' },
       );
       if (result === PageResult.changed) setRound((r) => r + 1);

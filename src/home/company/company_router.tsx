@@ -33,7 +33,18 @@ const SafetyCheckDetailPage3 = lazyPage(
   () => import('./safety/safety_check_detail_page3'),
   'SafetyCheckDetailPage3',
 );
-const CostPlaceholder = lazyPage(() => import('../common/cost_placeholder'), 'CostPlaceholder');
+const SafetyEducation = lazyPage(
+  () => import('./safety/site_training/safety_education'),
+  'SafetyEducation',
+);
+const SafetyDisclosure = lazyPage(
+  () => import('./safety/site_training/safety_disclosure'),
+  'SafetyDisclosure',
+);
+const SafetyAgreement = lazyPage(
+  () => import('./safety/site_training/safety_agreement'),
+  'SafetyAgreement',
+);
 const ContigencyPlanPage = lazyPage(
   () => import('./safety/site_training/contingency_plan'),
   'ContigencyPlanPage',
@@ -107,10 +118,9 @@ export class CompanyRouter implements IRouterProvider {
     router.define(CompanyRouter.safetyCheckDetailPage3, (params) => (
       <SafetyCheckDetailPage3 id={intParam(params, 'id') ?? 0} />
     ));
-    // The training ledgers: a back bar over an empty body until they are built.
-    router.define(CompanyRouter.safetyEducation, () => <CostPlaceholder title="三级教育台帐" />);
-    router.define(CompanyRouter.safetyDisclosure, () => <CostPlaceholder title="安全交底台帐" />);
-    router.define(CompanyRouter.safetyAgreement, () => <CostPlaceholder title="安全协议台帐" />);
+    router.define(CompanyRouter.safetyEducation, () => <SafetyEducation />);
+    router.define(CompanyRouter.safetyDisclosure, () => <SafetyDisclosure />);
+    router.define(CompanyRouter.safetyAgreement, () => <SafetyAgreement />);
     router.define(CompanyRouter.contingencyPlan, () => <ContigencyPlanPage />);
     router.define(CompanyRouter.fireProtection, () => <FireFightingPage />);
     router.define(CompanyRouter.qualityPage, () => <QualityManagement />);

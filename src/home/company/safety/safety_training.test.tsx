@@ -92,18 +92,19 @@ describe('the site-training tab', () => {
     expect(requests.to(SUMMARY)).toHaveLength(2);
   });
 
+  // A ledger is named by its first tab; the code page by its heading.
   it.each([
-    ['三级教育台帐', '三级教育台帐'],
-    ['安全交底台帐', '安全交底台帐'],
-    ['安全协议台帐', '安全协议台帐'],
-    ['培训签到二维码设置', '培训签到二维码设置'],
-  ])('%s opens its page, once however often it is tapped', async (title, heading) => {
+    ['三级教育台帐', () => screen.findByRole('tab', { name: '相关图片' })],
+    ['安全交底台帐', () => screen.findByRole('tab', { name: '安全交底' })],
+    ['安全协议台帐', () => screen.findByRole('tab', { name: '工人' })],
+    ['培训签到二维码设置', () => screen.findByRole('heading', { name: '培训签到二维码设置' })],
+  ])('%s opens its page, once however often it is tapped', async (title, shown) => {
     await open();
     const depth = PageStack.depth();
     const tapped = row(title);
     fireEvent.click(tapped);
     fireEvent.click(tapped);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await shown()).toBeInTheDocument();
     expect(PageStack.depth()).toBe(depth + 1);
   });
 
