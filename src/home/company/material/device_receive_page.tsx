@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { DateUtils } from '../../../utils/date_utils';
 import { formatCode, readToolReturnCode, type ToolReturnCode } from '../../../utils/qr_codes';
-import { Toast } from '../../../utils/toast';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { WrongCodePage } from '../../../widgets/wrong_code_page';
 import { getDeviceReturn, returnDevice } from './device_api';
 import styles from './device.module.css';
 
@@ -18,18 +16,15 @@ const NOT_TOOL = '请扫器材归还码';
 /** The tool return (器材归还单) of a scanned code: shows the lending and records it as back. */
 export function DeviceReceivePage({ code }: { code: string }) {
   const [lending] = useState(() => readToolReturnCode(code));
-  useEffect(() => {
-    if (!lending) Toast.show(NOT_TOOL);
-  }, [lending]);
   // Any other code (a training check-in shares the prefix) asks for nothing: the body says why.
   if (!lending)
     return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="器材归还单" />
-        <div className={`page-body ${styles.body}`} data-testid="not-tool-return">
-          <StateLayout type={StateType.empty} hintText={NOT_TOOL} />
-        </div>
-      </div>
+      <WrongCodePage
+        title="器材归还单"
+        text={NOT_TOOL}
+        testId="not-tool-return"
+        bodyClassName={styles.body}
+      />
     );
   return <ReturnForm lending={lending} />;
 }

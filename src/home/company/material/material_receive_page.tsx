@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { currentUser } from '../../../provider/user_stete';
 import { DateUtils } from '../../../utils/date_utils';
 import { readMaterialReturnCode, type MaterialReturnCode } from '../../../utils/qr_codes';
-import { Toast } from '../../../utils/toast';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { WrongCodePage } from '../../../widgets/wrong_code_page';
 import { getScanInfo, sendMaterialBack } from './material_inventory_api';
 import styles from '../../worker/material/material_form.module.css';
 
@@ -19,18 +17,16 @@ const WHITE = '#FFFFFF';
 /** The return of material (材料退库单) from a scanned material return code. */
 export function MaterialReceivePage({ code }: { code: string }) {
   const [back] = useState(() => readMaterialReturnCode(code));
-  useEffect(() => {
-    if (!back) Toast.show('请扫退料码');
-  }, [back]);
   // Any other code asks for nothing: the body says why, and back leaves.
   if (!back)
     return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="材料退库单" barColor={WHITE} />
-        <div className={`page-body ${styles.body}`} data-testid="not-return-code">
-          <StateLayout type={StateType.empty} hintText="请扫退料码" />
-        </div>
-      </div>
+      <WrongCodePage
+        title="材料退库单"
+        text={'请扫退料码'}
+        testId="not-return-code"
+        barColor={WHITE}
+        bodyClassName={styles.body}
+      />
     );
   return <ReceiveForm back={back} />;
 }

@@ -1,34 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { currentUser } from '../../../provider/user_stete';
 import { formatCode, readOutboundCode, type OutboundCode } from '../../../utils/qr_codes';
 import { DateUtils } from '../../../utils/date_utils';
-import { Toast } from '../../../utils/toast';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { WrongCodePage } from '../../../widgets/wrong_code_page';
 import { addConsuming, getMaterialDetail } from './worker_material_api';
 import styles from './material_form.module.css';
 
 /** The pick-up form (材料领用单) of a scanned outbound code: records the pick-up for the user. */
 export function WorkerDeviceReceivePage({ code }: { code: string }) {
   const [outbound] = useState(() => readOutboundCode(code));
-  useEffect(() => {
-    if (!outbound) Toast.show('请扫出库码');
-  }, [outbound]);
   // Any other code asks for nothing: the body says why (no spinner, nothing loads) and back leaves.
   if (!outbound)
     return (
-      <div className="page">
-        <MyAppBar title="" centredTitle="材料领用单" />
-        <div className={`page-body ${styles.body}`} data-testid="not-outbound">
-          <StateLayout type={StateType.empty} hintText="请扫出库码" />
-        </div>
-      </div>
+      <WrongCodePage
+        title="材料领用单"
+        text={'请扫出库码'}
+        testId="not-outbound"
+        bodyClassName={styles.body}
+      />
     );
   return <ReceiveForm outbound={outbound} />;
 }
