@@ -21,6 +21,8 @@ const BUSY_PAUSE_MS = 200;
 const BUSY_LIMIT_MS = 10_000;
 
 function savingData(): boolean {
+  // No page any more (a test's page torn down while an idle wait ran): nothing to warm.
+  if (typeof navigator === 'undefined') return true;
   const nav = navigator as Navigator & { connection?: { saveData?: boolean } };
   return nav.connection?.saveData === true;
 }
