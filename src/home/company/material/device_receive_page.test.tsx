@@ -90,7 +90,7 @@ describe('the tool return', () => {
     gate.resolve();
     expect(await screen.findByText('该器材已归还')).toBeInTheDocument();
     expect(requests.to(RETURN)).toHaveLength(1);
-    expect(confirmButton()).toBeEnabled();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
   });
 
   it('after a failed exchange the button reads 确认 again and the page stays', async () => {

@@ -121,7 +121,7 @@ describe('the return confirmation', () => {
     gate.resolve();
     expect(await screen.findByText('退回数量超过未退数量1袋')).toBeInTheDocument();
     expect(requests.to(BACK)).toHaveLength(1);
-    expect(confirmButton()).not.toHaveAttribute('aria-busy');
+    await waitFor(() => expect(confirmButton()).not.toHaveAttribute('aria-busy'));
     expect(screen.getByRole('heading', { name: '材料退库单' })).toBeInTheDocument();
   });
 

@@ -214,7 +214,7 @@ describe('the acceptance form', () => {
     await act(async () => release());
     expect(await screen.findByText('该任务不是待验收状态')).toBeInTheDocument();
     expect(posts).toBe(1);
-    expect(submitButton()).toBeEnabled();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     await waitFor(() => expect(submitButton()).not.toHaveAttribute('aria-busy'));
     // The ticks stay, so 提交 may be pressed again at once.
     for (const box of screen.getAllByRole('checkbox')) expect(box).toBeChecked();

@@ -75,7 +75,7 @@ describe('the rectification re-check', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(async () => release());
     expect(await screen.findByText('该任务不是待复核状态')).toBeInTheDocument();
-    expect(button()).toBeEnabled();
+    await waitFor(() => expect(button()).toBeEnabled());
     let settled = false;
     void result.then(() => (settled = true));
     await new Promise((res) => setTimeout(res, 10));

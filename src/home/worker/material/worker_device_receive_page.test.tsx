@@ -104,7 +104,7 @@ describe('the pick-up form', () => {
     gate.resolve();
     expect(await screen.findByText('出库码已使用')).toBeInTheDocument();
     expect(requests.to(ADD)).toHaveLength(1);
-    expect(confirmButton()).toBeEnabled();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
   });
 
   it('after a failed exchange the button reads 材料领用确认 again', async () => {
