@@ -211,3 +211,20 @@ export async function decodeShownCode(code: Locator): Promise<string | undefined
   });
   return jsQR(Uint8ClampedArray.from(img.px), img.side, img.side)?.data;
 }
+
+/** Steps a wheel column to `value` with its own previous and next buttons. */
+export async function turnWheelTo(column: Locator, value: number) {
+  for (let i = 0; i < 40; i++) {
+    const label = await column
+      .getByRole('button', { name: /^当前选择的是/ })
+      .getAttribute('aria-label');
+    const now = parseInt(label!.replace(/^\D+/, ''), 10);
+    if (now === value) return;
+    // The wheel's own step buttons sit under the wheel, for screen readers.
+    await column
+      .getByRole('button', { name: now > value ? /^选择上一项/ : /^选择下一项/ })
+      .dispatchEvent('click');
+    await column.page().waitForTimeout(120);
+  }
+  throw new Error(`the wheel never reached ${value}`);
+}

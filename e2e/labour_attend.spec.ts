@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, injectFault, loginAs, shot as rawShot, topPage, turnWheelTo } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `labour-attend-${name}`);
 const bottomPage = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"]`);
@@ -29,28 +29,11 @@ const offset = (days: number) => {
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** Steps a wheel column to `value` with its own previous and next buttons. */
-async function turnTo(column: Locator, value: number) {
-  for (let i = 0; i < 40; i++) {
-    const label = await column
-      .getByRole('button', { name: /^当前选择的是/ })
-      .getAttribute('aria-label');
-    const now = parseInt(label!.replace(/^\D+/, ''), 10);
-    if (now === value) return;
-    // The wheel's own step buttons sit under the wheel, for screen readers.
-    await column
-      .getByRole('button', { name: now > value ? /^选择上一项/ : /^选择下一项/ })
-      .dispatchEvent('click');
-    await column.page().waitForTimeout(120);
-  }
-  throw new Error(`the wheel never reached ${value}`);
-}
-
 async function turnDay(page: Page, day: Date) {
   const columns = page.locator('.adm-picker-view-column');
-  await turnTo(columns.nth(0), day.getFullYear());
-  await turnTo(columns.nth(1), day.getMonth() + 1);
-  await turnTo(columns.nth(2), day.getDate());
+  await turnWheelTo(columns.nth(0), day.getFullYear());
+  await turnWheelTo(columns.nth(1), day.getMonth() + 1);
+  await turnWheelTo(columns.nth(2), day.getDate());
 }
 
 async function openLabour(page: Page) {

@@ -8,6 +8,7 @@ import {
   loginAs,
   shot as rawShot,
   topPage,
+  turnWheelTo,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-user-${name}`);
@@ -152,12 +153,7 @@ test.describe('the team user tab', () => {
     await page.getByText('补录时间').click();
     const minutes = page.locator('.adm-picker-view-column').nth(1);
     await expect(minutes.getByRole('button', { name: '当前选择的是：00' })).toHaveCount(1);
-    // One step at a time: a click before the wheel has moved would step from the same minute.
-    for (let i = 1; i <= 30; i++) {
-      await minutes.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-      const shown = `当前选择的是：${String(i).padStart(2, '0')}`;
-      await expect(minutes.getByRole('button', { name: shown })).toHaveCount(1);
-    }
+    await turnWheelTo(minutes, 30);
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await page.getByText('出入方向').click();
     await page.getByRole('radio', { name: '上班' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, turnWheelTo } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `worker-attend-${name}`);
 
@@ -58,9 +58,7 @@ test.describe('worker attendance', () => {
       // The wheel opens at 08:00:00; step the minutes on to 30.
       const minutes = page.locator('.adm-picker-view-column').nth(1);
       await expect(minutes.getByRole('button', { name: '当前选择的是：00' })).toHaveCount(1);
-      for (let i = 0; i < 30; i++)
-        await minutes.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-      await expect(minutes.getByRole('button', { name: '当前选择的是：30' })).toHaveCount(1);
+      await turnWheelTo(minutes, 30);
       await confirmPicker(page);
       await expect(page.getByRole('button', { name: /^补录时间/ })).toContainText('08:30');
       await expect(submit).toBeDisabled();
