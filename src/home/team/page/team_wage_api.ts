@@ -3,6 +3,7 @@ import { EnvelopeSchema, getList, getReply, send } from '../../../common/api';
 import type { ApiReply } from '../../../common/http';
 import { jInt, jNum, jText } from '../../../common/json';
 import { currentUser } from '../../../provider/user_stete';
+import { numText } from '../../../utils/utils';
 import { MemberWageModelSchema, type MemberWageModel } from '../model/member_wage_model';
 import { TeamWageListModelSchema, type TeamWageListModel } from '../model/team_wage_list_model';
 
@@ -35,7 +36,7 @@ export interface MemberWage {
 
 /** The day wage as the entry shows it: the fraction dropped (350.8 gives "350"). */
 export const dayWageText = (n: number | undefined): string =>
-  n === undefined ? '' : String(Math.trunc(n));
+  numText(n === undefined ? n : Math.trunc(n));
 
 /** A member's wages month by month, with the day wage. */
 export async function getMemberWage(workerId: number): Promise<MemberWage> {
