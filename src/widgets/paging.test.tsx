@@ -4,7 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { MoreWidget, MyListView, PagedList, pastThreshold } from './my_refresh_list';
 import { z } from 'zod';
 import { readPage } from '../common/api';
-import { everyPage, pageCount, usePagedList, wholePage, type PageReply } from './paging';
+import {
+  everyPage,
+  pageCount,
+  usePagedList,
+  useSearchedList,
+  wholePage,
+  type PageReply,
+} from './paging';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
 
@@ -241,6 +248,33 @@ describe('paging contract', () => {
     act(() => void result.current.loadMore());
     await act(async () => undefined);
     expect(asked.at(-1)).toMatchObject({ page: 2, key: 'a' });
+  });
+});
+
+describe('a list searched by a keyword', () => {
+  it('asks nothing while typing, loads page 1 once at 搜索, and pages on with the committed keyword', async () => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { result } = renderHook(() => useSearchedList(load));
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    expect(asked.map((a) => [a.page, a.key])).toEqual([[1, '']]);
+
+    act(() => result.current.setText('水泥'));
+    expect(asked).toHaveLength(1);
+    act(() => result.current.search());
+    await answer(1, { rows: rows(100, 20), total: 60 });
+    expect(asked.map((a) => [a.page, a.key])).toEqual([
+      [1, ''],
+      [1, '水泥'],
+    ]);
+    expect(result.current.keyword).toBe('水泥');
+
+    // Typed but not searched: the next page still belongs to the committed keyword.
+    act(() => result.current.setText('石膏'));
+    const more = start(() => result.current.list.loadMore());
+    await answer(2, { rows: rows(120, 20), total: 60 });
+    await more;
+    expect(asked[2]).toMatchObject({ page: 2, key: '水泥' });
+    expect(result.current.list.rows).toHaveLength(40);
   });
 });
 

@@ -185,3 +185,30 @@ export function usePagedList<T, K = undefined>(
 
   return { rows, hasMore, stateType, refresh, loadMore, moreFailed, setRows };
 }
+
+export interface SearchedList<T> {
+  list: PagedList<T, string>;
+  /** what the search field shows */
+  text: string;
+  setText: (text: string) => void;
+  /** the keyword the last 搜索 committed: the rows are of it, and so is every next page */
+  keyword: string;
+  /** commits the field's text and reloads page 1 with it */
+  search: () => void;
+}
+
+/** A paged list searched by a keyword; typing alone changes nothing until 搜索. */
+export function useSearchedList<T>(
+  load: (page: number, keyword: string) => Promise<PageReply<T>>,
+  opts: Omit<PagedListOptions<string>, 'key'> = {},
+): SearchedList<T> {
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const list = usePagedList(load, { ...opts, key: keyword });
+  const { refresh } = list;
+  const search = useCallback(() => {
+    setKeyword(text);
+    void refresh(text);
+  }, [text, refresh]);
+  return { list, text, setText, keyword, search };
+}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
@@ -7,7 +7,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import { TableHeader, tableStyles, type Column } from '../../../widgets/table_rows';
 import type { DeviceInstock } from '../model/device_instock';
@@ -56,17 +56,10 @@ const DeviceRow = memo(function DeviceRow({
 
 /** The tool ledger (工具器材台账): the project's tools with a keyword search, and 收回 by scanning. */
 export function DeviceTab() {
-  // What the field shows, and the keyword the last 搜索 committed.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-
-  const list = usePagedList((page, key: string) => getDeviceList(page, key), { key: keyword });
+  const { list, text, setText, search } = useSearchedList((page, key: string) =>
+    getDeviceList(page, key),
+  );
   const { refresh } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
 
   // The detail closes with `changed` however it is left: every visit reloads from page 1.
   const onOpen = useCallback(

@@ -9,7 +9,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { AddButton } from '../../../widgets/add_button';
 import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import type { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import { deleteDeclare, getDeclareList } from './material_api';
@@ -60,18 +60,11 @@ export function MaterialDeclareTab() {
   const [approver] = useState(() => isDeclareApprover(currentUser()?.authority));
   const [storeKeeper] = useState(() => isStoreKeeper(currentUser()?.job_type));
   const [searchShown, setSearchShown] = useState(false);
-  // What the field shows, and the keyword the last 搜索 committed.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
   const [swipes] = useState(makeSwipeGroup);
-
-  const list = usePagedList((page, key: string) => getDeclareList(page, key), { key: keyword });
+  const { list, text, setText, search } = useSearchedList((page, key: string) =>
+    getDeclareList(page, key),
+  );
   const { refresh, setRows } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
 
   const onOpen = useCallback(
     (record: CompanyMaterialDeclareModel) => {

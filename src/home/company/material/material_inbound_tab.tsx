@@ -8,7 +8,7 @@ import { AddButton } from '../../../widgets/add_button';
 import { rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import type { MaterialInboundModel } from '../model/material_inbound_model';
 import { getInboundList } from './material_inbound_api';
@@ -55,17 +55,11 @@ export const InboundRow = memo(function InboundRow({
 /** The project's inbound records with a keyword search; "+" records a new one. */
 export function MaterialInboundTab() {
   const [searchShown, setSearchShown] = useState(false);
-  // What the field shows, and the keyword the last 搜索 committed: it stays while hidden.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
 
-  const list = usePagedList((page, key: string) => getInboundList(page, key), { key: keyword });
+  const { list, text, setText, search } = useSearchedList((page, key: string) =>
+    getInboundList(page, key),
+  );
   const { refresh } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
 
   // The form and the detail open one at a time; either one's change reloads from page 1.
   const { flow } = useSubmit();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
@@ -7,7 +7,7 @@ import { AppNavigator } from '../../../widgets/app_navigator';
 import { rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import { DayItem, type DayRowProps } from '../../worker/material/day_item';
 import type { CategoryList, MaterialInventoryModel } from '../model/material_inventory_model';
@@ -53,20 +53,13 @@ const groupKey = (group: MaterialInventoryModel, index: number) =>
 
 /** The remaining stock by category (库存剩余), with a search; 收回 takes material back. */
 export function MaterialInventoryTab() {
-  // What the field shows, and the keyword the last 搜索 committed.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-
-  const list = usePagedList((page, key: string) => getSurplusList(page, key), {
-    key: keyword,
-    pageSize: INVENTORY_PAGE_GROUPS,
-  });
+  const { list, text, setText, search } = useSearchedList(
+    (page, key: string) => getSurplusList(page, key),
+    {
+      pageSize: INVENTORY_PAGE_GROUPS,
+    },
+  );
   const { refresh } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
 
   // The scanner and the return, or a stock detail, one at a time.
   const { flow } = useSubmit();

@@ -7,7 +7,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { AddButton } from '../../../widgets/add_button';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import type { MaterialOutboundModel } from '../model/material_outbound_model';
 import { getOutboundList } from './material_outbound_api';
@@ -30,17 +30,11 @@ export const canIssue = (type: number | undefined) => (type ?? 0) < 6;
 export function MaterialOutboundTab() {
   const [issuer] = useState(() => canIssue(currentUser()?.type));
   const [searchShown, setSearchShown] = useState(false);
-  // What the field shows, and the keyword the last 搜索 committed.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
 
-  const list = usePagedList((page, key: string) => getOutboundList(page, key), { key: keyword });
+  const { list, text, setText, search } = useSearchedList((page, key: string) =>
+    getOutboundList(page, key),
+  );
   const { refresh } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
 
   const onOpen = useCallback((record: MaterialOutboundModel) => {
     void openPage(<MaterialOutboundDetail record={record} />, { transition: 'slide' });
