@@ -75,6 +75,27 @@ describe('warming the pages one tap away', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
+  it('stops quietly when the page it ran in is gone mid-wait', async () => {
+    await signIn();
+    const first = vi.fn(() => Promise.resolve({ Far }));
+    const second = vi.fn(() => Promise.resolve({ Far }));
+    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
+    await idleMoment();
+    expect(first).toHaveBeenCalledTimes(1);
+    // A torn-down page has no navigator left.
+    vi.stubGlobal('navigator', undefined);
+    const failures: unknown[] = [];
+    const note = (e: unknown) => failures.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      for (let i = 0; i < 3; i++) await idleMoment();
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(second).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
+  });
+
   it('loads one page at a time, in the order given, in idle moments', async () => {
     await signIn();
     const [a, b, c] = [pendingPage(), pendingPage(), pendingPage()];
