@@ -161,7 +161,10 @@ describe('the team declaration form', () => {
     await open(WAITING);
     fireEvent.click(screen.getByText('材料名称'));
     expect(await screen.findByRole('heading', { name: '班组材料计划/消耗表' })).toBeInTheDocument();
-    expect(requests.to(PLAN).map((r) => r.url.search)).toEqual(['?id=11&keyword=']);
+    // The heading can show before the plan's request is on its way.
+    await waitFor(() =>
+      expect(requests.to(PLAN).map((r) => r.url.search)).toEqual(['?id=11&keyword=']),
+    );
     const cement = (await screen.findAllByTestId('plan-row')).find((r) =>
       r.textContent.startsWith('水泥P.O'),
     )!;

@@ -163,7 +163,7 @@ describe('the receipt', () => {
     mockServer.use(api.get(DETAIL, () => ok(record(1))));
     await renderPage(<TeamMaterialReceivePage id={5003} isTool={false} />, { mobile: TEAM });
     expect(await screen.findByRole('heading', { name: '领料单回执' })).toBeInTheDocument();
-    expect(requests.to(DETAIL)[0].query).toEqual([['id', '5003']]);
+    await waitFor(() => expect(requests.to(DETAIL)[0]?.query).toEqual([['id', '5003']]));
     const body = (await screen.findByText('材料名称')).parentElement!.parentElement!;
     expect(body.textContent).toBe(
       '材料名称石膏板规格型号9.5mm数量10单位张施工班组木工一班领料人李木工领料日期2024-03-06 08:21',

@@ -61,7 +61,9 @@ describe('the new multi-room schedule', () => {
       mobile: LEADER,
     });
     await screen.findByRole('heading', { name: `添加${DATE}排班` });
-    expect(requests.to('/team/task/schedule/4/app')[0].query).toEqual([['team_id', '11']]);
+    await waitFor(() =>
+      expect(requests.to('/team/task/schedule/4/app')[0]?.query).toEqual([['team_id', '11']]),
+    );
 
     // Opening the picker chooses the first task; rooms chosen under it stay its own.
     fireEvent.click(top().getByText('选择分项任务'));
