@@ -216,3 +216,10 @@ export function page<T>(rows: T[], pageText: string | undefined, size = 20) {
   const p = Math.max(1, Number(pageText) || 1);
   return { data: rows.slice((p - 1) * size, p * size), total_count: rows.length };
 }
+
+/** The time of day now as "HH:mm", as the backend writes a record's time. */
+export const nowTime = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+};

@@ -1,4 +1,4 @@
-import { BadRequest, api, ok, readBody, readQuery, refuse } from '../core';
+import { BadRequest, api, nowTime, ok, readBody, readQuery, refuse } from '../core';
 import { qualityForms } from '../data/safety';
 import {
   addMaterial,
@@ -82,12 +82,6 @@ function readGroups(raw: unknown): QualityGroup[] {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 let nextFormId = 46100;
-
-const nowTime = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 
 export const qualityHandlers = [
   api.get('/quality/check/form/get/app', ({ request }) => {

@@ -1,4 +1,4 @@
-import { BadRequest, api, ok, readBody, readQuery, refuse } from '../core';
+import { BadRequest, api, nowTime, ok, readBody, readQuery, refuse } from '../core';
 import { safetyForms } from '../data/safety';
 import {
   safetyReforms,
@@ -62,12 +62,6 @@ function readGroups(raw: unknown): CheckGroup[] {
 }
 
 let nextId = 45100;
-
-const nowTime = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 
 export const safetyCheckHandlers = [
   api.get('/security/check/form/get/app', ({ request }) => {

@@ -89,3 +89,12 @@ export function SearchBar({ value, onChange, onSearch }: SearchBarProps) {
     </div>
   );
 }
+
+/** The search field in its grey strip over a list. */
+export function SearchStrip(props: SearchBarProps) {
+  return (
+    <div className={styles.strip}>
+      <SearchBar {...props} />
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import type { CostActualRegisterModel } from '../model/cost_actual_register';
 import { RegisterHeader, RegisterRow } from './cost_actual_register_row';
 import { getRegisterList } from './cost_register_api';
@@ -46,9 +46,7 @@ export function CostActualRecord() {
         onAction={addNew}
       />
       <div className={styles.root}>
-        <div className={styles.search}>
-          <SearchBar value={text} onChange={setText} onSearch={search} />
-        </div>
+        <SearchStrip value={text} onChange={setText} onSearch={search} />
         <div className={styles.head}>{RegisterHeader}</div>
         <PagedList
           list={list}

@@ -8,7 +8,7 @@ import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import { TableHeader, tableStyles, type Column } from '../../../widgets/table_rows';
 import type { DeviceInstock } from '../model/device_instock';
 import { getDeviceList } from './device_api';
@@ -86,9 +86,7 @@ export function DeviceTab() {
     <div className="page">
       <MyAppBar title="工具器材台账" actionName="收回" onAction={scan} />
       <div className={styles.root}>
-        <div className={styles.search}>
-          <SearchBar value={text} onChange={setText} onSearch={search} />
-        </div>
+        <SearchStrip value={text} onChange={setText} onSearch={search} />
         <TableHeader columns={COLUMNS} />
         <PagedList
           list={list}

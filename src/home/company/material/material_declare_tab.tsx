@@ -10,7 +10,7 @@ import { AddButton } from '../../../widgets/add_button';
 import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import type { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import { deleteDeclare, getDeclareList } from './material_api';
 import { DeclareHeader, DeclareRow, makeSwipeGroup } from './material_declare_row';
@@ -108,11 +108,7 @@ export function MaterialDeclareTab() {
         onAction={() => setSearchShown((shown) => !shown)}
       />
       <div className={styles.root}>
-        {searchShown && (
-          <div className={styles.search}>
-            <SearchBar value={text} onChange={setText} onSearch={search} />
-          </div>
-        )}
+        {searchShown && <SearchStrip value={text} onChange={setText} onSearch={search} />}
         {DeclareHeader}
         <PagedList
           list={list}

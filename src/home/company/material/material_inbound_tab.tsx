@@ -9,7 +9,7 @@ import { rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import type { MaterialInboundModel } from '../model/material_inbound_model';
 import { getInboundList } from './material_inbound_api';
 import { quantityText } from './material_declare_row';
@@ -87,11 +87,7 @@ export function MaterialInboundTab() {
         onAction={() => setSearchShown((shown) => !shown)}
       />
       <div className={styles.root}>
-        {searchShown && (
-          <div className={styles.search}>
-            <SearchBar value={text} onChange={setText} onSearch={search} />
-          </div>
-        )}
+        {searchShown && <SearchStrip value={text} onChange={setText} onSearch={search} />}
         {InboundHeader}
         <PagedList
           list={list}

@@ -8,7 +8,7 @@ import { rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import { DayItem, type DayRowProps } from '../../worker/material/day_item';
 import type { CategoryList, MaterialInventoryModel } from '../model/material_inventory_model';
 import { quantityText } from './material_declare_row';
@@ -82,9 +82,7 @@ export function MaterialInventoryTab() {
     <div className="page">
       <MyAppBar title="库存剩余" actionName="收回" onAction={takeBack} />
       <div className={styles.root}>
-        <div className={styles.search}>
-          <SearchBar value={text} onChange={setText} onSearch={search} />
-        </div>
+        <SearchStrip value={text} onChange={setText} onSearch={search} />
         <PagedList
           list={list}
           rowKey={groupKey}

@@ -8,7 +8,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { AddButton } from '../../../widgets/add_button';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import type { MaterialOutboundModel } from '../model/material_outbound_model';
 import { getOutboundList } from './material_outbound_api';
 import { OutboundHeader, OutboundRow } from './material_outbound_row';
@@ -56,11 +56,7 @@ export function MaterialOutboundTab() {
         onAction={() => setSearchShown((shown) => !shown)}
       />
       <div className={styles.root}>
-        {searchShown && (
-          <div className={styles.search}>
-            <SearchBar value={text} onChange={setText} onSearch={search} />
-          </div>
-        )}
+        {searchShown && <SearchStrip value={text} onChange={setText} onSearch={search} />}
         {OutboundHeader}
         <PagedList
           list={list}

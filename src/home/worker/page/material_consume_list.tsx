@@ -6,7 +6,7 @@ import { numText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { LoadState } from '../../../widgets/load_state';
-import { SearchBar } from '../../../widgets/search_bar';
+import { SearchStrip } from '../../../widgets/search_bar';
 import type { MaterialModel } from '../model/material_model';
 import { getTeamPlan } from './material_consume_api';
 import styles from './material_consume_list.module.css';
@@ -68,11 +68,7 @@ export function MaterialConsumeList({ id }: MaterialConsumeListProps) {
         actionIcon={<SearchOutline fontSize={22} color="#252525" aria-label="查找" />}
         onAction={() => setSearchShown((shown) => !shown)}
       />
-      {searchShown && (
-        <div className={styles.search}>
-          <SearchBar value={text} onChange={setText} onSearch={search} />
-        </div>
-      )}
+      {searchShown && <SearchStrip value={text} onChange={setText} onSearch={search} />}
       <LoadState load={load} keepWhileLoading>
         {(rows) => (
           <div className={styles.list}>
