@@ -1,4 +1,4 @@
-import { useRef, useState, type MutableRefObject } from 'react';
+import { useState } from 'react';
 import { PageResult, openPage } from '../common/page_stack';
 import { useSubmit } from '../common/submit';
 import { useDetailLoad } from '../common/use_detail_load';
@@ -36,11 +36,6 @@ export interface SafetyPicGridProps {
   emptyHeight: number;
   /** The empty state as a bare 16-point "暂无图片" instead of the shared picture placeholder. */
   plainEmpty?: boolean;
-  /**
-   * The add page gets the session's project as it is when "+" is pressed; otherwise the one
-   * the list was asked for (none before the first request).
-   */
-  projectAtAdd?: boolean;
 }
 
 /** The gallery over the records, with the tapped picture's caption kept throughout. */
@@ -80,17 +75,11 @@ function Cell({
 }
 
 type ListProps = Required<Pick<SafetyPicGridProps, 'thumbSuffix' | 'fit' | 'plainEmpty'>> &
-  Pick<SafetyPicGridProps, 'load' | 'ratio' | 'emptyHeight'> & {
-    /** Where the project the list was asked for is kept, for the add page. */
-    projectId: MutableRefObject<number | undefined>;
-  };
+  Pick<SafetyPicGridProps, 'load' | 'ratio' | 'emptyHeight'>;
 
 /** One load of the list and what it shows; a new round is a new instance, so a spinner. */
-function PicList({ load, projectId, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: ListProps) {
-  const list = useDetailLoad(() => {
-    projectId.current = currentUser()?.project_id;
-    return load(projectId.current);
-  }, [load, projectId]);
+function PicList({ load, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: ListProps) {
+  const list = useDetailLoad(() => load(currentUser()?.project_id), [load]);
   return (
     <LoadState load={list}>
       {(pics) =>
@@ -135,18 +124,17 @@ export function SafetyPicGrid({
   ratio,
   emptyHeight,
   plainEmpty = false,
-  projectAtAdd = false,
 }: SafetyPicGridProps) {
   // Each accepted addition is a new round: the old list is not drawn while the new one loads.
   const [round, setRound] = useState(0);
-  const projectId = useRef<number | undefined>(undefined);
   const { flow } = useSubmit();
 
   const add = () =>
     void flow(async () => {
       const result = await openPage<PageResult>(
         <SafetyAddPicture
-          projectId={(projectAtAdd ? currentUser()?.project_id : projectId.current) ?? 0}
+          // The project as it is now: the session may have moved on since the list loaded.
+          projectId={currentUser()?.project_id ?? 0}
           title={addTitle}
           type={type}
         />,
@@ -161,7 +149,6 @@ export function SafetyPicGrid({
         <PicList
           key={round}
           load={load}
-          projectId={projectId}
           thumbSuffix={thumbSuffix}
           fit={fit}
           ratio={ratio}

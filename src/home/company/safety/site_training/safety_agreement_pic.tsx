@@ -13,7 +13,6 @@ export function SafetyAgreementPic() {
       thumbSuffix={OssResize.fill360x220}
       ratio={1.2}
       emptyHeight={240}
-      projectAtAdd
     />
   );
 }

@@ -11,7 +11,6 @@ export function SafetyDisclosurePic() {
       type={SafetyPicType.disclosure}
       ratio={1.15}
       emptyHeight={260}
-      projectAtAdd
     />
   );
 }

@@ -14,7 +14,6 @@ export function SafetyEducationPic() {
       fit="fitWidth"
       ratio={1.2}
       emptyHeight={260}
-      projectAtAdd
     />
   );
 }
