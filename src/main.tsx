@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import 'antd-mobile/es/global';
 import './index.css';
 import { Application } from './common/application';
+import { installHairline } from './common/global';
 import { installBackHandling } from './common/back_button';
 import { MyApp } from './common/my_app';
 import { PageStack } from './common/page_stack';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   Routes.configureRoutes(router);
   Application.router = router;
   installBackHandling();
+  installHairline();
   void PageStack.push(<LoginPage />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

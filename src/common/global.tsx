@@ -14,6 +14,14 @@ export const Adapt = {
   },
 };
 
+/**
+ * Gives style sheets the same hairline as `hairline()`: `var(--hairline)` is one physical
+ * pixel, so CSS modules never draw a 1 CSS px line where a row draws a hairline.
+ */
+export function installHairline(root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--hairline', `${Adapt.one()}px`);
+}
+
 const hLineStyle = (): CSSProperties => ({
   height: Adapt.one(),
   width: '100%',

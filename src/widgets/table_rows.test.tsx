@@ -51,4 +51,36 @@ describe('the shared table rows', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(screen.getByTestId('table-row').querySelector('svg')).toBeNull();
   });
+
+  it.each([
+    ['a row that opens, by default', true, undefined, 'arrow'],
+    ['a row that opens, without an arrow', true, false, 'none'],
+    ['a row that opens nothing', false, undefined, 'none'],
+    ['a row that opens nothing, under rows that do', false, true, 'space'],
+  ] as const)('%s ends with: %s', (_, taps, arrow, end) => {
+    render(
+      <TableRow
+        record={LONG}
+        cells={cells}
+        onTap={taps ? () => undefined : undefined}
+        arrow={arrow}
+      />,
+    );
+    const row = screen.getByTestId('table-row');
+    expect(row.querySelector('[data-glyph="e62d"]') !== null).toBe(end === 'arrow');
+    expect(row.querySelector('.arrowSpace') !== null).toBe(end === 'space');
+    expect(row.children).toHaveLength(end === 'none' ? 2 : 3);
+  });
+
+  it('holds a node in a cell, within its share', () => {
+    const withButton = (r: Price): Column[] => [
+      { text: r.name, flex: 2 },
+      { text: <button type="button">审核</button>, end: true },
+    ];
+    render(<TableRow record={LONG} cells={withButton} className="own" testId="own-row" />);
+    const row = screen.getByTestId('own-row');
+    expect(row).toHaveClass('row', 'own');
+    const cell = within(row).getByRole('button', { name: '审核' }).parentElement!;
+    expect(cell).toHaveClass('cell', 'right');
+  });
 });

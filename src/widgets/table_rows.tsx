@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { hairline, rowTapProps } from './click_item';
 import { GLYPH, MyIcon } from './icons';
 import styles from './table_rows.module.css';
@@ -7,7 +7,8 @@ export { styles as tableStyles };
 
 /** One cell of a table row, or one column name of its head. */
 export interface Column {
-  text: string;
+  /** a text, or a node where the cell holds more (a button, pictures) */
+  text: ReactNode;
   /** right-aligned (quantities and prices) */
   end?: boolean;
   /** its share of the width; 1 by default */
@@ -42,14 +43,17 @@ function Cell({ c }: { c: Column }) {
 export function TableHeader({
   columns,
   arrow = true,
+  className,
 }: {
   columns: readonly Column[];
   arrow?: boolean;
+  /** A page's own class over the shared head (its ground, its height). */
+  className?: string;
 }) {
   return (
-    <div className={styles.head} data-testid="table-header">
+    <div className={`${styles.head} ${className ?? ''}`} data-testid="table-header">
       {columns.map((c, i) => (
-        <Cell key={`${c.text}-${i}`} c={c} />
+        <Cell key={i} c={c} />
       ))}
       {arrow && <span className={styles.arrowSpace} />}
     </div>
@@ -60,22 +64,45 @@ export interface TableRowProps<T> {
   record: T;
   /** The row's cells, in the head's columns (the same shares). */
   cells: (record: T) => readonly Column[];
-  /** A tap on the row; the row then ends with an arrow. */
+  /** A tap on the row. */
   onTap?: (record: T) => void;
+  /**
+   * The forward arrow at the row's end; by default where the row opens something. Some
+   * lists draw none; a row that opens nothing keeps the arrow's space with `true` (a totals
+   * row under rows that open).
+   */
+  arrow?: boolean;
+  /** A page's own class over the shared row (its height, its text size). */
+  className?: string;
+  testId?: string;
 }
 
-function TableRowInner<T>({ record, cells, onTap }: TableRowProps<T>) {
+function TableRowInner<T>({
+  record,
+  cells,
+  onTap,
+  arrow = onTap !== undefined,
+  className,
+  testId = 'table-row',
+}: TableRowProps<T>) {
   return (
     <div
-      className={`${styles.row} ${onTap ? styles.tappable : ''}`}
+      className={[styles.row, onTap ? styles.tappable : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       style={hairline('#E5E5E5')}
       {...rowTapProps(onTap && (() => onTap(record)))}
-      data-testid="table-row"
+      data-testid={testId}
     >
       {cells(record).map((c, i) => (
         <Cell key={i} c={c} />
       ))}
-      {onTap && <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />}
+      {arrow &&
+        (onTap ? (
+          <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
+        ) : (
+          <span className={styles.arrowSpace} />
+        ))}
     </div>
   );
 }

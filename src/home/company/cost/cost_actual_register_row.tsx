@@ -32,6 +32,7 @@ export const RegisterHeader = (
       { text: '数量单位', flex: QTY, end: true },
       { text: '总价', flex: TOTAL, end: true },
     ]}
+    arrow={false}
   />
 );
 
@@ -53,11 +54,11 @@ export interface RegisterRowProps {
   yuan?: boolean;
 }
 
-/** One expense: date, name, quantity with unit, total; a tap opens its detail. */
+/** One expense: date, name, quantity with unit, total; a tap opens its detail (no arrow drawn). */
 export const RegisterRow = memo(function RegisterRow({
   record,
   onOpen,
   yuan = true,
 }: RegisterRowProps) {
-  return <TableRow record={record} cells={yuan ? withYuan : plain} onTap={onOpen} />;
+  return <TableRow record={record} cells={yuan ? withYuan : plain} onTap={onOpen} arrow={false} />;
 });

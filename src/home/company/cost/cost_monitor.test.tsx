@@ -273,7 +273,7 @@ function detailBackendOf(total: number) {
 }
 
 describe("a sub-subject's expenses", () => {
-  it('shows the ledger rows with the total rounded and no 元; a row opens its detail', async () => {
+  it('shows the ledger rows with the total rounded, no 元 and no arrow; a row opens its detail', async () => {
     await renderPage(<CostListDetailPage id={51} title="钢筋" />);
     expect(await screen.findByRole('heading', { name: '钢筋支出明细' })).toBeInTheDocument();
     const rows = await screen.findAllByTestId('table-row');
@@ -287,6 +287,7 @@ describe("a sub-subject's expenses", () => {
     const joint = rows.find((r) => r.textContent?.includes('钢筋接驳器'))!;
     expect(texts(joint).slice(2, 4)).toEqual(['5个', '1000']);
     expect(rows.every((r) => !r.textContent?.includes('元'))).toBe(true);
+    expect(rows.every((r) => r.querySelector('[data-glyph="e62d"]') === null)).toBe(true);
     fireEvent.click(joint);
     fireEvent.click(joint);
     expect(await screen.findByRole('heading', { name: '记账明细' })).toBeInTheDocument();

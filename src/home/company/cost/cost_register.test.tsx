@@ -102,6 +102,9 @@ describe('the expense ledger', () => {
       '3个',
       '450元',
     ]);
+    // A row opens its detail, yet draws no arrow; the head keeps no space for one.
+    expect(rowOf('临时杂工').querySelector('[data-glyph="e62d"]')).toBeNull();
+    expect(screen.getByTestId('table-header').children).toHaveLength(4);
   });
 
   it('reads a row that leaves values out as empty cells', async () => {

@@ -7,7 +7,8 @@ import { numText } from '../../../utils/utils';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import type { WageByMonthModel } from '../model/wage_by_month_model';
 import { getWageByMonth } from './wage_api';
-import { Cells, Chevron, Divider, TableArea } from './wage_rows';
+import { TableRow } from '../../../widgets/table_rows';
+import { Divider, TableArea, TotalName, WageHead, wageColumns } from './wage_rows';
 import styles from './wage.module.css';
 
 const RealtimeLaborInfoPage = lazyPage(
@@ -24,6 +25,14 @@ const pickMonth = async (): Promise<string | undefined> => {
   return day?.slice(0, 7);
 };
 
+const teamCells = (row: WageByMonthModel) =>
+  wageColumns([
+    row.team ?? '',
+    numText(row.worker_num),
+    numText(row.workhour_num),
+    numText(row.wage_mount),
+  ]);
+
 const TeamRow = memo(function TeamRow({
   row,
   onTap,
@@ -32,25 +41,13 @@ const TeamRow = memo(function TeamRow({
   onTap: () => void;
 }) {
   return (
-    <>
-      <button
-        type="button"
-        className={`${styles.row} ${styles.tappable}`}
-        onClick={onTap}
-        data-testid="wage-team-row"
-      >
-        <Cells
-          texts={[
-            row.team ?? '',
-            numText(row.worker_num),
-            numText(row.workhour_num),
-            numText(row.wage_mount),
-          ]}
-        />
-        <Chevron />
-      </button>
-      <Divider />
-    </>
+    <TableRow
+      record={row}
+      cells={teamCells}
+      onTap={onTap}
+      className={styles.tableRow}
+      testId="wage-team-row"
+    />
   );
 });
 
@@ -83,27 +80,25 @@ export function WageByMonth() {
         </button>
       </div>
       <Divider />
-      <div className={styles.head}>
-        <Cells texts={['班组', '工人总数', '工时总数', '总工资(总)']} />
-        <span className={styles.chevron} />
-      </div>
+      <WageHead texts={['班组', '工人总数', '工时总数', '总工资(总)']} />
       <TableArea load={load}>
         {(table) => (
           <>
             <Divider />
-            <div className={styles.row} data-testid="wage-total-row">
-              <Cells
-                firstClass={styles.blue}
-                texts={[
-                  '全部',
-                  numText(table.totalWorkers),
-                  numText(table.totalHours),
-                  numText(table.totalWage),
-                ]}
-              />
-              <span className={styles.chevron} />
-            </div>
-            <Divider />
+            <TableRow
+              record={table}
+              cells={(t) =>
+                wageColumns([
+                  <TotalName key="total" text="全部" />,
+                  numText(t.totalWorkers),
+                  numText(t.totalHours),
+                  numText(t.totalWage),
+                ])
+              }
+              arrow
+              className={styles.tableRow}
+              testId="wage-total-row"
+            />
             {table.rows.map((r, i) => (
               <TeamRow key={r.id ?? `i${i}`} row={r} onTap={openMonth} />
             ))}

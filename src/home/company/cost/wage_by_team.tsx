@@ -8,13 +8,22 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { useTeamChoices, type TeamChoice } from '../../../widgets/team_choices';
 import type { WageByTeamModel } from '../model/wage_by_team_model';
 import { getProjectTeams, getWageByTeam } from './wage_api';
-import { Cells, Chevron, Divider, TableArea } from './wage_rows';
+import { TableRow } from '../../../widgets/table_rows';
+import { Divider, TableArea, TotalName, WageHead, wageColumns } from './wage_rows';
 import styles from './wage.module.css';
 
 const RealtimeLaborInfoPage = lazyPage(
   () => import('./realtime_labor_info_page'),
   'RealtimeLaborInfoPage',
 );
+
+const monthCells = (row: WageByTeamModel) =>
+  wageColumns([
+    row.month ?? '',
+    numText(row.worker_num),
+    numText(row.workhour_num),
+    Utils.formatNum(row.wage_mount),
+  ]);
 
 const MonthRow = memo(function MonthRow({
   row,
@@ -24,25 +33,13 @@ const MonthRow = memo(function MonthRow({
   onTap: (month: string) => void;
 }) {
   return (
-    <>
-      <button
-        type="button"
-        className={`${styles.row} ${styles.tappable}`}
-        onClick={() => onTap(row.month ?? '')}
-        data-testid="wage-month-row"
-      >
-        <Cells
-          texts={[
-            row.month ?? '',
-            numText(row.worker_num),
-            numText(row.workhour_num),
-            Utils.formatNum(row.wage_mount),
-          ]}
-        />
-        <Chevron />
-      </button>
-      <Divider />
-    </>
+    <TableRow
+      record={row}
+      cells={monthCells}
+      onTap={(r) => onTap(r.month ?? '')}
+      className={styles.tableRow}
+      testId="wage-month-row"
+    />
   );
 });
 
@@ -81,10 +78,7 @@ export function WageByTeam() {
           {choice.title}
         </button>
       </div>
-      <div className={styles.head}>
-        <Cells texts={['月份', '在岗人数', '记工总数', '总工资(元)']} />
-        <span className={styles.chevron} />
-      </div>
+      <WageHead texts={['月份', '在岗人数', '记工总数', '总工资(元)']} />
       <TableArea load={load}>
         {(table) => (
           <>
@@ -93,19 +87,20 @@ export function WageByTeam() {
               <MonthRow key={r.id ?? `i${i}`} row={r} onTap={openMonth} />
             ))}
             <Divider />
-            <div className={styles.row} data-testid="wage-total-row">
-              <Cells
-                firstClass={styles.blue}
-                texts={[
-                  '总计',
-                  numText(table.totalWorkers),
-                  numText(table.totalHours),
-                  Utils.formatNum(table.totalWage),
-                ]}
-              />
-              <span className={styles.chevron} />
-            </div>
-            <Divider />
+            <TableRow
+              record={table}
+              cells={(t) =>
+                wageColumns([
+                  <TotalName key="total" text="总计" />,
+                  numText(t.totalWorkers),
+                  numText(t.totalHours),
+                  Utils.formatNum(t.totalWage),
+                ])
+              }
+              arrow
+              className={styles.tableRow}
+              testId="wage-total-row"
+            />
           </>
         )}
       </TableArea>

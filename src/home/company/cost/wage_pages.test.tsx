@@ -26,7 +26,9 @@ afterEach(() => vi.useRealTimers());
 const USER = { project_id: 3, labor_id: 21 };
 const keysOf = (path: string, i = 0) => requests.to(path)[i].query;
 const totalRow = () => screen.getByTestId('wage-total-row');
-const cells = (el: HTMLElement) => [...el.querySelectorAll('span')].map((s) => s.textContent);
+// A row's cells: its own spans, but not the space kept over the arrows.
+const cells = (el: HTMLElement) =>
+  [...el.querySelectorAll(':scope > span:not(.arrowSpace)')].map((s) => s.textContent);
 const rowsOf = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({
     date: `2026-05-${String(i + 1).padStart(2, '0')}`,

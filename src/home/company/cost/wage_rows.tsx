@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DetailLoad } from '../../../common/use_detail_load';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { LoadState } from '../../../widgets/load_state';
+import { TableHeader, type Column } from '../../../widgets/table_rows';
 import type { WageTable } from './wage_api';
 import styles from './wage.module.css';
 
@@ -17,21 +18,19 @@ export function Divider() {
   return <div className={styles.divider} />;
 }
 
-/** The columns of one table line; every column after the first is right-aligned. */
-export function Cells({ texts, firstClass }: { texts: string[]; firstClass?: string }) {
-  return (
-    <>
-      {texts.map((t, i) => (
-        <span
-          key={i}
-          className={`${styles.cell} ${i > 0 ? styles.right : ''} ${i === 0 ? (firstClass ?? '') : ''}`}
-        >
-          {t}
-        </span>
-      ))}
-    </>
-  );
+/** One table line's columns: every column after the first right-aligned. */
+export const wageColumns = (texts: readonly ReactNode[]): Column[] =>
+  texts.map((text, i) => ({ text, end: i > 0 }));
+
+/** The bold column titles on white, the space of the rows' chevrons at their end. */
+export function WageHead({ texts }: { texts: readonly string[] }) {
+  return <TableHeader columns={wageColumns(texts)} className={styles.tableHead} />;
 }
+
+/** The blue name of a totals row. */
+export const TotalName = ({ text }: { text: string }) => (
+  <span className={styles.blue}>{text}</span>
+);
 
 /**
  * The table area of a wage tab: a spinner until the first answer, the failure

@@ -70,7 +70,7 @@ export function DeviceDetailPage({ id }: { id: number; name: string }) {
   const load = useDetailLoad(() => getDeviceDetail(id), [id]);
 
   return (
-    <DetailScaffold title="器材领用记录" load={load}>
+    <DetailScaffold title="器材领用记录" plainTitle load={load}>
       {(d) => (
         <div className="page-body">
           <div className={styles.body}>

@@ -108,12 +108,7 @@ export function MaterialDeclareDetail({ record, approver }: MaterialDeclareDetai
 
   return (
     <div className="page">
-      <MyAppBar
-        title=""
-        centredTitle="材料使用申报单"
-        actionName={modify ? '修改' : ''}
-        onAction={modify}
-      />
+      <MyAppBar title="材料使用申报单" actionName={modify ? '修改' : ''} onAction={modify} />
       <div className={styles.body}>
         {rows.map(([label, value]) => (
           <SimpleInfoItem key={label} label={label} value={value} />

@@ -102,8 +102,7 @@ export function MaterialDeclareTab() {
   return (
     <div className="page">
       <MyAppBar
-        title=""
-        centredTitle="材料申报"
+        title="材料申报"
         actionIcon={<SearchOutline fontSize={22} color="#252525" aria-label="查找" />}
         onAction={() => setSearchShown((shown) => !shown)}
       />

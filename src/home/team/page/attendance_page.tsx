@@ -23,8 +23,7 @@ export function AttendancePage({ id, name }: { id: number | undefined; name: str
   return (
     <div className="page">
       <MyTabAppBar
-        title=""
-        centredTitle={title}
+        title={title}
         tabBar={<SwipeTabRow tabs={tabs} labels={labels} selectedClassName={styles.selected} />}
       />
       <div className={styles.body}>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { rowTapProps } from '../../../widgets/click_item';
-import { GLYPH, MyIcon } from '../../../widgets/icons';
+import { TableHeader, TableRow, type Column } from '../../../widgets/table_rows';
 import styles from './team_progress.module.css';
 
 // The progress declaration's two tables (a floor's rooms, a room's tasks): a
@@ -21,15 +20,7 @@ export function DeclareHead({
   const [first, ...figures] = columns;
   return (
     <>
-      <div className={styles.head}>
-        <span className={styles.c3}>{first}</span>
-        {figures.map((c) => (
-          <span key={c} className={`${styles.c2} ${styles.right}`}>
-            {c}
-          </span>
-        ))}
-        <span className={styles.iconSpace} />
-      </div>
+      <TableHeader columns={declareColumns({ name: first ?? '', figures })} />
       <div className={styles.total} data-testid={testId}>
         <span>总计</span>
         {/* The last reply's total, until the next reply brings its own. */}
@@ -38,6 +29,16 @@ export function DeclareHead({
     </>
   );
 }
+
+interface DeclareLine {
+  name: string;
+  figures: readonly string[];
+}
+
+const declareColumns = ({ name, figures }: DeclareLine): Column[] => [
+  { text: name, flex: 3 },
+  ...figures.map((f) => ({ text: f, flex: 2, end: true })),
+];
 
 /** The area under the head: a pull loads again, whatever it shows. */
 export function DeclareArea({
@@ -60,21 +61,11 @@ export function DeclareRow({
   figures,
   testId,
   onTap,
-}: {
-  name: string;
-  figures: readonly string[];
+}: DeclareLine & {
   testId: string;
   onTap: () => void;
 }) {
   return (
-    <div className={`${styles.row} ${styles.tapRow}`} data-testid={testId} {...rowTapProps(onTap)}>
-      <span className={styles.c3}>{name}</span>
-      {figures.map((f, i) => (
-        <span key={i} className={`${styles.c2} ${styles.right}`}>
-          {f}
-        </span>
-      ))}
-      <MyIcon code={GLYPH.forward} size={16} color="#9E9E9E" />
-    </div>
+    <TableRow record={{ name, figures }} cells={declareColumns} onTap={onTap} testId={testId} />
   );
 }

@@ -50,8 +50,7 @@ export function MemberWagePage({ id }: { id: number }) {
   return (
     <div className="page">
       <MyTabAppBar
-        title=""
-        centredTitle={wage ? `${wage.name ?? ''}工资` : '工资'}
+        title={wage ? `${wage.name ?? ''}工资` : '工资'}
         actionName={wage ? '日工资' : ''}
         actionColor="#3296FA"
         onAction={setDayWage}

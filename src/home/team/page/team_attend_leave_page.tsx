@@ -11,6 +11,7 @@ export const leaveLabel = statusLabels([
 
 const LEAVE: RequestKind = {
   title: '请假申请',
+  centredTitle: true,
   dialogTitle: '请假审核',
   asked: '请假',
   columns: {

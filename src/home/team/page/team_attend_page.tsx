@@ -62,7 +62,7 @@ export function TeamAttendPage() {
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="考勤记工" showBottomLine={false} />
+      <MyAppBar title="考勤记工" showBottomLine={false} />
       <div className={styles.scroll}>
         <div className={styles.bar}>
           <DayBar date={date} testId="attend-date" onPick={changeDate} onRefresh={refresh} />

@@ -135,6 +135,15 @@ describe('the team approval lists', () => {
     },
   );
 
+  it.each([
+    [LEAVE, '请假申请', true],
+    [MISS, '补卡申请', false],
+  ])('the $name list is titled %s, centred: %s', async (k, title, centred) => {
+    await open(k.page());
+    const heading = await screen.findByRole('heading', { name: title });
+    expect(heading.classList.contains('centred')).toBe(centred);
+  });
+
   it('shows 暂无数据 for an empty list', async () => {
     injectFault(MISS.path, 'reply', 1, { code: 0, total_count: 0, data: [] });
     await open(<TeamAttendMissPage />);

@@ -14,6 +14,8 @@ export const CLEAR_MARK_MS = 300;
 /** What sets the leave and the missed check-in approvals apart. */
 export interface RequestKind {
   title: string;
+  /** the bar's title sits in the middle rather than after the back button */
+  centredTitle?: boolean;
   /** the decision dialog's title */
   dialogTitle: string;
   /** what is asked for: 请假 or 补卡 */
@@ -71,8 +73,8 @@ export function TeamAttendRequests({
   return (
     <div className="page">
       <MyAppBar
-        title=""
-        centredTitle={kind.title}
+        title={kind.centredTitle ? '' : kind.title}
+        centredTitle={kind.centredTitle ? kind.title : ''}
         barColor="#FFFFFF"
         actionName={action?.name}
         onAction={act}

@@ -97,7 +97,7 @@ export function TeamLeaderMemberPage() {
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle="班组成员" />
+      <MyAppBar title="班组成员" />
       <div className={styles.body}>
         <PagedList
           list={list}

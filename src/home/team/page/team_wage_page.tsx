@@ -87,7 +87,7 @@ export function TeamWagePage({ type, date: given, teamId: givenTeam, team }: Tea
 
   return (
     <div className="page">
-      <MyAppBar title="" centredTitle={title} barColor="#FFFFFF" showBottomLine={false} />
+      <MyAppBar title={title} barColor="#FFFFFF" showBottomLine={false} />
       <div className={styles.body}>
         {own && (
           <DayBar

@@ -8,7 +8,7 @@ import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
 import { takePhoto } from '../../../../widgets/photo_list';
 import { Spinner } from '../../../../widgets/spinner';
-import { TableHeader, tableStyles, type Column } from '../../../../widgets/table_rows';
+import { TableHeader, TableRow, type Column } from '../../../../widgets/table_rows';
 import type { SafetyListModel } from '../../model/safety_list_model';
 import {
   getEducationList,
@@ -137,26 +137,16 @@ const EducationRow = memo(function EducationRow({
   onAccepted: (id: number | undefined, result: string) => void;
   onRegistered: () => Promise<void>;
 }) {
-  return (
-    <div
-      className={`${tableStyles.row} ${styles.row}`}
-      style={{ borderBottom: '1px solid #E5E5E5' }}
-      data-testid="table-row"
-    >
-      <span className={tableStyles.cell} style={{ flexGrow: 1 }}>
-        {row.name ?? ''}
-      </span>
-      <span className={tableStyles.cell} style={{ flexGrow: 2 }}>
-        {row.date ?? ''}
-      </span>
-      <span className={tableStyles.cell} style={{ flexGrow: 1 }}>
-        <ResultCell row={row} onAccepted={onAccepted} />
-      </span>
-      <span className={tableStyles.cell} style={{ flexGrow: 1 }}>
-        <PhotoCell row={row} onRegistered={onRegistered} />
-      </span>
-    </div>
+  const cells = useCallback(
+    (r: SafetyListModel): Column[] => [
+      { text: r.name ?? '', flex: 1 },
+      { text: r.date ?? '', flex: 2 },
+      { text: <ResultCell row={r} onAccepted={onAccepted} />, flex: 1 },
+      { text: <PhotoCell row={r} onRegistered={onRegistered} />, flex: 1 },
+    ],
+    [onAccepted, onRegistered],
   );
+  return <TableRow record={row} cells={cells} className={styles.row} />;
 });
 
 /** The education ledger's people: exam results set on the spot, photos added and viewed. */
