@@ -21,7 +21,14 @@ export interface BottomPage {
  * A home of pages switched only by its bottom bar: each page is built when
  * first shown and kept while another is shown (a `fresh` one is rebuilt).
  */
-export function BottomPages({ pages }: { pages: readonly BottomPage[] }) {
+export function BottomPages({
+  pages,
+  barColor,
+}: {
+  pages: readonly BottomPage[];
+  /** the ground of the bar's items; white by default */
+  barColor?: string;
+}) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   useWarmUp(true, () => pages.map((p, i) => (i === 0 ? undefined : preloadableOf(p.page))));
@@ -46,7 +53,12 @@ export function BottomPages({ pages }: { pages: readonly BottomPage[] }) {
           </div>
         ))}
       </div>
-      <nav className={styles.bar} role="tablist" aria-orientation="horizontal">
+      <nav
+        className={styles.bar}
+        role="tablist"
+        aria-orientation="horizontal"
+        style={barColor ? { background: barColor } : undefined}
+      >
         {pages.map((p, i) => {
           const selected = i === index;
           return (

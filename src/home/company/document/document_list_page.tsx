@@ -5,6 +5,7 @@ import { usePagedList } from '../../../widgets/paging';
 import { TableHeader, TableRow, type Column } from '../../../widgets/table_rows';
 import type { DocumentListModel } from '../model/document_list_model';
 import { getDocumentList } from './document_api';
+import styles from './document_list_page.module.css';
 
 const COLUMNS: readonly Column[] = [
   { text: '日期', flex: 1 },
@@ -20,10 +21,10 @@ const cells = (r: DocumentListModel): Column[] => [
 
 // Rows only list: a tap opens nothing.
 const DocumentRow = memo(function DocumentRow({ record }: { record: DocumentListModel }) {
-  return <TableRow record={record} cells={cells} />;
+  return <TableRow record={record} cells={cells} className={styles.row} />;
 });
 
-const HEADER = <TableHeader columns={COLUMNS} arrow={false} />;
+const HEADER = <TableHeader columns={COLUMNS} arrow={false} className={styles.head} />;
 
 /** The documents filed under one category, 20 a page; the head rides on the first row. */
 export function DocumentListPage({ id, title }: { id: number; title: string }) {
@@ -31,12 +32,14 @@ export function DocumentListPage({ id, title }: { id: number; title: string }) {
   return (
     <div className="page">
       <MyAppBar title="" centredTitle={title} />
-      <PagedList
-        list={list}
-        header={HEADER}
-        rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <DocumentRow record={r} />}
-      />
+      <div className={styles.table}>
+        <PagedList
+          list={list}
+          header={HEADER}
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => <DocumentRow record={r} />}
+        />
+      </div>
     </div>
   );
 }

@@ -50,7 +50,7 @@ export const AttendRequestRow = memo(function AttendRequestRow({
   const texts = columns.texts(row);
   const label = columns.label?.(row.status);
   return (
-    <div className={styles.row} style={hairline(DIVIDER)} data-testid={columns.testId}>
+    <div className={styles.requestRow} style={hairline(DIVIDER)} data-testid={columns.testId}>
       {texts.map((t, i) => (
         <span key={i} className={styles.cell} style={cell(i)}>
           {t ?? ''}

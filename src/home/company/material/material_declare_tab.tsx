@@ -6,7 +6,7 @@ import { BadgeState } from '../../../provider/badge_state';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AddButton } from '../../../widgets/add_button';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../widgets/add_button';
 import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
@@ -111,6 +111,8 @@ export function MaterialDeclareTab() {
         {DeclareHeader}
         <PagedList
           list={list}
+          // Room below the last row for the storekeeper's "+".
+          padding={storeKeeper ? `0 0 ${ADD_BUTTON_ROOM}px` : undefined}
           rowKey={(r, i) => r.id ?? `i${i}`}
           renderRow={(r, i) => (
             <DeclareRow

@@ -3,7 +3,7 @@ import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { BaseDialog, DialogText, showDialog } from '../../../widgets/base_dialog';
-import { InfoListItem } from '../../../widgets/info_list_item';
+import { SimpleInfoItem } from '../../../widgets/simple_info_item';
 import type { MaterialInboundModel } from '../model/material_inbound_model';
 import { deleteInbound } from './material_inbound_api';
 import { quantityText } from './material_declare_row';
@@ -78,7 +78,7 @@ export function MaterialInboundDetail({ record }: { record: MaterialInboundModel
       <MyAppBar title="材料入库单" actionName="修改" onAction={modify} />
       <div className={styles.detailBody}>
         {rows.map(([label, value]) => (
-          <InfoListItem key={label} label={label} content={value} />
+          <SimpleInfoItem key={label} label={label} value={value} />
         ))}
       </div>
       <button type="button" className={styles.delete} onClick={remove}>

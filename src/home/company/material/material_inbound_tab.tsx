@@ -4,8 +4,8 @@ import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { AddButton } from '../../../widgets/add_button';
-import { rowTapProps } from '../../../widgets/click_item';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../widgets/add_button';
+import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { useSearchedList } from '../../../widgets/paging';
@@ -21,31 +21,47 @@ const MaterialInboundDetail = lazyPage(
   'MaterialInboundDetail',
 );
 
-export const InboundHeader = (
-  <div className={styles.head} data-testid="table-header">
-    <span className={styles.date}>入库日期</span>
-    <span className={styles.name}>材料名称/规格型号</span>
-    <span className={styles.headQty}>入库数量</span>
-  </div>
-);
+/**
+ * The head over the inbound rows. The ledger right-aligns its quantities; one material's
+ * records (`oneMaterial`) keep them at the left of their column.
+ */
+export function InboundHeader({ oneMaterial = false }: { oneMaterial?: boolean }) {
+  return (
+    <div className={styles.head} data-testid="table-header">
+      <span className={styles.date}>入库日期</span>
+      <span className={styles.name}>材料名称/规格型号</span>
+      <span className={`${styles.headQty} ${oneMaterial ? styles.left : ''}`}>入库数量</span>
+    </div>
+  );
+}
 
-/** One inbound record: date, name over 规格, quantity with its unit. */
+/** One inbound record: date, name over 规格, quantity with its unit, over a hairline. */
 export const InboundRow = memo(function InboundRow({
   record,
   onOpen,
+  oneMaterial = false,
 }: {
   record: MaterialInboundModel;
   onOpen: (record: MaterialInboundModel) => void;
+  /** one material's records: the quantity at the left, the arrow right after it */
+  oneMaterial?: boolean;
 }) {
   return (
-    <div className={styles.row} {...rowTapProps(() => onOpen(record))} data-testid="inbound-row">
+    <div
+      className={styles.row}
+      style={hairline('#E5E5E5')}
+      {...rowTapProps(() => onOpen(record))}
+      data-testid="inbound-row"
+    >
       <span className={styles.date}>{record.into_time ?? ''}</span>
       <span className={styles.name}>
         <span className={styles.nameText}>{record.material_name ?? ''}</span>
         <span className={styles.spec}>{record.material_type ?? ''}</span>
       </span>
-      <span className={styles.qty}>{quantityText(record.num, record.unit)}</span>
-      <span className={styles.arrow}>
+      <span className={`${styles.qty} ${oneMaterial ? styles.left : ''}`}>
+        {quantityText(record.num, record.unit)}
+      </span>
+      <span className={`${styles.arrow} ${oneMaterial ? styles.noGap : ''}`}>
         <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
       </span>
     </div>
@@ -88,9 +104,10 @@ export function MaterialInboundTab() {
       />
       <div className={styles.root}>
         {searchShown && <SearchStrip value={text} onChange={setText} onSearch={search} />}
-        {InboundHeader}
+        <InboundHeader />
         <PagedList
           list={list}
+          padding={`0 0 ${ADD_BUTTON_ROOM}px`}
           rowKey={(r, i) => r.id ?? `i${i}`}
           renderRow={(r) => <InboundRow record={r} onOpen={onOpen} />}
         />

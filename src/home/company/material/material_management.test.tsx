@@ -46,6 +46,8 @@ describe('the material home', () => {
       expect(g.childElementCount).toBeGreaterThan(0);
     }
     expect(glyphs.map((g) => g.style.color.toUpperCase())).toEqual([BLUE, GREY, GREY, GREY, GREY]);
+    // The items sit on a light grey, not on white.
+    expect(bar()!.style.background.toUpperCase()).toBe('#F7F7F7');
     expect(await screen.findByRole('heading', { name: '材料申报' })).toBeInTheDocument();
     await screen.findAllByTestId('declare-row');
   });

@@ -40,5 +40,5 @@ const PAGES: BottomPage[] = [
 export function MaterialManagement() {
   const [labour] = useState(() => (currentUser()?.type ?? 0) >= 6);
   if (labour) return <MaterialOutboundTab />;
-  return <BottomPages pages={PAGES} />;
+  return <BottomPages pages={PAGES} barColor="#F7F7F7" />;
 }

@@ -31,11 +31,11 @@ export function SinglePutinDetail({ id, name }: { id: number; name: string }) {
     <div className="page">
       <MyAppBar title="" centredTitle={`${name}入库记录`} />
       <div className={styles.root}>
-        {InboundHeader}
+        <InboundHeader oneMaterial />
         <PagedList
           list={list}
           rowKey={(r, i) => r.id ?? `i${i}`}
-          renderRow={(r) => <InboundRow record={r} onOpen={onOpen} />}
+          renderRow={(r) => <InboundRow record={r} onOpen={onOpen} oneMaterial />}
         />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { AddButton } from '../../../widgets/add_button';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../widgets/add_button';
 import { usePagedList, wholePage } from '../../../widgets/paging';
 import type { TeamMaterialDeclareModel } from '../model/team_material_declare_model';
 import { getTeamDeclareList } from './team_material_api';
@@ -65,7 +65,7 @@ export function TeamMaterialDeclare() {
       <PagedList
         list={list}
         footer={false}
-        padding="0 12px"
+        padding={`0 12px ${ADD_BUTTON_ROOM}px`}
         rowKey={(r, i) => r.id ?? `i${i}`}
         renderRow={(r) => <TeamDeclareRow record={r} onChange={onChange} />}
       />

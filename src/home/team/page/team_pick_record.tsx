@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
-import { AddButton } from '../../../widgets/add_button';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../widgets/add_button';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { PagedList } from '../../../widgets/my_refresh_list';
@@ -73,6 +73,7 @@ export function TeamPickRecord() {
     <div className={styles.ledger}>
       <PagedList
         list={list}
+        padding={`0 0 ${ADD_BUTTON_ROOM}px`}
         rowKey={dayKey}
         renderRow={(d) => (
           <DayItem

@@ -39,7 +39,7 @@ const ArrangeCard = memo(function ArrangeCard({ mission: m }: { mission: TeamSch
       <div className={styles.done}>{`完成量:${m.progress_actual ?? ''}${unit}`}</div>
       <div className={styles.line} />
       <div className={styles.workers}>
-        <MemberChips members={membersOf(m)} />
+        <MemberChips members={membersOf(m)} markSize={16} />
       </div>
     </div>
   );
