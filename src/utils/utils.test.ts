@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils, numText, readDecimal, realText, roundHalfAway } from './utils';
+import { Utils, numText, plainNumber, readDecimal, realText, roundHalfAway } from './utils';
 
 describe('Utils.formatNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -69,6 +69,21 @@ describe('decimal texts', () => {
     [2.5, '2.5'],
     [-3, '-3'],
   ])('numText(%s) is %j', (n, text) => expect(numText(n)).toBe(text));
+
+  // Past 1e21 and below 1e-6 String() writes an exponent; a screen never shows one.
+  it.each<[number, string, string]>([
+    [1e22, '10000000000000000000000', '10000000000000000000000.0'],
+    [9.9999999998e21, '9999999999800000000000', '9999999999800000000000.0'],
+    [-1.5e21, '-1500000000000000000000', '-1500000000000000000000.0'],
+    [1.5e-7, '0.00000015', '0.00000015'],
+    [-2.25e-9, '-0.00000000225', '-0.00000000225'],
+    [123456.789, '123456.789', '123456.789'],
+  ])('%d reads %s, and %s as a decimal', (n, plain, real) => {
+    expect(numText(n)).toBe(plain);
+    expect(plainNumber(n)).toBe(plain);
+    expect(realText(n)).toBe(real);
+    expect(Number(plain)).toBe(n);
+  });
 
   it.each<[string | undefined, number | undefined]>([
     ['12.5', 12.5],

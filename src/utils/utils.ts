@@ -2,13 +2,20 @@
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** Whole, non-negative number as plain digits, also where String() would use an exponent. */
-function plainDigits(whole: number): string {
-  const text = String(whole);
-  const m = /^(\d+)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+/**
+ * A number as `String` writes it (the shortest digits that read back as it), but never in
+ * exponent form: 1e22 reads "10000000000000000000000", 1.5e-7 reads "0.00000015".
+ */
+export function plainNumber(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!m) return text;
-  const digits = m[1] + (m[2] ?? '');
-  return digits + '0'.repeat(Number(m[3]) - (digits.length - 1));
+  const [, sign, lead, fraction = '', exponent] = m;
+  const digits = lead + fraction;
+  const point = Number(exponent) + 1;
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** Groups digits by four from the right: 123456789 -> 1,2345,6789. */
@@ -34,13 +41,14 @@ export const Utils = {
     const whole = Math.trunc(n);
     // The sign goes before the first digit; an amount that cuts to 0 has none.
     const sign = whole < 0 ? '-' : '';
-    return sign + groupByFour(plainDigits(Math.abs(whole)));
+    return sign + groupByFour(plainNumber(Math.abs(whole)));
   },
 };
 
 /** A number read as a decimal, in its usual text form: whole ones keep a ".0" ("8.0"). */
 export function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  // toFixed too writes an exponent from 1e21 on.
+  return Number.isInteger(n) ? `${plainNumber(n)}.0` : plainNumber(n);
 }
 
 /** Rounds to a whole number, halves away from zero (7.5 → 8, -7.5 → -8). */
@@ -51,7 +59,7 @@ export function roundHalfAway(n: number): number {
 
 /** A number as its text, or '' when there is none. */
 export function numText(n?: number): string {
-  return n === undefined ? '' : String(n);
+  return n === undefined ? '' : plainNumber(n);
 }
 
 /** The text as a decimal number, or undefined when it does not read as one. */

@@ -20,18 +20,27 @@ export interface AcceptPhotoGridProps {
   /** addresses the gallery shows, one per tile; the tiles' own when absent */
   pics?: readonly string[];
   columns: number;
+  /** the space between tiles; 8 by default */
+  gap?: number;
   /** an add tile after the photos */
   onAdd?: () => void;
   label?: string;
 }
 
-/** A grid of square photo tiles with gaps of 8; it grows with its content. */
-export function AcceptPhotoGrid({ thumbs, pics, columns, onAdd, label }: AcceptPhotoGridProps) {
+/** A grid of square photo tiles with gaps of 8 (or `gap`); it grows with its content. */
+export function AcceptPhotoGrid({
+  thumbs,
+  pics,
+  columns,
+  gap,
+  onAdd,
+  label,
+}: AcceptPhotoGridProps) {
   const full = pics ?? thumbs;
   return (
     <div
       className={styles.grid}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}
       aria-label={label}
     >
       {thumbs.map((thumb, i) => (

@@ -55,11 +55,14 @@ export function TextEntryRow({
   text,
   hint,
   onTap,
+  labelClassName,
 }: {
   label: string;
   text: string | undefined;
   hint: string;
   onTap: () => void;
+  /** the label drawn as the rows around it draw theirs (`infoLabelClass`) */
+  labelClassName?: string;
 }) {
   return (
     <div
@@ -73,7 +76,7 @@ export function TextEntryRow({
         if (e.key === 'Enter') onTap();
       }}
     >
-      <span className={styles.label}>{label}</span>
+      <span className={`${styles.label} ${labelClassName ?? ''}`}>{label}</span>
       <span className={`${styles.content} ${text ? '' : styles.hint}`}>{text ? text : hint}</span>
     </div>
   );

@@ -6,6 +6,9 @@ export interface InfoListItemProps {
   content: string;
 }
 
+/** The 90-wide dark grey label of these rows, for an entry row among them. */
+export const infoLabelClass = styles.label;
+
 /** A label and its value on a white row. */
 export function InfoListItem({ label, content }: InfoListItemProps) {
   return (

@@ -12,6 +12,8 @@ describe('lunar labels', () => {
     ['2024-10-01', '国庆节'],
     ['2024-03-06', '廿六'],
     ['2024-05-12', '母亲节'],
+    // 全国中小学生安全教育日 (the last Monday of March) under a name that fits a day cell
+    ['2024-03-25', '安全教育'],
     // A term goes before a festival, a lunar festival before a solar one.
     ['2015-02-19', '雨水'],
     ['2020-10-01', '中秋节'],

@@ -64,9 +64,20 @@ const SOLAR_FESTIVALS: Record<string, string> = {
   '12-24': '平安夜',
   '12-25': '圣诞节',
 };
+/**
+ * Festivals whose full names do not fit a day cell (11-point text, four glyphs to a cell on a
+ * phone), by the shorter label the cell shows.
+ */
+const CELL_NAMES: Record<string, string> = {
+  全国中小学生安全教育日: '安全教育',
+};
+
+/** The label a day cell shows for a festival or term name. */
+export const cellLabel = (name: string): string => CELL_NAMES[name] ?? name;
+
 /** month-nth weekday-weekday (0 Sunday); nth 0 is the month's last such weekday */
 const WEEK_FESTIVALS: Record<string, string> = {
-  '3-0-1': '全国中小学生安全教育日',
+  '3-0-1': cellLabel('全国中小学生安全教育日'),
   '5-2-0': '母亲节',
   '5-3-0': '全国助残日',
   '6-3-0': '父亲节',

@@ -1,5 +1,5 @@
 import { Solar } from 'lunar-typescript';
-import type { LunarLabeler } from './lunar';
+import { cellLabel, type LunarLabeler } from './lunar';
 
 // The lunar labels where the platform has no Chinese calendar: a heavy library in a chunk of
 // its own, loaded by the calendar only there.
@@ -8,10 +8,10 @@ import type { LunarLabeler } from './lunar';
 export const libraryLunarLabel: LunarLabeler = (year, month, day) => {
   const solar = Solar.fromYmd(year, month, day);
   const lunar = solar.getLunar();
-  return (
+  return cellLabel(
     lunar.getJieQi() ||
-    lunar.getFestivals()[0] ||
-    solar.getFestivals()[0] ||
-    lunar.getDayInChinese()
+      lunar.getFestivals()[0] ||
+      solar.getFestivals()[0] ||
+      lunar.getDayInChinese(),
   );
 };

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decodeQrSvg as decode } from '../test/qr';
-import { QrView } from './qr_view';
+import { QrView, fitsQrCode } from './qr_view';
 
 describe('QrView', () => {
   it('draws a code that reads back as its text, at the given size', async () => {
@@ -20,5 +20,13 @@ describe('QrView', () => {
     await waitFor(() => expect(document.querySelector('svg')).not.toBeNull());
     rerender(<QrView text="brindleway_qrcode_2" size={200} />);
     await waitFor(() => expect(decode(document.querySelector('svg')!)).toBe('brindleway_qrcode_2'));
+  });
+
+  it.each([
+    // A level-L code holds at most 2953 bytes; a Chinese glyph takes three in UTF-8.
+    ['984 glyphs', '二'.repeat(984), true],
+    ['985 glyphs', '二'.repeat(985), false],
+  ])('knows whether a code can carry %s', async (_, text, fits) => {
+    expect(await fitsQrCode(text)).toBe(fits);
   });
 });

@@ -26,6 +26,17 @@ async function modulesOf(text: string): Promise<Modules> {
   return { text, count: modules.size, path };
 }
 
+/** Whether a QR code (level L, as `QrView` draws it) can carry the text at all. */
+export async function fitsQrCode(text: string): Promise<boolean> {
+  const { default: QRCode } = await import('qrcode');
+  try {
+    QRCode.create(text, { errorCorrectionLevel: 'L' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A text drawn as a QR code, black on white, `size` pixels square. */
 export function QrView({ text, size, margin = 0 }: Props) {
   const [drawn, setDrawn] = useState<Modules>();

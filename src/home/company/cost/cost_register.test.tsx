@@ -66,6 +66,13 @@ describe('the amounts', () => {
     [0.5, '1元', '1', '0.50 元'],
     [12, '12元', '12', '12.00 元'],
     [-2.5, '-3元', '-3', '-2.50 元'],
+    // never in exponent form
+    [
+      9.9999999998e21,
+      '9999999999800000000000元',
+      '9999999999800000000000',
+      '9999999999800000000000.00 元',
+    ],
     [undefined, '', '', ''],
   ])('%s: a row shows %s (%s without 元), the detail %s', (total, row, bare, detail) => {
     expect(rowTotalText(total, true)).toBe(row);

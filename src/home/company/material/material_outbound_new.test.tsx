@@ -21,7 +21,8 @@ import {
 import { MaterialOutboundNew } from './material_outbound_new';
 
 // The code is decoded from the screen in the end-to-end walk; here it shows its text.
-vi.mock('../../../widgets/qr_view', () => ({
+vi.mock('../../../widgets/qr_view', async (actual) => ({
+  ...(await actual<typeof import('../../../widgets/qr_view')>()),
   QrView: ({ text, size, margin }: { text: string; size: number; margin?: number }) => (
     <div data-testid="qr" data-size={size} data-margin={margin}>
       {text}
@@ -275,6 +276,21 @@ describe('the outbound form', () => {
     await expect(result).resolves.toBe(PageResult.changed);
     // The form itself records nothing.
     expect(requests.all.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('says a note too long for a code before any sheet opens, and keeps the form', async () => {
+    await openForm();
+    await chooseTeam('木工一班');
+    await chooseMaterial('水', '水泥');
+    await enter('出库数量', '领料数量', '5');
+    const note = '二'.repeat(1000);
+    await enter('备注', '备注', note);
+    fireEvent.click(button());
+    expect(await toast('备注过长，无法生成出库码')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '出库码' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '材料领用完成' })).toBeNull();
+    expect(formRows().slice(-1)).toEqual([['备注', note]]);
+    expect(button()).toBeEnabled();
   });
 
   it('takes only whole numbers as the quantity', async () => {

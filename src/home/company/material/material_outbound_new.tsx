@@ -13,7 +13,7 @@ import { ClickItem, DIVIDER, hairline } from '../../../widgets/click_item';
 import { ChipGrid } from '../../../widgets/floor_room_chips';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
-import { QrView } from '../../../widgets/qr_view';
+import { QrView, fitsQrCode } from '../../../widgets/qr_view';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import type { MaterialFilterModel } from '../model/material_filter_model';
 import type { TeamListModel } from '../model/team_list_model';
@@ -134,7 +134,13 @@ export function MaterialOutboundNew() {
         Toast.show(refusal);
         return;
       }
-      const done = await showBottomSheet<true>(<CodeSheet text={outboundText(form)} />, {
+      const text = outboundText(form);
+      // A note past what a code holds would give a blank sheet: say so, and keep the form.
+      if (!(await fitsQrCode(text))) {
+        Toast.show('备注过长，无法生成出库码');
+        return;
+      }
+      const done = await showBottomSheet<true>(<CodeSheet text={text} />, {
         label: '出库码',
       });
       if (done) page.close(PageResult.changed);

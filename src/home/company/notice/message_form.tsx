@@ -105,6 +105,7 @@ function MessageForm<R>({ kind }: { kind: FormKind<R> }) {
             thumbs={taken.map((p) => thumbOf(p, OssResize.fit140))}
             pics={taken.map((p) => p.url)}
             columns={3}
+            gap={3}
             onAdd={photos.canAdd() ? () => void photos.add() : undefined}
           />
         </FormColumn>

@@ -21,15 +21,25 @@ export interface NoticeCardProps {
   mark?: ReactNode;
   /** the small arrow at the end of the first line */
   arrow?: boolean;
+  /** the sender takes the free width, so the mark sits by the time at the line's end */
+  wideSender?: boolean;
   onTap: () => void;
 }
 
 /** A message or memo card, tappable as a whole: sender, time, a divider and its text. */
-export function NoticeCard({ by, at, text, mark, arrow = false, onTap }: NoticeCardProps) {
+export function NoticeCard({
+  by,
+  at,
+  text,
+  mark,
+  arrow = false,
+  wideSender = false,
+  onTap,
+}: NoticeCardProps) {
   return (
     <div className={styles.card} {...rowTapProps(onTap)} data-testid="notice-card">
       <div className={styles.cardHead}>
-        <span className={styles.by}>{by ?? ''}</span>
+        <span className={`${styles.by} ${wideSender ? styles.wide : ''}`}>{by ?? ''}</span>
         {mark}
         <span className={styles.at}>{at ?? ''}</span>
         {arrow && <LoadAssetImage name="ic_arrow_right" width={16} height={16} />}
@@ -45,11 +55,14 @@ export const MessageRow = memo(function MessageRow({
   record,
   type,
   arrow = false,
+  wideSender = false,
   onOpen,
 }: {
   record: MessageModel;
   type: string;
   arrow?: boolean;
+  /** see `NoticeCardProps.wideSender` */
+  wideSender?: boolean;
   onOpen: (record: MessageModel) => void;
 }) {
   return (
@@ -59,6 +72,7 @@ export const MessageRow = memo(function MessageRow({
       text={record.content}
       mark={<UnreadMessageDot id={record.id} type={type} />}
       arrow={arrow}
+      wideSender={wideSender}
       onTap={() => onOpen(record)}
     />
   );

@@ -7,7 +7,7 @@ import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { OssResize } from '../../../widgets/aliyun_oss';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { TextEntryRow } from '../../../widgets/form_rows';
-import { InfoListItem } from '../../../widgets/info_list_item';
+import { InfoListItem, infoLabelClass } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
 import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
@@ -93,6 +93,7 @@ export function SafetyDetailPage({ id }: { id: number; status?: number }) {
                   label="整改措施"
                   text={note === '' ? undefined : note}
                   hint="请输入整改措施"
+                  labelClassName={infoLabelClass}
                   onTap={() => void editNote()}
                 />
               ) : (

@@ -46,7 +46,7 @@ export function TeamNoticeTab() {
       <PagedList
         list={list}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <MessageRow record={r} type={TEAM_MESSAGE} onOpen={onOpen} />}
+        renderRow={(r) => <MessageRow record={r} type={TEAM_MESSAGE} wideSender onOpen={onOpen} />}
         padding="0 0 10px"
       />
       <AddButton label="发布消息" onPress={write} />
