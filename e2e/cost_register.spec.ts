@@ -110,9 +110,10 @@ test.describe('the expense ledger', () => {
       '名称',
       '数量单位',
       '总价',
-      '',
     ]);
     await expect(rows(page)).toHaveCount(20);
+    // A row opens its expense, yet draws no arrow.
+    await expect(rows(page).first().locator('[data-glyph="e62d"]')).toHaveCount(0);
     const drain = row(page, '成品水泥排水沟');
     await expect(drain).toContainText('2.5米');
     await expect(drain).toContainText('1235元');

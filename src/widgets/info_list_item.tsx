@@ -6,8 +6,8 @@ export interface InfoListItemProps {
   content: string;
 }
 
-/** The 90-wide dark grey label of these rows, for an entry row among them. */
-export const infoLabelClass = styles.label;
+/** The 90-wide dark grey label of these rows, for an entry row among them (`TextEntryRow`). */
+export const infoLabelClass = styles.entryLabel;
 
 /** A label and its value on a white row. */
 export function InfoListItem({ label, content }: InfoListItemProps) {
