@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
@@ -25,6 +25,10 @@ describe("a material's inbound records", () => {
     expect(screen.getByRole('heading', { name: '水泥入库记录' })).toBeInTheDocument();
     const shown = await screen.findAllByTestId('inbound-row');
     expect(shown).toHaveLength(3);
+    // Each row over a hairline, its quantity at the left of its column as in the head.
+    for (const row of shown) expect(row.style.borderBottom).toMatch(/^[\d.]+px solid/);
+    expect(screen.getByText('入库数量')).toHaveClass('left');
+    expect(within(shown[0]).getByText(/\d+袋$/)).toHaveClass('left');
     expect(requests.to(INBOUNDS)[0].query).toEqual([
       ['project_id', '1'],
       ['material_id', '1206'],
