@@ -6,7 +6,7 @@ import { FadeRoute } from '../../../../widgets/app_navigator';
 import { LoadAssetImage, LoadImage } from '../../../../widgets/load_image';
 import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
-import { takePhoto } from '../../../../widgets/photo_list';
+import { eventFolder, takePhoto } from '../../../../widgets/photo_list';
 import { Spinner } from '../../../../widgets/spinner';
 import { TableHeader, tableStyles, type Column } from '../../../../widgets/table_rows';
 import type { SafetyListModel } from '../../model/safety_list_model';
@@ -96,8 +96,7 @@ function PhotoCell({
   const pics = row.pics;
   const add = () =>
     void flow(async () => {
-      const user = currentUser();
-      await takePhoto(`event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`, {
+      await takePhoto(eventFolder(currentUser()), {
         cancelFails: true,
         // Registered under the same waiting dialog; the row shows the photo after the reload.
         then: async (photo) => {
