@@ -10,6 +10,8 @@ export interface DetailLoad<T> {
   stale: boolean;
   /** The last load failed and none runs now. */
   failed: boolean;
+  /** Why the last load failed, while `failed`; undefined otherwise. */
+  error: unknown;
   /**
    * A load for the current inputs has failed since their record last arrived,
    * also while a retry runs: a record of other inputs may no longer stand in.
@@ -43,6 +45,7 @@ export function useDetailLoad<T>(
 ): DetailLoad<T> {
   const [loaded, setLoaded] = useState<Loaded<T> | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
   // The inputs whose load failed last.
   const [failedFor, setFailedFor] = useState<readonly unknown[] | undefined>(undefined);
   const [running, setRunning] = useState(true);
@@ -57,6 +60,7 @@ export function useDetailLoad<T>(
     const gen = ++generation.current;
     const forDeps = depsRef.current;
     setFailed(false);
+    setError(undefined);
     setRunning(true);
     try {
       const value = await loadRef.current();
@@ -64,9 +68,10 @@ export function useDetailLoad<T>(
         setLoaded({ data: value, deps: forDeps });
         setFailedFor(undefined);
       }
-    } catch {
+    } catch (e) {
       if (gen === generation.current && mounted.current) {
         setFailed(true);
+        setError(e);
         setFailedFor(forDeps);
       }
     } finally {
@@ -99,5 +104,5 @@ export function useDetailLoad<T>(
 
   const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
   const failedHere = failedFor !== undefined && sameDeps(failedFor, deps);
-  return { data: loaded?.data, stale, failed, failedHere, running, reload, setData };
+  return { data: loaded?.data, stale, failed, error, failedHere, running, reload, setData };
 }

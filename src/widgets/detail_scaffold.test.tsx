@@ -5,6 +5,7 @@ import { DetailScaffold } from './detail_scaffold';
 import { LoadState } from './load_state';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
+import { ToastOverlay } from '../utils/toast';
 
 /** Loads whose replies the test gives, in any order. */
 function controlled() {
@@ -261,6 +262,78 @@ describe('LoadState', () => {
     expect(result.current.stale).toBe(true);
     act(() => result.current.setData((r) => `${r}!`));
     expect(result.current).toMatchObject({ data: 'a+照片+状态!', stale: true });
+  });
+});
+
+/** A day body that keeps what it shows through a failed reload and says so. */
+function KeepingBody({
+  day,
+  load,
+  hide = false,
+}: {
+  day: number;
+  load: (day: number) => Promise<string>;
+  hide?: boolean;
+}) {
+  const rows = useDetailLoad(() => load(day), [day, load]);
+  return (
+    <>
+      <ToastOverlay />
+      <button type="button" onClick={() => void rows.reload()}>
+        刷新
+      </button>
+      <LoadState
+        load={rows}
+        keepWhileLoading={!hide}
+        keepAfterFailure={!hide}
+        hideWhileRunning={hide}
+        sayKeptFailure
+      >
+        {(r) => <p>{r}</p>}
+      </LoadState>
+    </>
+  );
+}
+
+const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
+
+describe('LoadState through a failed reload', () => {
+  it('kept after failure, the cards shown stay when the next inputs fail, and the toast says why once', async () => {
+    const { load, answer } = controlled();
+    const { rerender } = render(<KeepingBody day={1} load={load} />);
+    await answer(0, '1日的卡片');
+    rerender(<KeepingBody day={2} load={load} />);
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    await answer(1, new Error('网络不给力'));
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    expect(failure()).not.toBeInTheDocument();
+    rerender(<KeepingBody day={2} load={load} />);
+    expect(toasts()).toEqual(['网络不给力']);
+    rerender(<KeepingBody day={3} load={load} />);
+    await answer(2, '3日的卡片');
+    expect(screen.getByText('3日的卡片')).toBeInTheDocument();
+  });
+
+  it('hidden while running, a reload of the same inputs shows the spinner, then the record again with a toast per failure', async () => {
+    const { load, answer } = controlled();
+    render(<KeepingBody day={1} load={load} hide />);
+    await answer(0, '1日的卡片');
+    expect(toasts()).toEqual([]);
+    for (const [i, why] of [
+      [1, '超时'],
+      [2, '断网'],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+      expect(spinner()).toBeInTheDocument();
+      await answer(i, new Error(why));
+      expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    }
+    expect(toasts()).toEqual(['超时', '断网']);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await answer(3, '1日的新卡片');
+    expect(screen.getByText('1日的新卡片')).toBeInTheDocument();
+    expect(toasts()).toEqual(['超时', '断网']);
   });
 });
 
