@@ -20,6 +20,8 @@ export interface DetailLoad<T> {
   /** A load runs now (the first or a reload). */
   running: boolean;
   reload: () => Promise<void>;
+  /** `reload`, giving the record it brought (undefined when it failed or was replaced). */
+  loadAgain: () => Promise<T | undefined>;
   /** Replaces the record, or updates the record as it is now (after other changes). */
   setData: (data: T | ((current: T) => T)) => void;
 }
@@ -56,7 +58,7 @@ export function useDetailLoad<T>(
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const reload = useCallback(async () => {
+  const loadAgain = useCallback(async (): Promise<T | undefined> => {
     const gen = ++generation.current;
     const forDeps = depsRef.current;
     setFailed(false);
@@ -67,6 +69,7 @@ export function useDetailLoad<T>(
       if (gen === generation.current && mounted.current) {
         setLoaded({ data: value, deps: forDeps });
         setFailedFor(undefined);
+        return value;
       }
     } catch (e) {
       if (gen === generation.current && mounted.current) {
@@ -78,6 +81,8 @@ export function useDetailLoad<T>(
       if (gen === generation.current && mounted.current) setRunning(false);
     }
   }, []);
+
+  const reload = useCallback(async () => void (await loadAgain()), [loadAgain]);
 
   const setData = useCallback((update: T | ((current: T) => T)) => {
     setLoaded((old) => {
@@ -104,5 +109,15 @@ export function useDetailLoad<T>(
 
   const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
   const failedHere = failedFor !== undefined && sameDeps(failedFor, deps);
-  return { data: loaded?.data, stale, failed, error, failedHere, running, reload, setData };
+  return {
+    data: loaded?.data,
+    stale,
+    failed,
+    error,
+    failedHere,
+    running,
+    reload,
+    loadAgain,
+    setData,
+  };
 }

@@ -114,6 +114,32 @@ describe('the detail scaffold', () => {
   });
 });
 
+describe('loading again for a value', () => {
+  it('gives the record it brought, undefined after a failure or when a newer load replaced it', async () => {
+    const { load, answer } = controlled();
+    const { result } = renderHook(() => useDetailLoad(() => load(1), []));
+    await answer(0, new Error('offline'));
+    expect(result.current.error).toEqual(new Error('offline'));
+
+    let got!: Promise<string | undefined>;
+    act(() => void (got = result.current.loadAgain()));
+    expect(result.current.error).toBeUndefined();
+    await answer(1, '记录1');
+    await expect(got).resolves.toBe('记录1');
+
+    act(() => void (got = result.current.loadAgain()));
+    await answer(2, new Error('offline'));
+    await expect(got).resolves.toBeUndefined();
+
+    act(() => void (got = result.current.loadAgain()));
+    act(() => void result.current.reload());
+    await answer(3, '旧的');
+    await answer(4, '新的');
+    await expect(got).resolves.toBeUndefined();
+    expect(result.current.data).toBe('新的');
+  });
+});
+
 /** A tab body over a day's rows, with no bar of its own. */
 function DayBody({
   day,
