@@ -360,6 +360,14 @@ export function useMonthTitle(): [string, (year: number, month: number) => void]
   return [title, onMonthChange];
 }
 
+function MonthArrow({ label, glyph, onTap }: { label: string; glyph: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
+      <MyIcon code={glyph} size={22} color="#666666" />
+    </button>
+  );
+}
+
 /** The month header row over a calendar: the previous-month arrow, the title, the next-month arrow. */
 export function CalendarMonthHeader({
   calendar,
@@ -370,25 +378,11 @@ export function CalendarMonthHeader({
 }) {
   return (
     <div className={styles.monthRow}>
-      <button
-        type="button"
-        className={styles.arrow}
-        aria-label="上个月"
-        onClick={() => calendar.current?.previousMonth()}
-      >
-        <MyIcon code={0xe603} size={22} color="#666666" />
-      </button>
+      <MonthArrow label="上个月" glyph={0xe603} onTap={() => calendar.current?.previousMonth()} />
       <span className={styles.monthTitle} data-testid="month-title">
         {title}
       </span>
-      <button
-        type="button"
-        className={styles.arrow}
-        aria-label="下个月"
-        onClick={() => calendar.current?.nextMonth()}
-      >
-        <MyIcon code={0xe743} size={22} color="#666666" />
-      </button>
+      <MonthArrow label="下个月" glyph={0xe743} onTap={() => calendar.current?.nextMonth()} />
     </div>
   );
 }
