@@ -317,6 +317,62 @@ describe('useSubmit: a flow', () => {
   });
 });
 
+/** Two buttons that send, and one that asks first; each names the send it runs. */
+function TargetPage({
+  send,
+  question,
+}: {
+  send: () => Promise<SendReply>;
+  question: () => Promise<string | undefined>;
+}) {
+  const submit = useSubmit<unknown, string>();
+  const button = (name: string, press: () => void) => (
+    <button type="button" onClick={press}>
+      {submit.sendingFor === name ? `${name}发送中` : name}
+    </button>
+  );
+  return (
+    <>
+      {button('同意', () => void submit.run(send, '同意'))}
+      {button('驳回', () => void submit.run(send, '驳回'))}
+      {button('改期', () => void submit.ask(question, () => send(), '改期'))}
+      <span data-testid="any">{submit.submitting ? 'busy' : 'idle'}</span>
+    </>
+  );
+}
+
+describe('useSubmit: which button sends', () => {
+  it('names the send that was taken, never a press ignored meanwhile, and nothing once it ended', async () => {
+    const s = pendingSend();
+    const q = pendingQuestion<string>();
+    render(<PageStackHost />);
+    act(
+      () =>
+        void openPage(<TargetPage send={s.send} question={q.question} />, { transition: 'none' }),
+    );
+    const shown = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+    fireEvent.click(screen.getByText('驳回'));
+    fireEvent.click(screen.getByText('同意'));
+    expect(shown()).toEqual(['同意', '驳回发送中', '改期']);
+    await s.answer({ code: 1, message: '不行' });
+    expect(shown()).toEqual(['同意', '驳回', '改期']);
+
+    fireEvent.click(screen.getByText('同意'));
+    expect(shown()).toEqual(['同意发送中', '驳回', '改期']);
+    await s.answer({ code: 0 });
+
+    // Asking is not sending: the target shows only once the answer goes out.
+    fireEvent.click(screen.getByText('改期'));
+    expect(shown()).toEqual(['同意', '驳回', '改期']);
+    await q.answer('明天');
+    expect(shown()).toEqual(['同意', '驳回', '改期发送中']);
+    await s.answer({ code: 0 });
+    expect(shown()).toEqual(['同意', '驳回', '改期']);
+    expect(screen.getByTestId('any')).toHaveTextContent('idle');
+  });
+});
+
 describe('withLoading', () => {
   it('closes the waiting dialog when the step throws', async () => {
     render(<PageStackHost />);

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toastFailure } from './http';
 import { holdBack, usePage } from './page_stack';
 import { Toast } from '../utils/toast';
@@ -30,14 +30,19 @@ export type NoAnswer = undefined | null | false;
 const codeZero = (reply: SendReply) => reply?.code === 0;
 const NOT_SENT = { ok: false } as const;
 
-export interface Submit {
+export interface Submit<K = unknown> {
   /** A send is running now: the pressed button shows it (busy look, presses ignored). */
   submitting: boolean;
+  /**
+   * The `target` the running send was given (which of a page's buttons sent it), while it
+   * runs; undefined otherwise.
+   */
+  sendingFor: K | undefined;
   /**
    * Sends once; a press while a send runs is ignored (answers `{ ok: false }`).
    * Called inside `flow` or `ask` it is that action's own send.
    */
-  run: <T extends SendReply>(send: () => Promise<T>) => Promise<SubmitOutcome<T>>;
+  run: <T extends SendReply>(send: () => Promise<T>, target?: K) => Promise<SubmitOutcome<T>>;
   /**
    * Asks (a dialog, picker, sheet), then sends the answer, as one action: a
    * press while it asks or sends is ignored; no answer sends nothing.
@@ -45,6 +50,7 @@ export interface Submit {
   ask: <A, T extends SendReply>(
     question: () => Promise<A | NoAnswer>,
     send: (answer: A) => Promise<T>,
+    target?: K,
   ) => Promise<SubmitOutcome<T>>;
   /**
    * Any one-at-a-time action (push a page, then send through `run`): a press
@@ -58,7 +64,7 @@ export interface Submit {
  * leaving cannot drop the result, a refused reply shows its "message" and a
  * failed exchange its text; only a success counts as done.
  */
-export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}): Submit {
+export function useSubmit<R = unknown, K = unknown>(opts: SubmitOptions<R> = {}): Submit<K> {
   const page = usePage<R>();
   const optsRef = useRef(opts);
   optsRef.current = opts;
@@ -68,11 +74,14 @@ export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}): Submit {
   const sendRun = sending.run;
   const actionRun = acting.run;
   const sendIsRunning = sending.isRunning;
+  // Set only by a send that was taken, so a press ignored meanwhile never moves it.
+  const [target, setTarget] = useState<{ of: K | undefined }>({ of: undefined });
 
   const run = useCallback(
-    async <T extends SendReply>(fn: () => Promise<T>): Promise<SubmitOutcome<T>> => {
+    async <T extends SendReply>(fn: () => Promise<T>, of?: K): Promise<SubmitOutcome<T>> => {
       const o = optsRef.current;
       const outcome = await sendRun(async (): Promise<SubmitOutcome<T>> => {
+        setTarget({ of });
         const release = holdBack();
         try {
           const reply = o.waiting ? await withLoading(o.waiting, fn) : await fn();
@@ -105,16 +114,18 @@ export function useSubmit<R = unknown>(opts: SubmitOptions<R> = {}): Submit {
     async <A, T extends SendReply>(
       question: () => Promise<A | NoAnswer>,
       send: (answer: A) => Promise<T>,
+      of?: K,
     ): Promise<SubmitOutcome<T>> => {
       const outcome = await flow(async () => {
         const answer = await question();
         if (answer === undefined || answer === null || answer === false) return NOT_SENT;
-        return run(() => send(answer));
+        return run(() => send(answer), of);
       });
       return outcome ?? NOT_SENT;
     },
     [flow, run],
   );
 
-  return { submitting: sending.running, run, ask, flow };
+  const sendingFor = sending.running ? target.of : undefined;
+  return { submitting: sending.running, sendingFor, run, ask, flow };
 }

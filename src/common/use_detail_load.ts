@@ -10,6 +10,8 @@ export interface DetailLoad<T> {
   stale: boolean;
   /** The last load failed and none runs now. */
   failed: boolean;
+  /** Why the last load failed, while `failed`; undefined otherwise. */
+  error: unknown;
   /**
    * A load for the current inputs has failed since their record last arrived,
    * also while a retry runs: a record of other inputs may no longer stand in.
@@ -18,6 +20,8 @@ export interface DetailLoad<T> {
   /** A load runs now (the first or a reload). */
   running: boolean;
   reload: () => Promise<void>;
+  /** `reload`, giving the record it brought (undefined when it failed or was replaced). */
+  loadAgain: () => Promise<T | undefined>;
   /** Replaces the record, or updates the record as it is now (after other changes). */
   setData: (data: T | ((current: T) => T)) => void;
 }
@@ -43,6 +47,7 @@ export function useDetailLoad<T>(
 ): DetailLoad<T> {
   const [loaded, setLoaded] = useState<Loaded<T> | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
   // The inputs whose load failed last.
   const [failedFor, setFailedFor] = useState<readonly unknown[] | undefined>(undefined);
   const [running, setRunning] = useState(true);
@@ -53,26 +58,31 @@ export function useDetailLoad<T>(
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const reload = useCallback(async () => {
+  const loadAgain = useCallback(async (): Promise<T | undefined> => {
     const gen = ++generation.current;
     const forDeps = depsRef.current;
     setFailed(false);
+    setError(undefined);
     setRunning(true);
     try {
       const value = await loadRef.current();
       if (gen === generation.current && mounted.current) {
         setLoaded({ data: value, deps: forDeps });
         setFailedFor(undefined);
+        return value;
       }
-    } catch {
+    } catch (e) {
       if (gen === generation.current && mounted.current) {
         setFailed(true);
+        setError(e);
         setFailedFor(forDeps);
       }
     } finally {
       if (gen === generation.current && mounted.current) setRunning(false);
     }
   }, []);
+
+  const reload = useCallback(async () => void (await loadAgain()), [loadAgain]);
 
   const setData = useCallback((update: T | ((current: T) => T)) => {
     setLoaded((old) => {
@@ -99,5 +109,15 @@ export function useDetailLoad<T>(
 
   const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
   const failedHere = failedFor !== undefined && sameDeps(failedFor, deps);
-  return { data: loaded?.data, stale, failed, failedHere, running, reload, setData };
+  return {
+    data: loaded?.data,
+    stale,
+    failed,
+    error,
+    failedHere,
+    running,
+    reload,
+    loadAgain,
+    setData,
+  };
 }

@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Calendar, loadLunar, type CalendarController, type CalendarDay } from './calendar';
+import {
+  Calendar,
+  CalendarMonthHeader,
+  flingToggles,
+  loadLunar,
+  useMonthTitle,
+  useViewFling,
+  type CalendarController,
+  type CalendarDay,
+  type CalendarView,
+} from './calendar';
 import { platformLunarLabel } from './lunar';
 import { libraryLunarLabel } from './lunar_fallback';
 
@@ -134,5 +144,132 @@ describe('the calendar', () => {
     act(() => end.ref.current!.nextMonth());
     expect(end.onMonthChange).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('2055-12-31')[0]).toHaveAttribute('data-range', 'false');
+  });
+});
+
+describe('a vertical fling', () => {
+  it.each<[string, number, number, CalendarView, boolean]>([
+    ['down in the week view opens the month view', 0, 800, 'week', true],
+    ['down in the month view does nothing', 0, 800, 'month', false],
+    ['up in the month view opens the week view', 30, -800, 'month', true],
+    ['up in the week view does nothing', 0, -800, 'week', false],
+    ['at rest (angle 0) does nothing', 0, 0, 'week', false],
+    ['at rest in the month view does nothing', 0, 0, 'month', false],
+    ['not a number does nothing', NaN, 800, 'week', false],
+  ])('%s', (_name, vx, vy, view, toggles) => {
+    expect(flingToggles(vx, vy, view)).toBe(toggles);
+  });
+});
+
+function FlingArea({ view, onToggle }: { view: CalendarView; onToggle: () => void }) {
+  return <div data-testid="area" {...useViewFling(view, onToggle)} />;
+}
+
+/** A one-finger drag through the points, [ms, x, y] each, on a clock the test moves. */
+function drag(el: HTMLElement, points: [number, number, number][]) {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  try {
+    // React reads a time stamp of 0 as none.
+    vi.advanceTimersByTime(1000);
+    const start = performance.now();
+    const at = (t: number) => vi.advanceTimersByTime(start + t - performance.now());
+    const touch = (x: number, y: number) => ({ clientX: x, clientY: y });
+    const [first, ...rest] = points;
+    fireEvent.touchStart(el, { touches: [touch(first[1], first[2])] });
+    for (const [t, x, y] of rest) {
+      at(t);
+      fireEvent.touchMove(el, { touches: [touch(x, y)] });
+    }
+    fireEvent.touchEnd(el, { touches: [] });
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+describe('the view fling around a calendar', () => {
+  it.each<[string, CalendarView, [number, number, number][], number]>([
+    [
+      'a quick drag up in the month view toggles',
+      'month',
+      [
+        [0, 200, 400],
+        [20, 200, 380],
+        [40, 200, 300],
+      ],
+      1,
+    ],
+    [
+      'a quick drag down in the week view toggles',
+      'week',
+      [
+        [0, 200, 300],
+        [20, 202, 330],
+        [40, 204, 400],
+      ],
+      1,
+    ],
+    [
+      'a drag that went sideways first is the calendar’s paging',
+      'month',
+      [
+        [0, 200, 400],
+        [20, 230, 398],
+        [40, 240, 300],
+      ],
+      0,
+    ],
+    [
+      'a slow drag up ends without a fling',
+      'month',
+      [
+        [0, 200, 400],
+        [500, 200, 388],
+        [1000, 200, 376],
+      ],
+      0,
+    ],
+  ])('%s', (_name, view, points, toggles) => {
+    const onToggle = vi.fn();
+    render(<FlingArea view={view} onToggle={onToggle} />);
+    drag(screen.getByTestId('area'), points);
+    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  });
+});
+
+function HeaderOver() {
+  const ref = createRef<CalendarController>();
+  const [title, onMonthChange] = useMonthTitle();
+  return (
+    <>
+      <CalendarMonthHeader calendar={ref} title={title} />
+      <Calendar
+        ref={ref}
+        selected={{ year: 2024, month: 3, day: 12 }}
+        onSelect={() => undefined}
+        view="month"
+        lunar={() => ''}
+        renderDay={(d) => <text>{d.day}</text>}
+        renderWeekBarItem={(i) => String(i)}
+        onMonthChange={onMonthChange}
+      />
+    </>
+  );
+}
+
+describe('the month header', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts at today’s month and follows the arrows, without leading zeros', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 12, 10, 0));
+    render(<HeaderOver />);
+    const title = screen.getByTestId('month-title');
+    expect(title).toHaveTextContent('2024年3月');
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    expect(title).toHaveTextContent('2023年12月');
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+    expect(title).toHaveTextContent('2024年1月');
   });
 });

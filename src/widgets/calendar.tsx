@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -7,8 +8,10 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
   type TouchEvent,
 } from 'react';
+import { MyIcon } from './icons';
 import { hasChineseCalendar, platformLunarLabel, type LunarLabeler } from './lunar';
 import {
   dayKey,
@@ -340,3 +343,102 @@ function CalendarInner<D>(
 export const Calendar = forwardRef(CalendarInner) as <D>(
   props: CalendarProps<D> & { ref?: Ref<CalendarController> },
 ) => ReturnType<typeof CalendarInner>;
+
+/** A month header's text: 2024年3月, without leading zeros. */
+export const monthTitle = (year: number, month: number) => `${year}年${month}月`;
+
+/** The header text of the month shown: today's month first, then each month the calendar turns to. */
+export function useMonthTitle(): [string, (year: number, month: number) => void] {
+  const [title, setTitle] = useState(() => {
+    const today = localDay();
+    return monthTitle(today.year, today.month);
+  });
+  const onMonthChange = useCallback(
+    (year: number, month: number) => setTitle(monthTitle(year, month)),
+    [],
+  );
+  return [title, onMonthChange];
+}
+
+function MonthArrow({ label, glyph, onTap }: { label: string; glyph: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
+      <MyIcon code={glyph} size={22} color="#666666" />
+    </button>
+  );
+}
+
+/** The month header row over a calendar: the previous-month arrow, the title, the next-month arrow. */
+export function CalendarMonthHeader({
+  calendar,
+  title,
+}: {
+  calendar: RefObject<CalendarController | null>;
+  title: string;
+}) {
+  return (
+    <div className={styles.monthRow}>
+      <MonthArrow label="上个月" glyph={0xe603} onTap={() => calendar.current?.previousMonth()} />
+      <span className={styles.monthTitle} data-testid="month-title">
+        {title}
+      </span>
+      <MonthArrow label="下个月" glyph={0xe743} onTap={() => calendar.current?.nextMonth()} />
+    </div>
+  );
+}
+
+/**
+ * Whether a vertical fling toggles the view: its angle atan2(vy, vx), y pointing down, above 0
+ * (down) opens the month view from the week view, below 0 (up) the week view from the month
+ * view; exactly 0 or not a number does nothing.
+ */
+export function flingToggles(vx: number, vy: number, view: CalendarView): boolean {
+  const angle = Math.atan2(vy, vx);
+  if (angle > 0) return view === 'week';
+  if (angle < 0) return view === 'month';
+  return false;
+}
+
+/** px/s under which a drag ends without a fling */
+const MIN_FLING = 50;
+const SAMPLE_MS = 100;
+
+/**
+ * Touch handlers for the area around a calendar: a drag that went vertical first toggles the
+ * view when its end velocity flings towards the other view (`flingToggles`). Sideways drags
+ * are the calendar's own paging.
+ */
+export function useViewFling(view: CalendarView, onToggle: () => void) {
+  const drag = useRef<{ x: number; y: number; vertical?: boolean; samples: number[][] }>();
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    drag.current =
+      e.touches.length === 1
+        ? { x: t.clientX, y: t.clientY, samples: [[e.timeStamp, t.clientX, t.clientY]] }
+        : undefined;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const t = e.touches[0];
+    const dx = t.clientX - d.x;
+    const dy = t.clientY - d.y;
+    if (d.vertical === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP)
+      d.vertical = Math.abs(dy) >= Math.abs(dx);
+    d.samples.push([e.timeStamp, t.clientX, t.clientY]);
+    while (d.samples.length > 2 && e.timeStamp - d.samples[0][0] > SAMPLE_MS) d.samples.shift();
+  };
+  const onTouchEnd = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d?.vertical) return;
+    const [t0, x0, y0] = d.samples[0];
+    const [t1, x1, y1] = d.samples[d.samples.length - 1];
+    const dt = (t1 - t0) / 1000;
+    let vx = dt > 0 ? (x1 - x0) / dt : 0;
+    let vy = dt > 0 ? (y1 - y0) / dt : 0;
+    if (Math.abs(vy) < MIN_FLING) vx = vy = 0;
+    if (flingToggles(vx, vy, view)) onToggle();
+  };
+  return { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd };
+}

@@ -5,6 +5,7 @@ import { DetailScaffold } from './detail_scaffold';
 import { LoadState } from './load_state';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
+import { ToastOverlay } from '../utils/toast';
 
 /** Loads whose replies the test gives, in any order. */
 function controlled() {
@@ -110,6 +111,32 @@ describe('the detail scaffold', () => {
     expect(result.current.running).toBe(true);
     await answer(2, '记录2');
     expect(result.current).toMatchObject({ running: false, data: '记录2' });
+  });
+});
+
+describe('loading again for a value', () => {
+  it('gives the record it brought, undefined after a failure or when a newer load replaced it', async () => {
+    const { load, answer } = controlled();
+    const { result } = renderHook(() => useDetailLoad(() => load(1), []));
+    await answer(0, new Error('offline'));
+    expect(result.current.error).toEqual(new Error('offline'));
+
+    let got!: Promise<string | undefined>;
+    act(() => void (got = result.current.loadAgain()));
+    expect(result.current.error).toBeUndefined();
+    await answer(1, '记录1');
+    await expect(got).resolves.toBe('记录1');
+
+    act(() => void (got = result.current.loadAgain()));
+    await answer(2, new Error('offline'));
+    await expect(got).resolves.toBeUndefined();
+
+    act(() => void (got = result.current.loadAgain()));
+    act(() => void result.current.reload());
+    await answer(3, '旧的');
+    await answer(4, '新的');
+    await expect(got).resolves.toBeUndefined();
+    expect(result.current.data).toBe('新的');
   });
 });
 
@@ -261,6 +288,78 @@ describe('LoadState', () => {
     expect(result.current.stale).toBe(true);
     act(() => result.current.setData((r) => `${r}!`));
     expect(result.current).toMatchObject({ data: 'a+照片+状态!', stale: true });
+  });
+});
+
+/** A day body that keeps what it shows through a failed reload and says so. */
+function KeepingBody({
+  day,
+  load,
+  hide = false,
+}: {
+  day: number;
+  load: (day: number) => Promise<string>;
+  hide?: boolean;
+}) {
+  const rows = useDetailLoad(() => load(day), [day, load]);
+  return (
+    <>
+      <ToastOverlay />
+      <button type="button" onClick={() => void rows.reload()}>
+        刷新
+      </button>
+      <LoadState
+        load={rows}
+        keepWhileLoading={!hide}
+        keepAfterFailure={!hide}
+        hideWhileRunning={hide}
+        sayKeptFailure
+      >
+        {(r) => <p>{r}</p>}
+      </LoadState>
+    </>
+  );
+}
+
+const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
+
+describe('LoadState through a failed reload', () => {
+  it('kept after failure, the cards shown stay when the next inputs fail, and the toast says why once', async () => {
+    const { load, answer } = controlled();
+    const { rerender } = render(<KeepingBody day={1} load={load} />);
+    await answer(0, '1日的卡片');
+    rerender(<KeepingBody day={2} load={load} />);
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    await answer(1, new Error('网络不给力'));
+    expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    expect(failure()).not.toBeInTheDocument();
+    rerender(<KeepingBody day={2} load={load} />);
+    expect(toasts()).toEqual(['网络不给力']);
+    rerender(<KeepingBody day={3} load={load} />);
+    await answer(2, '3日的卡片');
+    expect(screen.getByText('3日的卡片')).toBeInTheDocument();
+  });
+
+  it('hidden while running, a reload of the same inputs shows the spinner, then the record again with a toast per failure', async () => {
+    const { load, answer } = controlled();
+    render(<KeepingBody day={1} load={load} hide />);
+    await answer(0, '1日的卡片');
+    expect(toasts()).toEqual([]);
+    for (const [i, why] of [
+      [1, '超时'],
+      [2, '断网'],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      expect(screen.queryByText('1日的卡片')).not.toBeInTheDocument();
+      expect(spinner()).toBeInTheDocument();
+      await answer(i, new Error(why));
+      expect(screen.getByText('1日的卡片')).toBeInTheDocument();
+    }
+    expect(toasts()).toEqual(['超时', '断网']);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await answer(3, '1日的新卡片');
+    expect(screen.getByText('1日的新卡片')).toBeInTheDocument();
+    expect(toasts()).toEqual(['超时', '断网']);
   });
 });
 

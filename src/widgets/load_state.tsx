@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { toastFailure } from '../common/http';
 import type { DetailLoad } from '../common/use_detail_load';
 import { LoadingPage } from './load';
 import { StateLayout, StateType } from './state_layout';
@@ -18,6 +19,18 @@ export interface LoadStateProps<T> {
    * that load failed.
    */
   keepWhileLoading?: boolean;
+  /**
+   * With `keepWhileLoading`: the former record stays drawn after the new load failed too
+   * (a failure after cards are shown keeps them).
+   */
+  keepAfterFailure?: boolean;
+  /**
+   * Every load draws the spinner until its reply, a reload of the same inputs too; a failed
+   * reload then draws the record it had again.
+   */
+  hideWhileRunning?: boolean;
+  /** A failed load that leaves the record drawn says why in a toast. */
+  sayKeptFailure?: boolean;
   /** The body once the record is there. */
   children: (data: T, reload: () => Promise<void>) => ReactNode;
 }
@@ -36,26 +49,32 @@ export function LoadState<T>({
   emptyType = StateType.data,
   unreadable,
   keepWhileLoading = false,
+  keepAfterFailure = false,
+  hideWhileRunning = false,
+  sayKeptFailure = false,
   children,
 }: LoadStateProps<T>) {
-  const { data, stale, failed, failedHere, running, reload } = load;
+  const { data, stale, failed, error, failedHere, running, reload } = load;
   // A retry after the new inputs' load failed does not bring the old record back.
-  if (data !== undefined && (!stale || (keepWhileLoading && running && !failedHere))) {
-    if (unreadable?.(data))
-      return running ? (
-        <LoadingPage />
-      ) : (
-        <StateLayout type={StateType.failed} onRetry={() => void reload()} />
-      );
-    if (empty?.(data)) {
-      // Nothing is shown to keep: an empty state after a failed reload would claim there is none.
-      if (failed && !running)
-        return <StateLayout type={StateType.failed} onRetry={() => void reload()} />;
-      return <StateLayout type={emptyType} />;
-    }
-    return <>{children(data, reload)}</>;
+  const keepStale = keepWhileLoading && (keepAfterFailure || (running && !failedHere));
+  const shown = data !== undefined && (!stale || keepStale) ? { data } : undefined;
+  const drawn =
+    shown !== undefined && !unreadable?.(shown.data) && !empty?.(shown.data) ? shown : undefined;
+
+  // Each failure is a new reason, so each is told.
+  const keptFailure = sayKeptFailure && drawn !== undefined && failed && !running;
+  useEffect(() => {
+    if (keptFailure) toastFailure(error);
+  }, [keptFailure, error]);
+
+  const failure = <StateLayout type={StateType.failed} onRetry={() => void reload()} />;
+  if (shown && hideWhileRunning && running) return <LoadingPage />;
+  if (drawn) return <>{children(drawn.data, reload)}</>;
+  if (shown) {
+    if (unreadable?.(shown.data)) return running ? <LoadingPage /> : failure;
+    // Nothing is shown to keep: an empty state after a failed reload would claim there is none.
+    return failed && !running ? failure : <StateLayout type={emptyType} />;
   }
-  if (failed && !running)
-    return <StateLayout type={StateType.failed} onRetry={() => void reload()} />;
+  if (failed && !running) return failure;
   return <LoadingPage />;
 }

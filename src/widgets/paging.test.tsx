@@ -276,6 +276,24 @@ describe('a list searched by a keyword', () => {
     expect(asked[2]).toMatchObject({ page: 2, key: '水泥' });
     expect(result.current.list.rows).toHaveLength(40);
   });
+  it.each([
+    ['a reload asks with the committed keyword', false, '水泥', '水泥'],
+    ['a reload that searches commits the field first', true, '石膏', '石膏'],
+  ])('%s', async (_, reloadSearches, asks, keyword) => {
+    const { asked, load, answer } = controlledLoad<string>();
+    const { result } = renderHook(() => useSearchedList(load, { reloadSearches }));
+    await answer(0, { rows: rows(0, 20), total: 60 });
+    act(() => result.current.setText('水泥'));
+    act(() => result.current.search());
+    await answer(1, { rows: rows(100, 20), total: 60 });
+    act(() => result.current.setText('石膏'));
+    const reloading = start(() => result.current.reload());
+    await answer(2, { rows: rows(200, 20), total: 60 });
+    await reloading;
+    expect(asked[2]).toMatchObject({ page: 1, key: asks });
+    expect(result.current.keyword).toBe(keyword);
+    expect(result.current.list.rows[0]).toBe('r200');
+  });
 });
 
 describe('a whole list in one reply', () => {

@@ -195,20 +195,36 @@ export interface SearchedList<T> {
   keyword: string;
   /** commits the field's text and reloads page 1 with it */
   search: () => void;
+  /**
+   * Reloads page 1 (a pull, a form that saved): with the committed keyword, or, where every
+   * reload searches, with the field's text, which becomes the keyword.
+   */
+  reload: () => Promise<void>;
+}
+
+export interface SearchedListOptions extends Omit<PagedListOptions<string>, 'key'> {
+  /** Every reload commits the field's text first, as 搜索 does (not only 搜索). */
+  reloadSearches?: boolean;
 }
 
 /** A paged list searched by a keyword; typing alone changes nothing until 搜索. */
 export function useSearchedList<T>(
   load: (page: number, keyword: string) => Promise<PageReply<T>>,
-  opts: Omit<PagedListOptions<string>, 'key'> = {},
+  opts: SearchedListOptions = {},
 ): SearchedList<T> {
+  const { reloadSearches = false, ...listOpts } = opts;
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
-  const list = usePagedList(load, { ...opts, key: keyword });
+  const list = usePagedList(load, { ...listOpts, key: keyword });
   const { refresh } = list;
-  const search = useCallback(() => {
+  const commit = useCallback(() => {
     setKeyword(text);
-    void refresh(text);
+    return refresh(text);
   }, [text, refresh]);
-  return { list, text, setText, keyword, search };
+  const search = useCallback(() => void commit(), [commit]);
+  const reload = useCallback(
+    () => (reloadSearches ? commit() : refresh()),
+    [reloadSearches, commit, refresh],
+  );
+  return { list, text, setText, keyword, search, reload };
 }

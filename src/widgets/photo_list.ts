@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UserModel } from '../login/model/user_model';
+import { useCurrentUser } from '../provider/user_stete';
 import { PhotoUnreadable, pickImage, type ImageSource } from '../utils/image_picker';
 import { Toast } from '../utils/toast';
 import { AliyunOss, OssResize, type OssResizeSuffix } from './aliyun_oss';
@@ -9,6 +11,16 @@ import { LoadingDialog } from './load';
 export interface Photo {
   value: string;
   url: string;
+}
+
+/** The folder of a session's event pictures, "event/{corp}/{project}"; a part not known is blank. */
+export function eventFolder(user: UserModel | undefined): string {
+  return `event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`;
+}
+
+/** `eventFolder` of the signed-in user, following the session. */
+export function useEventFolder(): string {
+  return useCurrentUser(eventFolder);
 }
 
 /** Uploads one picked file into `folder`; undefined when the upload failed. */
@@ -71,6 +83,16 @@ export interface GroupedPhoto extends Photo {
   group: number;
 }
 
+export interface PhotoListOptions extends Omit<TakePhotoOptions, 'then'> {
+  folder: string;
+  max: number;
+  /**
+   * Told once of each photo as it joins the list (a page that keeps its photos in a form
+   * state of its own copies them there).
+   */
+  onUploaded?: (photo: GroupedPhoto) => void;
+}
+
 /**
  * The photos a page takes: at most `max` per group (a page's one list is
  * group 0; a form with photos per item passes the item's id). A photo is
@@ -81,7 +103,8 @@ export function usePhotoList({
   max,
   waiting,
   cancelFails = false,
-}: { folder: string; max: number } & Omit<TakePhotoOptions, 'then'>) {
+  onUploaded,
+}: PhotoListOptions) {
   const [photos, setPhotos] = useState<GroupedPhoto[]>([]);
   const alive = useRef(true);
   const busy = useRef(false);
@@ -91,6 +114,18 @@ export function usePhotoList({
       alive.current = false;
     };
   }, []);
+
+  // From the list as it settled, so a photo the limit turned away is never told.
+  const onUploadedRef = useRef(onUploaded);
+  onUploadedRef.current = onUploaded;
+  const told = useRef(new Set<string>());
+  useEffect(() => {
+    for (const p of photos) {
+      if (told.current.has(p.value)) continue;
+      told.current.add(p.value);
+      onUploadedRef.current?.(p);
+    }
+  }, [photos]);
 
   const of = useCallback((group = 0) => photos.filter((p) => p.group === group), [photos]);
 

@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchStrip } from '../../../widgets/search_bar';
 import type { CostActualRegisterModel } from '../model/cost_actual_register';
 import { RegisterHeader, RegisterRow } from './cost_actual_register_row';
@@ -16,20 +16,13 @@ const RegisterAddNew = lazyPage(() => import('./cost_actual_register_add'), 'Reg
 
 /** The project's expenses, searched by keyword and paged; "+" registers a new one. */
 export function CostActualRecord() {
-  // What the field shows, and the keyword the last 搜索 committed (every page asks with it).
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-  const list = usePagedList((page, key: string) => getRegisterList(page, key), { key: keyword });
-  const { refresh } = list;
-
-  const search = () => {
-    setKeyword(text);
-    void refresh(text);
-  };
+  const { list, text, setText, search, reload } = useSearchedList((page, key: string) =>
+    getRegisterList(page, key),
+  );
 
   const addNew = () =>
     void openPage<PageResult>(<RegisterAddNew />, { transition: 'slide' }).then((result) => {
-      if (result === PageResult.changed) void refresh();
+      if (result === PageResult.changed) void reload();
     });
 
   const onOpen = useCallback(

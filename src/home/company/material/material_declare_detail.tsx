@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { PageResult, openPage, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
@@ -55,20 +54,15 @@ export interface MaterialDeclareDetailProps {
  */
 export function MaterialDeclareDetail({ record, approver }: MaterialDeclareDetailProps) {
   const page = usePage<PageResult>();
-  const submit = useSubmit({ closeWith: PageResult.changed });
-  // The state whose button was pressed last: that button shows the send.
-  const [pressed, setPressed] = useState<number>();
+  // Each move's button shows its own send: the state it sends is the send's target.
+  const submit = useSubmit<PageResult, number>({ closeWith: PageResult.changed });
 
   const move = (state: number) => {
     const id = record.id;
     if (id === undefined) return;
-    // Runs only when the send is taken: a press during another send changes nothing.
-    void submit.run(() => {
-      setPressed(state);
-      return confirmDeclare(id, state);
-    });
+    void submit.run(() => confirmDeclare(id, state), state);
   };
-  const sending = (state: number) => submit.submitting && pressed === state;
+  const sending = (state: number) => submit.sendingFor === state;
   const paired = (text: string, state: number, colour: string) => (
     <MyButton
       text={text}

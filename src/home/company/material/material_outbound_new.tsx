@@ -16,7 +16,6 @@ import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { QrView, fitsQrCode } from '../../../widgets/qr_view';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import type { MaterialFilterModel } from '../model/material_filter_model';
-import type { TeamListModel } from '../model/team_list_model';
 import { getOutboundTeams } from './material_outbound_api';
 import {
   canConfirm,
@@ -78,13 +77,9 @@ export function MaterialOutboundNew() {
 
   const chooseTeam = () =>
     void flow(async () => {
-      let shown: TeamListModel[] | undefined = teams.data;
       // A failed load would leave the sheet empty for good: the tap asks again.
-      if (shown === undefined && teams.failed && !teams.running) {
-        shown = await getOutboundTeams().catch(() => undefined);
-        if (shown) teams.setData(shown);
-      }
-      const list = shown ?? [];
+      const retry = teams.data === undefined && teams.failed && !teams.running;
+      const list = (retry ? await teams.loadAgain() : teams.data) ?? [];
       const picked = await pickChoice(
         '领料班组',
         list.map((t, i) => ({ value: String(i), title: t.name ?? '' })),

@@ -10,7 +10,7 @@ import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
 import { WrongCodePage } from '../../../widgets/wrong_code_page';
 import { getScanInfo, sendMaterialBack } from './material_inventory_api';
-import styles from '../../worker/material/material_form.module.css';
+import styles from '../../../widgets/plain_form.module.css';
 
 const WHITE = '#FFFFFF';
 

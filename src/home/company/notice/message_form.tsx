@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { ApiReply } from '../../../common/http';
 import { PageResult, usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
-import { useCurrentUser } from '../../../provider/user_stete';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { OssResize } from '../../../widgets/aliyun_oss';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -14,7 +13,7 @@ import {
   TextEntryRow,
 } from '../../../widgets/form_rows';
 import { MyButton } from '../../../widgets/my_button';
-import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
+import { thumbOf, useEventFolder, usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { MessageModel } from '../model/message_model';
 import { sendMessage, type MessageDraft } from './notice_api';
@@ -65,7 +64,7 @@ const TEAM_FORM: FormKind<PageResult> = {
  */
 function MessageForm<R>({ kind }: { kind: FormKind<R> }) {
   const page = usePage<R>();
-  const folder = useCurrentUser((u) => `event/${u?.corp_id ?? ''}/${u?.project_id ?? ''}`);
+  const folder = useEventFolder();
   const [draft, setDraft] = useState<Omit<MessageDraft, 'pics'>>({});
   const photos = usePhotoList({ folder, max: MAX_PICS, cancelFails: true });
   const taken = photos.of();

@@ -78,20 +78,19 @@ export function ProgressPlan() {
   }, []);
   const list = usePagedList(load);
   const { setRows } = list;
-  // One change at a time, from the tap on the cell to the reply.
-  const submit = useSubmit();
-  const { ask } = submit;
-  const [tapped, setTapped] = useState<{ record: TaskProgressPlanModel; type: PlanDate }>();
+  // One change at a time, from the tap on the cell to the reply; the cell sent shows it.
+  const { ask, sendingFor } = useSubmit<
+    unknown,
+    { record: TaskProgressPlanModel; type: PlanDate }
+  >();
 
   const tap = useCallback(
     (record: TaskProgressPlanModel, type: PlanDate) => {
       let date: string | undefined;
       void ask(
-        async () => {
-          setTapped({ record, type });
-          return (date = await pickDay());
-        },
+        async () => (date = await pickDay()),
         (day) => postPlanDate(record.id, type, day),
+        { record, type },
       ).then((outcome) => {
         if (outcome.ok && date !== undefined) {
           const day = date;
@@ -114,7 +113,7 @@ export function ProgressPlan() {
             <PlanRow
               record={r}
               readOnly={readOnly}
-              sending={submit.submitting && tapped?.record === r ? tapped.type : undefined}
+              sending={sendingFor?.record === r ? sendingFor.type : undefined}
               onPick={tap}
             />
           )}

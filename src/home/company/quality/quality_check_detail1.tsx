@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { usePage } from '../../../common/page_stack';
 import { WidgetNotFound } from '../../../routers/404';
-import { useCurrentUser } from '../../../provider/user_stete';
 import { useQualityCheckFormState } from '../../../provider/quality_check_form_state';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
-import { usePhotoList } from '../../../widgets/photo_list';
+import { useEventFolder, usePhotoList } from '../../../widgets/photo_list';
 import { pickTeam } from '../../../widgets/team_sheet';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { EntryRow, ResultChoice, ResultLabel } from '../safety/widget/check_item_rows';
@@ -42,23 +41,19 @@ export function QualityCheckDetail1({ pid }: { pid: number }) {
   const teams = useQualityCheckFormState((s) => s.teams);
   const item = findItem(form, pid);
   const isNew = form?.id === 0;
-  const folder = useCurrentUser((u) => `event/${u?.corp_id}/${u?.project_id}`);
-  const photos = usePhotoList({ folder, max: MAX_PHOTOS, cancelFails: true });
+  const folder = useEventFolder();
+  const photos = usePhotoList({
+    folder,
+    max: MAX_PHOTOS,
+    cancelFails: true,
+    // Each uploaded photo goes once into the shared form.
+    onUploaded: (p) => addProblueImageUrl(pid, p.url),
+  });
 
   // The team sheet offers the project's teams, loaded as the item opens.
   useEffect(() => {
     void loadTeamList().catch(() => undefined);
   }, []);
-
-  // Each uploaded photo goes once into the shared form.
-  const taken = useRef(new Set<string>());
-  useEffect(() => {
-    for (const p of photos.photos) {
-      if (taken.current.has(p.value)) continue;
-      taken.current.add(p.value);
-      addProblueImageUrl(pid, p.url);
-    }
-  }, [photos.photos, pid]);
 
   // Opened with no item of the form: there is nothing to show.
   if (!item || !form) return <WidgetNotFound />;

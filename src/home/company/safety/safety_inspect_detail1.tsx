@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { WidgetNotFound } from '../../../routers/404';
-import { useCurrentUser } from '../../../provider/user_stete';
 import { useSafetyInspectFormState } from '../../../provider/safety_inspect_form_state';
 import { Toast } from '../../../utils/toast';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
-import { usePhotoList } from '../../../widgets/photo_list';
+import { useEventFolder, usePhotoList } from '../../../widgets/photo_list';
 import { pickTeam } from '../../../widgets/team_sheet';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { confirmItem, savedBottomButton } from './safety_check_rules';
@@ -34,8 +33,11 @@ const MAX_PHOTOS = 4;
 const PROBLEM = 1;
 const REFORM = 2;
 
-/** The item page's close results; the form page does not use them. */
-export const DetailResult = { failed: 0, back: 1 } as const;
+/**
+ * The item page's close results; the form page does not use them. `recorded`: a failed item
+ * was confirmed, or the department's rectification was sent.
+ */
+export const DetailResult = { recorded: 0, back: 1 } as const;
 
 function PhotoRow({
   label,
@@ -78,24 +80,20 @@ export function SafetyCheckDetail1({
   const isNew = form?.id === 0;
   const team = itemTeam(form, teamList, pid);
   const department = item?.team_id === 0;
-  const folder = useCurrentUser((u) => `event/${u?.corp_id}/${u?.project_id}`);
-  const photos = usePhotoList({ folder, max: MAX_PHOTOS, cancelFails: true });
-  const submit = useSubmit<number>({ closeWith: DetailResult.failed });
+  const folder = useEventFolder();
+  const photos = usePhotoList({
+    folder,
+    max: MAX_PHOTOS,
+    cancelFails: true,
+    // Each uploaded photo goes once into the shared form, in the list it was taken for.
+    onUploaded: (p) =>
+      p.group === PROBLEM ? addProblueImageUrl(pid, p.url) : addReformImageUrl(pid, p.url),
+  });
+  const submit = useSubmit<number>({ closeWith: DetailResult.recorded });
 
   useEffect(() => {
     void loadTeamList().catch(() => undefined);
   }, []);
-
-  // Each uploaded photo goes once into the shared form, in the list it was taken for.
-  const taken = useRef(new Set<string>());
-  useEffect(() => {
-    for (const p of photos.photos) {
-      if (taken.current.has(p.value)) continue;
-      taken.current.add(p.value);
-      if (p.group === PROBLEM) addProblueImageUrl(pid, p.url);
-      else addReformImageUrl(pid, p.url);
-    }
-  }, [photos.photos, pid]);
 
   // Opened with no item of the form (the bare route): there is nothing to show.
   if (!item || !form) return <WidgetNotFound />;
@@ -124,7 +122,7 @@ export function SafetyCheckDetail1({
   const onConfirm = () => {
     const outcome = confirmItem(item, form.title, team);
     if ('toast' in outcome) Toast.show(outcome.toast);
-    else if ('close' in outcome) page.close(outcome.failed ? DetailResult.failed : undefined);
+    else if ('close' in outcome) page.close(outcome.failed ? DetailResult.recorded : undefined);
   };
 
   const saved = savedBottomButton(item);

@@ -10,7 +10,7 @@ import { AddPhotoIcon } from '../../../widgets/icons';
 import { AcceptRecordRows } from './accept_record_rows';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
-import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
+import { eventFolder, thumbOf, usePhotoList } from '../../../widgets/photo_list';
 import { PlumeRatingWidget } from '../../../widgets/plume_rating_widget';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskAcceptModel } from '../model/task_accept_model';
@@ -66,8 +66,7 @@ const START: InspectEntry = {
 function InspectForm({ id, record }: { id: number; record: TaskAcceptModel }) {
   const { submitting, ask } = useSubmit({ closeWith: PageResult.changed });
 
-  const user = currentUser();
-  const folder = `event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`;
+  const folder = eventFolder(currentUser());
   const site = usePhotoList({ folder, max: MAX_PHOTOS });
   // A self-check item's photos are grouped by the item's id.
   const items = usePhotoList({ folder, max: MAX_PHOTOS });

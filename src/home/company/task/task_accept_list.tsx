@@ -1,9 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { useBadgeState } from '../../../provider/badge_state';
 import { PagedList } from '../../../widgets/my_refresh_list';
-import { usePagedList } from '../../../widgets/paging';
+import { useSearchedList } from '../../../widgets/paging';
 import { SearchBar } from '../../../widgets/search_bar';
 import { StateType } from '../../../widgets/state_layout';
 import type { TaskAcceptModel } from '../model/task_accept_model';
@@ -70,22 +70,12 @@ export interface TaskAcceptListProps {
 
 /** One acceptance tab: the search bar over the paged list of its records. */
 export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
-  // What the field shows, and the keyword the last 搜索 committed.
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-
-  const list = usePagedList((page, key: string) => getAcceptList(status, page, concealed, key), {
-    key: keyword,
-    emptyType: StateType.task,
-  });
-  const { refresh } = list;
-
   // Every reload (搜索, a pull, a form that saved) asks with the field's text,
   // which then stays the keyword of the pages after it.
-  const reload = useCallback(() => {
-    setKeyword(text);
-    return refresh(text);
-  }, [text, refresh]);
+  const { list, text, setText, search, reload } = useSearchedList(
+    (page, key: string) => getAcceptList(status, page, concealed, key),
+    { emptyType: StateType.task, reloadSearches: true },
+  );
 
   const onTap = useCallback(
     (record: TaskAcceptModel) => {
@@ -110,7 +100,7 @@ export function TaskAcceptList({ status, concealed }: TaskAcceptListProps) {
   return (
     <div className={styles.root}>
       <div className={styles.search}>
-        <SearchBar value={text} onChange={setText} onSearch={() => void reload()} />
+        <SearchBar value={text} onChange={setText} onSearch={search} />
       </div>
       <PagedList
         list={list}

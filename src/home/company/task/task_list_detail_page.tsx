@@ -130,11 +130,10 @@ interface DetailBodyProps {
 type EditPatch = Partial<Pick<TaskListDetailModel, 'formula' | 'yanshou_date'>>;
 
 function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
-  const { submitting, run, ask, flow } = useSubmit();
+  // Each send names the value it changes: the date row shows when it is out.
+  const { sendingFor, run, ask, flow } = useSubmit<unknown, 'formula' | 'date'>();
   // Kept by id, so the open craft survives a reload.
   const [openCraft, setOpenCraft] = useState(0);
-  // Which value the running change is of: the date row shows that it is out.
-  const [changing, setChanging] = useState<'formula' | 'date'>();
   const unit = record.unit ?? '';
 
   // Both editable values travel together; the page shows a change only once it
@@ -155,12 +154,11 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
   // The dialog stays open with the typed formula until the change is accepted.
   const editFormula = () =>
     void flow(async () => {
-      setChanging('formula');
       await showStringInputDialog({
         title: '计算式',
         content: record.formula ?? '',
         send: async (text) => {
-          const sent = await run(() => post({ formula: text }));
+          const sent = await run(() => post({ formula: text }), 'formula');
           if (sent.ok) accepted({ formula: text });
           return sent.ok;
         },
@@ -171,11 +169,11 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
     let day: string | undefined;
     const sent = await ask(
       async () => {
-        setChanging('date');
         day = await pickDay();
         return day;
       },
       (d) => post({ yanshou_date: d }),
+      'date',
     );
     if (sent.ok && day !== undefined) accepted({ yanshou_date: day });
   };
@@ -215,7 +213,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
         <InfoListItem label="完工日期" content={record.inspect_time ?? ''} />
         <div
           className={styles.sendable}
-          aria-busy={(submitting && changing === 'date') || undefined}
+          aria-busy={sendingFor === 'date' || undefined}
           data-testid="date-row"
         >
           <ClickItem
@@ -223,7 +221,7 @@ function DetailBody({ record, readOnly, setData, reload }: DetailBodyProps) {
             content={record.yanshou_date ?? ''}
             onTap={() => void editDate()}
           />
-          {submitting && changing === 'date' && (
+          {sendingFor === 'date' && (
             <span className={styles.sending}>
               <Spinner size={16} />
             </span>

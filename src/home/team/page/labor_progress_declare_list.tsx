@@ -1,13 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { toastFailure } from '../../../common/http';
 import { openPage } from '../../../common/page_stack';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { numText } from '../../../utils/utils';
 import { pickChoice } from '../../../widgets/choice_sheet';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
-import { LoadingPage } from '../../../widgets/load';
 import { LoadState } from '../../../widgets/load_state';
 import type { TaskRoomListModel } from '../../company/model/task_room_list_model';
 import { DeclareArea, DeclareHead, DeclareRow } from './declare_table';
@@ -57,18 +55,11 @@ export function LaborProgressRoomPage() {
   const floor = floors.data?.[index];
   const hasFloor = floor !== undefined;
 
-  // Why the latest room load failed, told once its failure is known.
-  const roomError = useRef<unknown>(undefined);
   // The rooms of the floor chosen (its record, as two floors may lack an id); another floor's never stand in.
-  const rooms = useDetailLoad(async () => {
-    if (floor === undefined) return undefined;
-    try {
-      return await getDeclareRooms(floor.id);
-    } catch (e) {
-      roomError.current = e;
-      throw e;
-    }
-  }, [floor]);
+  const rooms = useDetailLoad(
+    async () => (floor === undefined ? undefined : getDeclareRooms(floor.id)),
+    [floor],
+  );
   const reloadRooms = rooms.reload;
   const reloadFloors = floors.reload;
 
@@ -92,13 +83,6 @@ export function LaborProgressRoomPage() {
     if (i === index) void reloadRooms();
     else setIndex(i);
   };
-
-  // A failed reload of the floor shown keeps its rows in view, and says it failed.
-  const kept =
-    rooms.failed && !rooms.stale && rooms.data !== undefined && rooms.data.rows.length > 0;
-  useEffect(() => {
-    if (kept) toastFailure(roomError.current);
-  }, [kept]);
 
   return (
     <div className={styles.tabPage}>
@@ -125,15 +109,15 @@ export function LaborProgressRoomPage() {
       <DeclareArea onRefresh={refresh}>
         <LoadState load={floors} empty={(list) => list.length === 0}>
           {() => (
-            // Every room load shows the spinner until its reply, a reload of the floor shown too.
-            <LoadState load={rooms} empty={(r) => r?.rows.length === 0 && !rooms.running}>
-              {(r) =>
-                rooms.running || r === undefined ? (
-                  <LoadingPage />
-                ) : (
-                  r.rows.map((row, i) => <RoomRow key={row.id ?? `i${i}`} record={row} />)
-                )
-              }
+            // Every room load shows the spinner until its reply, a reload of the floor shown too;
+            // a failed reload of the floor shown keeps its rows in view, and says it failed.
+            <LoadState
+              load={rooms}
+              empty={(r) => r?.rows.length === 0}
+              hideWhileRunning
+              sayKeptFailure
+            >
+              {(r) => r?.rows.map((row, i) => <RoomRow key={row.id ?? `i${i}`} record={row} />)}
             </LoadState>
           )}
         </LoadState>

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
-import { useCurrentUser } from '../../../provider/user_stete';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { OssResize } from '../../../widgets/aliyun_oss';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { TextEntryRow } from '../../../widgets/form_rows';
 import { InfoListItem, infoLabelClass } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
-import { thumbOf, usePhotoList } from '../../../widgets/photo_list';
+import { thumbOf, useEventFolder, usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { reformStatus, type SafetyReformModel } from '../model/safety_reform_model';
 import { getSafetyReform, postSafetyReport } from './rectification_api';
@@ -45,7 +44,7 @@ function PictureRow({
  */
 export function SafetyDetailPage({ id }: { id: number; status?: number }) {
   const load = useDetailLoad(() => getSafetyReform(id), [id]);
-  const folder = useCurrentUser((u) => `event/${u?.corp_id ?? ''}/${u?.project_id ?? ''}`);
+  const folder = useEventFolder();
   const photos = usePhotoList({ folder, max: MAX_PICS, cancelFails: true });
   const taken = photos.of();
   // The measures start as the record's; each confirmed entry replaces them.

@@ -13,6 +13,11 @@ import styles from './team_task_detail_page.module.css';
 
 // The pieces the team's and the worker's mission pages both draw; each page keeps its own order.
 
+/** The white scrolling body the sections sit in. */
+export function MissionBody({ children }: { children: ReactNode }) {
+  return <div className={`page-body ${styles.body}`}>{children}</div>;
+}
+
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>

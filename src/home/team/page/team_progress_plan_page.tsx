@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -38,27 +38,24 @@ export interface PlanCell {
  * the cell to the reply; only an accepted date reaches the row.
  */
 export function usePlanDates(setRows: PagedListState<TeamProgressPlanModel>['setRows']) {
-  const { submitting, ask } = useSubmit();
-  const [cell, setCell] = useState<PlanCell | undefined>(undefined);
+  const { sendingFor, ask } = useSubmit<unknown, PlanCell>();
   const change = useCallback(
     async (record: TeamProgressPlanModel, type: PlanDate) => {
       let date = '';
       const out = await ask(
         async () => {
           const day = await pickPlanDay();
-          if (day !== undefined) {
-            date = day;
-            setCell({ id: record.id, type });
-          }
+          if (day !== undefined) date = day;
           return day;
         },
         (day) => postPlanDate(record.id, type, day),
+        { id: record.id, type },
       );
       if (out.ok) setRows((rows) => withPlanDate(rows, record.id, type, date));
     },
     [ask, setRows],
   );
-  return { change, sending: submitting ? cell : undefined };
+  return { change, sending: sendingFor };
 }
 
 export function PlanHeader({ first }: { first: string }) {

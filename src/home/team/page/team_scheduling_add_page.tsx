@@ -6,14 +6,13 @@ import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { readDecimal, realText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { showInputTextPage } from '../../../widgets/input_text_page';
+import { showMultiPick } from '../../../widgets/multi_pick_sheet';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { addTaskSchedule, getTaskWorkers } from './team_scheduling_api';
 import { BarBusy } from '../../../widgets/bar_busy';
-import styles from './team_scheduling.module.css';
 
 const pickDay = () =>
   import('../../../widgets/day_sheet').then((m) =>
@@ -39,54 +38,6 @@ export const chosenNames = (chosen: readonly TeamTaskWorkerModel[]) =>
 /** The sheet's choice rebuilt from the list, in list order. */
 export const chosenFrom = (workers: readonly TeamTaskWorkerModel[], toggled: readonly number[]) =>
   workers.filter((w) => w.id !== undefined && toggled.includes(w.id));
-
-function WorkerSheet({
-  workers,
-  toggled: initial,
-  onToggle,
-  onConfirm,
-}: {
-  workers: TeamTaskWorkerModel[];
-  toggled: number[];
-  onToggle: (toggled: number[]) => void;
-  onConfirm: (toggled: number[]) => void;
-}) {
-  const [toggled, setToggled] = useState(initial);
-  const toggle = (id: number | undefined) => {
-    if (id === undefined) return;
-    const next = toggled.includes(id) ? toggled.filter((x) => x !== id) : [...toggled, id];
-    setToggled(next);
-    onToggle(next);
-  };
-  return (
-    <div>
-      <div className={styles.sheetHead}>
-        <span>当日未排班工人</span>
-        {/* Confirms the choice; the sheet stays until dismissed. */}
-        <button type="button" className={styles.sheetOk} onClick={() => onConfirm(toggled)}>
-          确定
-        </button>
-      </div>
-      <div className={styles.sheetChips}>
-        {workers.length === 0 && <span className={styles.none}>暂无工人</span>}
-        {workers.map((w, i) => {
-          const on = w.id !== undefined && toggled.includes(w.id);
-          return (
-            <button
-              key={w.id ?? `i${i}`}
-              type="button"
-              className={`${styles.pick} ${on ? styles.picked : ''}`}
-              aria-pressed={on}
-              onClick={() => toggle(w.id)}
-            >
-              {w.name ?? ''}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
 
 /** The entry of one schedule for a room task: date, workers, planned workload, note. */
 export function TeamSchedulingAddPage({
@@ -117,16 +68,16 @@ export function TeamSchedulingAddPage({
     if (day !== undefined) patch({ date: day, toggled: [], chosen: [] });
   };
 
+  // 确定 takes the choice; the sheet stays until dismissed.
   const addWorker = () =>
-    void showBottomSheet(
-      <WorkerSheet
-        workers={workers}
-        toggled={entry.toggled}
-        onToggle={(toggled) => patch({ toggled })}
-        onConfirm={(toggled) => patch({ toggled, chosen: chosenFrom(workers, toggled) })}
-      />,
-      { label: '当日未排班工人' },
-    );
+    void showMultiPick({
+      label: '当日未排班工人',
+      choices: workers.map((w) => ({ value: w.id, title: w.name ?? '' })),
+      chosen: entry.toggled,
+      emptyText: '暂无工人',
+      onToggle: (toggled) => patch({ toggled }),
+      onConfirm: (toggled) => patch({ toggled, chosen: chosenFrom(workers, toggled) }),
+    });
 
   const enterWorkload = async () => {
     const n = readDecimal(await showNumericInputDialog({ title: '计划工作量', plain: true }));

@@ -5,6 +5,7 @@ import {
   Line,
   MaterialsSection,
   MissionDateLine,
+  MissionBody,
   MissionDetailFrame,
   MissionHeader,
   MissionNoteLines,
@@ -30,7 +31,7 @@ function StatusLabel({ code }: { code: number | undefined }) {
 function Body({ id, record, onPhoto }: MissionBodyProps) {
   const info = record.mission_info;
   return (
-    <div className={`page-body ${styles.body}`}>
+    <MissionBody>
       <MissionHeader record={record} />
 
       <Section title="任务状态">
@@ -52,7 +53,7 @@ function Body({ id, record, onPhoto }: MissionBodyProps) {
       <MaterialsSection record={record} />
       <PhotosSection id={id} record={record} onPhoto={onPhoto} />
       <CraftSection record={record} />
-    </div>
+    </MissionBody>
   );
 }
 

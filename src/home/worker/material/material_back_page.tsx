@@ -10,7 +10,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import { QrView } from '../../../widgets/qr_view';
 import styles from './material_back_page.module.css';
-import formStyles from './material_form.module.css';
+import formStyles from '../../../widgets/plain_form.module.css';
 
 export interface MaterialBackPageProps {
   /** The pick-up record's id. */

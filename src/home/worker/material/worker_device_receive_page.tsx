@@ -10,7 +10,7 @@ import { InfoListItem } from '../../../widgets/info_list_item';
 import { MyButton } from '../../../widgets/my_button';
 import { WrongCodePage } from '../../../widgets/wrong_code_page';
 import { addConsuming, getMaterialDetail } from './worker_material_api';
-import styles from './material_form.module.css';
+import styles from '../../../widgets/plain_form.module.css';
 
 /** The pick-up form (材料领用单) of a scanned outbound code: records the pick-up for the user. */
 export function WorkerDeviceReceivePage({ code }: { code: string }) {

@@ -5,6 +5,7 @@ import {
   Line,
   MaterialsSection,
   MissionDateLine,
+  MissionBody,
   MissionDetailFrame,
   MissionHeader,
   MissionNoteLines,
@@ -13,7 +14,6 @@ import {
   TaskInfoSection,
   type MissionBodyProps,
 } from '../../team/page/mission_sections';
-import styles from '../../team/page/team_task_detail_page.module.css';
 import own from './worker_task_detail_page.module.css';
 
 export interface WorkerTaskDetailPageProps {
@@ -39,7 +39,7 @@ function Steps({ record }: { record: MissionDetailModel }) {
 
 function Body({ id, record, onPhoto }: MissionBodyProps) {
   return (
-    <div className={`page-body ${styles.body}`}>
+    <MissionBody>
       <MissionHeader record={record} />
 
       <Section title="任务排班信息">
@@ -53,7 +53,7 @@ function Body({ id, record, onPhoto }: MissionBodyProps) {
       <CraftSection record={record} />
       <MaterialsSection record={record} />
       <PhotosSection id={id} record={record} onPhoto={onPhoto} />
-    </div>
+    </MissionBody>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { PageResult } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
-import { useCurrentUser } from '../../../provider/user_stete';
 import { Toast } from '../../../utils/toast';
 import { AcceptPhotoGrid } from '../../../widgets/accept_photo_grid';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -13,7 +12,7 @@ import {
   TextEntryRow,
 } from '../../../widgets/form_rows';
 import { MyButton } from '../../../widgets/my_button';
-import { usePhotoList } from '../../../widgets/photo_list';
+import { useEventFolder, usePhotoList } from '../../../widgets/photo_list';
 import { showStringInputDialog } from '../widget/string_input_dialog';
 import { postFeedback, type FeedbackForm } from './user_api';
 
@@ -26,7 +25,7 @@ const SORTS: [FeedbackForm['sort'], string][] = [
 
 /** Feedback on the current project, named or anonymous, with a text and up to four pictures. */
 export function FeedbackPage() {
-  const folder = useCurrentUser((u) => `event/${u?.corp_id ?? ''}/${u?.project_id ?? ''}`);
+  const folder = useEventFolder();
   const [form, setForm] = useState<Omit<FeedbackForm, 'pics'>>({ sort: '2', content: '' });
   const photos = usePhotoList({ folder, max: MAX_PICS, cancelFails: true });
   const pics = photos.of().map((p) => p.url);

@@ -1,5 +1,5 @@
 import { MyAppBar } from '../../../../widgets/app_bar';
-import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
+import { SafetyPicGrid } from '../widget/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
 import { getFireFightingPictures } from './site_training_api';
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { PageResult, usePage } from '../../../../common/page_stack';
 import { useSubmit } from '../../../../common/submit';
-import { useCurrentUser } from '../../../../provider/user_stete';
 import { Toast } from '../../../../utils/toast';
 import { MyAppBar } from '../../../../widgets/app_bar';
 import { BaseDialog, DialogText, showDialog } from '../../../../widgets/base_dialog';
 import { LoadAssetImage, LoadImage } from '../../../../widgets/load_image';
 import { MyButton } from '../../../../widgets/my_button';
-import { usePhotoList } from '../../../../widgets/photo_list';
+import { useEventFolder, usePhotoList } from '../../../../widgets/photo_list';
 import type { SafetyPicType } from '../../model/safety_pic_model';
 import { addSafetyPicture, type SafetyPictureForm } from './safety_picture_api';
 import styles from './safety_add_picture.module.css';
@@ -59,7 +58,7 @@ function ConfirmAddDialog({ form }: { form: SafetyPictureForm }) {
  */
 export function SafetyAddPicture({ projectId, type, title, categoryId }: SafetyAddPictureProps) {
   const page = usePage<PageResult>();
-  const folder = useCurrentUser((u) => `event/${u?.corp_id ?? ''}/${u?.project_id ?? ''}`);
+  const folder = useEventFolder();
   const photos = usePhotoList({ folder, max: 1, waiting: '图片正在上传中。。。' });
   const photo = photos.of()[0];
   // Never typed is null; typed and erased is "".

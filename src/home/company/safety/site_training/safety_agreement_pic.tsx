@@ -1,5 +1,5 @@
 import { OssResize } from '../../../../widgets/aliyun_oss';
-import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
+import { SafetyPicGrid } from '../widget/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
 import { getAgreementPictures } from './agreement_ledger_api';
 

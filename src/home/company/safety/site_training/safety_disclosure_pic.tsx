@@ -1,4 +1,4 @@
-import { SafetyPicGrid } from '../../../../widgets/safety_pic_grid';
+import { SafetyPicGrid } from '../widget/safety_pic_grid';
 import { SafetyPicType } from '../../model/safety_pic_model';
 import { getDisclosurePictures } from './disclosure_ledger_api';
 

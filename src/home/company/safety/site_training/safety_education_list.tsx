@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useSubmit } from '../../../../common/submit';
 import { currentUser } from '../../../../provider/user_stete';
 import { lazyPage } from '../../../../routers/lazy_page';
@@ -6,7 +6,7 @@ import { FadeRoute } from '../../../../widgets/app_navigator';
 import { LoadAssetImage, LoadImage } from '../../../../widgets/load_image';
 import { PagedList } from '../../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../../widgets/paging';
-import { takePhoto } from '../../../../widgets/photo_list';
+import { eventFolder, takePhoto } from '../../../../widgets/photo_list';
 import { Spinner } from '../../../../widgets/spinner';
 import { TableHeader, TableRow, type Column } from '../../../../widgets/table_rows';
 import type { SafetyListModel } from '../../model/safety_list_model';
@@ -45,9 +45,8 @@ function ResultCell({
   row: SafetyListModel;
   onAccepted: (id: number | undefined, result: string) => void;
 }) {
-  const { run, submitting } = useSubmit();
-  // The segment last pressed, which shows the send running.
-  const [pressed, setPressed] = useState<TrainingResult>();
+  // The segment whose send runs shows it.
+  const { run, submitting, sendingFor } = useSubmit<unknown, TrainingResult>();
   const result = row.result ?? '';
   if (result !== '')
     return (
@@ -57,8 +56,7 @@ function ResultCell({
     );
   // Shown as chosen only once the server took it; a refusal leaves both segments.
   const choose = (value: TrainingResult) => {
-    if (!submitting) setPressed(value);
-    void run(() => postTrainingResult(row.id, value)).then((o) => {
+    void run(() => postTrainingResult(row.id, value), value).then((o) => {
       if (o.ok) onAccepted(row.id, RESULT_TEXT[value]);
     });
   };
@@ -78,7 +76,7 @@ function ResultCell({
           aria-label={text}
           onClick={() => choose(value)}
         >
-          {submitting && pressed === value ? <Spinner size={14} /> : text}
+          {sendingFor === value ? <Spinner size={14} /> : text}
         </button>
       ))}
     </span>
@@ -96,8 +94,7 @@ function PhotoCell({
   const pics = row.pics;
   const add = () =>
     void flow(async () => {
-      const user = currentUser();
-      await takePhoto(`event/${user?.corp_id ?? ''}/${user?.project_id ?? ''}`, {
+      await takePhoto(eventFolder(currentUser()), {
         cancelFails: true,
         // Registered under the same waiting dialog; the row shows the photo after the reload.
         then: async (photo) => {

@@ -10,7 +10,7 @@ import type { CalendarDay } from '../../../../widgets/calendar';
 import { SafetyCheckCalendarModel } from '../../model/safety_check_calendar_model';
 import { QualityCheckPage } from '../../quality/quality_check_page';
 import { SafetyInspectPage } from '../safety_inspect_page';
-import { figureMap, flingToggles } from './check_calendar_page';
+import { figureMap } from './check_calendar_page';
 import { ProgressStyleDayWidget, arcPath } from './progress_style_day';
 
 const S_CAL = '/security/check/calendar/app';
@@ -58,20 +58,6 @@ describe('the day-figure map', () => {
       ['2024-03-04', 25],
       ['2024-03-05', 0],
     ]);
-  });
-});
-
-describe('a vertical fling', () => {
-  it.each([
-    ['down in the week view opens the month view', 0, 800, false, true],
-    ['down in the month view does nothing', 0, 800, true, false],
-    ['up in the month view opens the week view', 30, -800, true, true],
-    ['up in the week view does nothing', 0, -800, false, false],
-    ['at rest (angle 0) does nothing', 0, 0, false, false],
-    ['at rest in the month view does nothing', 0, 0, true, false],
-    ['not a number does nothing', NaN, 800, false, false],
-  ])('%s', (_name, vx, vy, monthView, toggles) => {
-    expect(flingToggles(vx, vy, monthView)).toBe(toggles);
   });
 });
 
@@ -262,6 +248,36 @@ describe('the safety check calendar', () => {
     expect(cell('2024-03-10')).toHaveAttribute('aria-pressed', 'true');
     expect(requests.to(S_CAL)).toHaveLength(1);
   });
+
+  it.each([
+    ['another day selected', '2024-03-10', '检查表10'],
+    ['today selected', '2024-03-12', '检查表1'],
+  ])(
+    'a failed reload after a saved new form keeps the cards shown and says so (%s)',
+    async (_, day, shown) => {
+      serveDays(S_DAY, {
+        '2024-3-12': [form(1, '2024-03-12')],
+        '2024-3-10': [form(10, '2024-03-10')],
+      });
+      await renderPage(<SafetyInspectPage />);
+      await screen.findByText('检查表1');
+      if (day !== '2024-03-12') {
+        fireEvent.click(cell(day));
+        await screen.findByText(shown);
+      }
+      fireEvent.click(screen.getByText('新建'));
+      await screen.findByRole('heading', { name: '安全检查表' });
+      const before = requests.to(S_DAY).length;
+      injectFault(S_DAY, 'offline');
+      act(() => PageStack.pop(PageResult.changed));
+
+      expect(await screen.findByRole('status')).toHaveTextContent('-1无法连接服务器');
+      expect(requests.to(S_DAY)).toHaveLength(before + 1);
+      expect(cards().map((c) => c.firstElementChild!.textContent)).toEqual([shown]);
+      expect(screen.queryByText('加载失败，点击重试')).not.toBeInTheDocument();
+      expect(screen.queryAllByRole('status')).toHaveLength(1);
+    },
+  );
 
   it('a card opens its form; closing it reloads nothing, and back from 新建 neither', async () => {
     serveDays(S_DAY, { '2024-3-12': [form(45001, '2024-03-12')] });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { PageResult, openPage } from '../../../../common/page_stack';
 import { useSubmit } from '../../../../common/submit';
@@ -7,12 +7,14 @@ import { currentUser } from '../../../../provider/user_stete';
 import { MyAppBar } from '../../../../widgets/app_bar';
 import {
   Calendar,
+  CalendarMonthHeader,
   loadLunar,
+  useMonthTitle,
+  useViewFling,
   type CalendarController,
   type CalendarView,
 } from '../../../../widgets/calendar';
 import { localDay, plainDayText, type Ymd } from '../../../../widgets/calendar_days';
-import { MyIcon } from '../../../../widgets/icons';
 import { LoadState } from '../../../../widgets/load_state';
 import type { LunarLabeler } from '../../../../widgets/lunar';
 import type { SafetyCheckCalendarModel } from '../../model/safety_check_calendar_model';
@@ -48,66 +50,13 @@ export function figureMap(entries: readonly SafetyCheckCalendarModel[]): Map<str
   return map;
 }
 
-/**
- * Whether a vertical fling toggles the view: its angle atan2(vy, vx), y pointing down, above 0
- * (down) opens the month view from the week view, below 0 (up) the week view from the month
- * view; exactly 0 or not a number does nothing.
- */
-export function flingToggles(vx: number, vy: number, monthView: boolean): boolean {
-  const angle = Math.atan2(vy, vx);
-  if (angle > 0) return !monthView;
-  if (angle < 0) return monthView;
-  return false;
-}
-
-const SLOP = 10;
-/** px/s under which a drag ends without a fling */
-const MIN_FLING = 50;
-const SAMPLE_MS = 100;
-
-/** Touch handlers that report the end velocity (px/s) of a drag that went vertical first. */
-function useVerticalDragEnd(onEnd: (vx: number, vy: number) => void) {
-  const drag = useRef<{ x: number; y: number; vertical?: boolean; samples: number[][] }>();
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    drag.current =
-      e.touches.length === 1
-        ? { x: t.clientX, y: t.clientY, samples: [[e.timeStamp, t.clientX, t.clientY]] }
-        : undefined;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const t = e.touches[0];
-    const dx = t.clientX - d.x;
-    const dy = t.clientY - d.y;
-    if (d.vertical === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP)
-      d.vertical = Math.abs(dy) >= Math.abs(dx);
-    d.samples.push([e.timeStamp, t.clientX, t.clientY]);
-    while (d.samples.length > 2 && e.timeStamp - d.samples[0][0] > SAMPLE_MS) d.samples.shift();
-  };
-  const onTouchEnd = () => {
-    const d = drag.current;
-    drag.current = undefined;
-    if (!d?.vertical) return;
-    const [t0, x0, y0] = d.samples[0];
-    const [t1, x1, y1] = d.samples[d.samples.length - 1];
-    const dt = (t1 - t0) / 1000;
-    let vx = dt > 0 ? (x1 - x0) / dt : 0;
-    let vy = dt > 0 ? (y1 - y0) / dt : 0;
-    if (Math.abs(vy) < MIN_FLING) vx = vy = 0;
-    onEnd(vx, vy);
-  };
-  return { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd };
-}
-
-const monthTitle = (year: number, month: number) => `${year}年${month}月`;
-
-/** Which day list is asked for: a new request each time, even for the same day. */
+/** Which day list is asked for: each ask is a request of its own, even for the day shown. */
 interface DayRequest {
   date: string;
-  serial: number;
-  /** the cards shown stay until the new list replaces them (the reload after a new form) */
+  /**
+   * the cards shown stay until the new list replaces them, and through its failure (the
+   * reload after a new form)
+   */
   keep: boolean;
 }
 
@@ -175,7 +124,12 @@ function DayArea({
   );
   return (
     <div className={styles.dayArea}>
-      <LoadState load={load} keepWhileLoading={request.keep}>
+      <LoadState
+        load={load}
+        keepWhileLoading={request.keep}
+        keepAfterFailure={request.keep}
+        sayKeptFailure
+      >
         {(forms) =>
           forms.length === 0 ? (
             <div className={styles.noForms}>暂无检查表</div>
@@ -207,16 +161,11 @@ function CalendarBody({
 }) {
   const [selected, setSelected] = useState<Ymd>(() => localDay());
   const [view, setView] = useState<CalendarView>('month');
-  const [header, setHeader] = useState(() => {
-    const today = localDay();
-    return monthTitle(today.year, today.month);
-  });
+  const [header, onMonthChange] = useMonthTitle();
   const calendar = useRef<CalendarController>(null);
   const monthView = view === 'month';
   const toggle = () => setView((v) => (v === 'month' ? 'week' : 'month'));
-  const fling = useVerticalDragEnd((vx, vy) => {
-    if (flingToggles(vx, vy, monthView)) toggle();
-  });
+  const fling = useViewFling(view, toggle);
 
   const select = (day: Ymd) => {
     setSelected(day);
@@ -225,27 +174,7 @@ function CalendarBody({
 
   return (
     <div className={styles.body} {...fling} data-calendar={kind.key}>
-      <div className={styles.monthRow}>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="上个月"
-          onClick={() => calendar.current?.previousMonth()}
-        >
-          <MyIcon code={0xe603} size={22} color="#666666" />
-        </button>
-        <span className={styles.monthTitle} data-testid="month-title">
-          {header}
-        </span>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="下个月"
-          onClick={() => calendar.current?.nextMonth()}
-        >
-          <MyIcon code={0xe743} size={22} color="#666666" />
-        </button>
-      </div>
+      <CalendarMonthHeader calendar={calendar} title={header} />
       <Calendar<number>
         ref={calendar}
         selected={selected}
@@ -255,7 +184,7 @@ function CalendarBody({
         data={data.figures}
         renderDay={ProgressStyleDayWidget}
         renderWeekBarItem={CustomStyleWeekBarItem}
-        onMonthChange={(y, m) => setHeader(monthTitle(y, m))}
+        onMonthChange={onMonthChange}
         margin={12}
         rowGap={10}
       />
@@ -282,12 +211,9 @@ export function CheckCalendarPage({ kind }: { kind: CheckCalendarKind }) {
   });
   const [request, setRequest] = useState<DayRequest>(() => ({
     date: plainDayText(localDay()),
-    serial: 0,
     keep: false,
   }));
-  const ask = useCallback((date: string, keep: boolean) => {
-    setRequest((r) => ({ date, serial: r.serial + 1, keep }));
-  }, []);
+  const ask = useCallback((date: string, keep: boolean) => setRequest({ date, keep }), []);
   const submit = useSubmit();
   const { flow } = submit;
 

@@ -1,22 +1,23 @@
-import { useState } from 'react';
-import { PageResult, openPage } from '../common/page_stack';
-import { useSubmit } from '../common/submit';
-import { useDetailLoad } from '../common/use_detail_load';
-import type { SafetyPicModel, SafetyPicType } from '../home/company/model/safety_pic_model';
-import { currentUser } from '../provider/user_stete';
-import { lazyPage } from '../routers/lazy_page';
-import { AddButton } from './add_button';
-import { FadeRoute } from './app_navigator';
-import { LoadImage } from './load_image';
-import { LoadState } from './load_state';
-import { StateLayout, StateType } from './state_layout';
+import { PageResult, openPage } from '../../../../common/page_stack';
+import { useSubmit } from '../../../../common/submit';
+import { useDetailLoad, type DetailLoad } from '../../../../common/use_detail_load';
+import type { SafetyPicModel, SafetyPicType } from '../../model/safety_pic_model';
+import { currentUser } from '../../../../provider/user_stete';
+import { lazyPage } from '../../../../routers/lazy_page';
+import { AddButton } from '../../../../widgets/add_button';
+import { FadeRoute } from '../../../../widgets/app_navigator';
+import { LoadImage } from '../../../../widgets/load_image';
+import { LoadState } from '../../../../widgets/load_state';
+import { StateLayout, StateType } from '../../../../widgets/state_layout';
 import styles from './safety_pic_grid.module.css';
 
-// The gallery and the upload page load when first opened; the upload page belongs to the
-// safety feature, so it is only ever imported lazily from here.
-const SafetyPhotoGallery = lazyPage(() => import('./safety_photo_gallery'), 'SafetyPhotoGallery');
+// The gallery and the upload page load when first opened.
+const SafetyPhotoGallery = lazyPage(
+  () => import('../../../../widgets/safety_photo_gallery'),
+  'SafetyPhotoGallery',
+);
 const SafetyAddPicture = lazyPage(
-  () => import('../home/company/safety/site_training/safety_add_picture'),
+  () => import('../site_training/safety_add_picture'),
   'SafetyAddPicture',
 );
 
@@ -75,13 +76,12 @@ function Cell({
 }
 
 type ListProps = Required<Pick<SafetyPicGridProps, 'thumbSuffix' | 'fit' | 'plainEmpty'>> &
-  Pick<SafetyPicGridProps, 'load' | 'ratio' | 'emptyHeight'>;
+  Pick<SafetyPicGridProps, 'ratio' | 'emptyHeight'> & { list: DetailLoad<SafetyPicModel[]> };
 
-/** One load of the list and what it shows; a new round is a new instance, so a spinner. */
-function PicList({ load, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: ListProps) {
-  const list = useDetailLoad(() => load(currentUser()?.project_id), [load]);
+/** The list and what it shows; every load draws the spinner until its reply. */
+function PicList({ list, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: ListProps) {
   return (
-    <LoadState load={list}>
+    <LoadState load={list} hideWhileRunning>
       {(pics) =>
         pics.length === 0 ? (
           <div className={styles.empty} style={{ height: emptyHeight }}>
@@ -125,8 +125,8 @@ export function SafetyPicGrid({
   emptyHeight,
   plainEmpty = false,
 }: SafetyPicGridProps) {
-  // Each accepted addition is a new round: the old list is not drawn while the new one loads.
-  const [round, setRound] = useState(0);
+  const list = useDetailLoad(() => load(currentUser()?.project_id), [load]);
+  const { reload } = list;
   const { flow } = useSubmit();
 
   const add = () =>
@@ -140,15 +140,14 @@ export function SafetyPicGrid({
         />,
         { transition: 'slide' },
       );
-      if (result === PageResult.changed) setRound((r) => r + 1);
+      if (result === PageResult.changed) void reload();
     });
 
   return (
     <div className={styles.root}>
       <div className={styles.scroll}>
         <PicList
-          key={round}
-          load={load}
+          list={list}
           thumbSuffix={thumbSuffix}
           fit={fit}
           ratio={ratio}
