@@ -6,7 +6,6 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useQualityCheckFormState } from '../../../provider/quality_check_form_state';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { BarBusy } from '../../../widgets/bar_busy';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadState } from '../../../widgets/load_state';
 import type { QualityContent } from '../model/quality_check_form_model';
@@ -75,7 +74,7 @@ export function QualityCheckForm({ id, date }: { id: number; date?: string }) {
         title=""
         centredTitle="质量巡检检查表"
         actionName={isNew && ready ? '提交' : ''}
-        actionIcon={isNew && ready && submit.submitting ? <BarBusy label="提交" /> : undefined}
+        busy={isNew && ready && submit.submitting}
         onAction={isNew && ready ? onSubmit : undefined}
       />
       <div className="page-body">

@@ -12,7 +12,6 @@ import { showInputTextPage } from '../../../widgets/input_text_page';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { addTaskSchedule, getTaskWorkers } from './team_scheduling_api';
-import { BarBusy } from '../../../widgets/bar_busy';
 import styles from './team_scheduling.module.css';
 
 const pickDay = () =>
@@ -164,8 +163,8 @@ export function TeamSchedulingAddPage({
         title=""
         centredTitle="添加排班"
         actionName="确定"
-        actionIcon={submit.submitting ? <BarBusy label="确定" /> : undefined}
-        onAction={submit.submitting ? undefined : confirm}
+        busy={submit.submitting}
+        onAction={confirm}
       />
       <div className="page-body">
         <ClickItem
