@@ -5,6 +5,7 @@ import { useDetailLoad } from '../common/use_detail_load';
 import type { SafetyPicModel, SafetyPicType } from '../home/company/model/safety_pic_model';
 import { currentUser } from '../provider/user_stete';
 import { lazyPage } from '../routers/lazy_page';
+import { viewPhotoLabel } from './accept_photo_grid';
 import { AddButton } from './add_button';
 import { FadeRoute } from './app_navigator';
 import { LoadImage } from './load_image';
@@ -46,12 +47,14 @@ function galleryOf(list: readonly SafetyPicModel[], index: number) {
 
 function Cell({
   pic,
+  index,
   thumbSuffix,
   fit,
   ratio,
   onTap,
 }: {
   pic: SafetyPicModel;
+  index: number;
   thumbSuffix: string;
   fit: 'cover' | 'fitWidth';
   ratio: number;
@@ -64,6 +67,8 @@ function Cell({
       className={styles.cell}
       style={{ aspectRatio: String(ratio) }}
       onClick={onTap}
+      // A captioned cell is named by its caption; a bare picture by what a tap does.
+      aria-label={pic.title?.trim() ? undefined : viewPhotoLabel(index)}
       data-testid="pic-cell"
     >
       <span className={`${styles.thumb} ${fit === 'cover' ? styles.cover : styles.fitWidth}`}>
@@ -97,6 +102,7 @@ function PicList({ load, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: Lis
               <Cell
                 key={`${i}-${pic.image_url ?? ''}`}
                 pic={pic}
+                index={i}
                 thumbSuffix={thumbSuffix}
                 fit={fit}
                 ratio={ratio}
@@ -156,7 +162,7 @@ export function SafetyPicGrid({
           plainEmpty={plainEmpty}
         />
       </div>
-      <AddButton label="添加图片" onPress={add} />
+      <AddButton label={addTitle} onPress={add} />
     </div>
   );
 }
