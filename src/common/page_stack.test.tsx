@@ -309,7 +309,7 @@ describe('focus and the page beneath', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('dialog field'));
   });
 
-  it('a page opened over another takes the focus into itself', () => {
+  it('a page opened over another takes the focus; back, a text field is not focused again', () => {
     mount(<Opener open={() => openPage(<Closer />)} />);
     screen.getByLabelText('beneath field').focus();
     fireEvent.click(screen.getByText('open'));
@@ -317,6 +317,7 @@ describe('focus and the page beneath', () => {
     expect(top.contains(document.activeElement)).toBe(true);
     expect(bodyOf(screen.getByText('open'))).toHaveAttribute('inert');
     fireEvent.click(screen.getByText('close'));
-    expect(document.activeElement).toBe(screen.getByLabelText('beneath field'));
+    // Focused again, the field would raise the keyboard: its page takes the focus instead.
+    expect(document.activeElement).toBe(bodyOf(screen.getByText('open')));
   });
 });

@@ -140,12 +140,20 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
 }
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
+const NO_TEXT_INPUTS = ['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file'];
+
+/** A field that takes typing: focused again, it would raise the keyboard and its suggestions. */
+function takesText(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !NO_TEXT_INPUTS.includes(el.type);
+}
 
 /**
  * An entry's body. Beneath the top it is inert, so neither Tab nor a screen reader reaches a
  * page under a dialog or sheet. On top it holds the focus: an entry just opened takes it (its
  * dialog, else the entry itself, unless a field of it already has it), and an entry uncovered
- * again gives it back to the control that last had it, the one that opened what lay above.
+ * again gives it back to the control that last had it, the one that opened what lay above (a
+ * text field is not focused again: the entry itself takes it).
  */
 function EntryBody({ isTop, children }: { isTop: boolean; children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
@@ -155,7 +163,7 @@ function EntryBody({ isTop, children }: { isTop: boolean; children: ReactNode })
     if (!isTop || !el || el.contains(document.activeElement)) return;
     const last = lastFocus.current;
     const target =
-      last && last !== el && el.contains(last)
+      last && last !== el && el.contains(last) && !takesText(last)
         ? last
         : (el.querySelector<HTMLElement>(DIALOG) ?? el);
     if (!target.hasAttribute('tabindex') && target !== last) target.tabIndex = -1;
