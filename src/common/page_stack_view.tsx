@@ -166,14 +166,17 @@ function EntryBody({ isTop, children }: { isTop: boolean; children: ReactNode })
       last && last !== el && el.contains(last) && !takesText(last)
         ? last
         : (el.querySelector<HTMLElement>(DIALOG) ?? el);
-    if (!target.hasAttribute('tabindex') && target !== last) target.tabIndex = -1;
+    if (target !== last && !target.hasAttribute('tabindex')) {
+      // Focusable only until the focus moves on: a tap inside must not focus the frame.
+      target.tabIndex = -1;
+      target.addEventListener('blur', () => target.removeAttribute('tabindex'), { once: true });
+    }
     target.focus({ preventScroll: true });
   }, [isTop]);
   return (
     <div
       ref={body}
       className={styles.body}
-      tabIndex={-1}
       onFocus={(e) => {
         if (e.target instanceof HTMLElement) lastFocus.current = e.target;
       }}
