@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
 import jsQR from 'jsqr';
+import type AxeCore from 'axe-core';
 
 export const DEMO_PASSWORD = 'Demo@123';
 
@@ -41,7 +43,7 @@ export async function documentStore(page: Page): Promise<Record<string, unknown>
   return text ? (JSON.parse(text) as Record<string, unknown>) : {};
 }
 
-/** A screenshot once the page transitions have finished. */
+/** A screenshot once the page transitions have finished, and the axe pass over that screen. */
 export async function shot(page: Page, name: string): Promise<void> {
   // Endless animations (a busy button's spinner) never finish: the shot does not wait for them.
   await page.waitForFunction(() =>
@@ -52,6 +54,8 @@ export async function shot(page: Page, name: string): Promise<void> {
       ),
   );
   await page.screenshot({ path: `e2e-output/${name}.png` });
+  // Every screen a walk photographs is held to the screen-reader rules too.
+  await expectAccessible(page, name);
 }
 
 /** Makes the demo backend fail or delay the endpoint at `path` (see mock/core.ts `injectFault`). */
@@ -227,4 +231,34 @@ export async function turnWheelTo(column: Locator, value: number) {
     await column.page().waitForTimeout(120);
   }
   throw new Error(`the wheel never reached ${value}`);
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The screen-reader rules every screen holds; colour contrast is the Parts' say, not ours. */
+export const AXE_RULES = [
+  'button-name',
+  'aria-progressbar-name',
+  'aria-dialog-name',
+  'nested-interactive',
+  'empty-heading',
+] as const;
+
+/** Runs axe-core over the page as it is now and expects no violation of `AXE_RULES`. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const found = await page.evaluate(
+    async (rules) => {
+      const axe = (window as unknown as { axe: typeof AxeCore }).axe;
+      const result = await axe.run(document, {
+        runOnly: { type: 'rule', values: rules },
+        rules: { 'color-contrast': { enabled: false } },
+      });
+      return result.violations.flatMap((v) =>
+        v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+      );
+    },
+    [...AXE_RULES],
+  );
+  expect(found, `axe on ${screen}`).toEqual([]);
 }

@@ -115,7 +115,7 @@ test.describe('the inbound ledger', () => {
     await expect(rows(page)).toHaveCount(20);
 
     // "+": only the search and a disabled 提交.
-    await ledger(page).getByRole('button', { name: 'Increment' }).click();
+    await ledger(page).getByRole('button', { name: '新建入库' }).click();
     await expect(heading(page)).toBeVisible();
     const form = await topPage(page);
     await expect(form.getByText('材料名称')).toHaveCount(0);
@@ -159,7 +159,7 @@ test.describe('the inbound ledger', () => {
     expect(lists.at(-1)).toBe(query(1));
 
     // A tool with stock 10: its codes count on from there.
-    await ledger(page).getByRole('button', { name: 'Increment' }).click();
+    await ledger(page).getByRole('button', { name: '新建入库' }).click();
     const toolForm = await topPage(page);
     await chooseMaterial(toolForm, '角磨', '角磨机');
     await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11');

@@ -100,7 +100,7 @@ test.describe('safety measures', () => {
     const before = await rows.count();
 
     // "+" → 添加安全: 提交 asks first; 取消 sends nothing.
-    await measures.getByRole('button', { name: 'Increment' }).click();
+    await measures.getByRole('button', { name: '添加安全' }).click();
     const add = await topPage(page);
     await expect(add.getByText('添加安全')).toBeVisible();
     await add.getByLabel('图片说明').fill('东侧外架 剪刀撑');

@@ -243,7 +243,7 @@ test.describe('the fire-fighting pictures', () => {
     await expect(gallery).toHaveCount(0);
 
     // "+": a slow registration shows itself, a double tap registers once, the grid loads anew.
-    await grid.getByRole('button', { name: '添加图片' }).dblclick();
+    await grid.getByRole('button', { name: '添加消防知识培训图片' }).dblclick();
     await expect(page.getByRole('heading', { name: '添加消防知识培训图片' })).toHaveCount(1);
     await page.getByLabel('图片说明').fill('二楼灭火演练');
     await page.getByTestId('add-photo').click();

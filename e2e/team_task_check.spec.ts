@@ -40,7 +40,7 @@ test.describe("the team leader's tasks and daily self-check", () => {
     const fill = (name: string) =>
       rows
         .filter({ hasText: name })
-        .getByTestId('task-bar-fill')
+        .getByTestId('progress-fill')
         .evaluate((el) => {
           const track = el.parentElement!.getBoundingClientRect().width;
           return Math.round((el.getBoundingClientRect().width / track) * 100);

@@ -55,7 +55,7 @@ test('the education ledger: pictures, an upload, the gallery, results and photos
   await shot(page, 'education-pictures');
 
   // "+" → the upload page → the grid loads anew with the picture.
-  await grid.getByRole('button', { name: '添加图片' }).click();
+  await grid.getByRole('button', { name: '添加三级教育图片' }).click();
   await expect(page.getByRole('heading', { name: '添加三级教育图片' })).toBeVisible();
   await page.getByLabel('图片说明').fill('木工班岗前教育');
   await pickFromAlbum(page, page.getByTestId('add-photo'));

@@ -260,3 +260,64 @@ describe('a closing entry', () => {
     expect(beneath).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('focus and the page beneath', () => {
+  function Opener({ open }: { open: () => Promise<unknown> }) {
+    return (
+      <div>
+        <input aria-label="beneath field" />
+        <button type="button" onClick={() => void open()}>
+          open
+        </button>
+      </div>
+    );
+  }
+
+  function Dialog({ field = false }: { field?: boolean }) {
+    const page = usePage();
+    return (
+      <div role="dialog" aria-label="温馨提示">
+        {field && <input aria-label="dialog field" autoFocus />}
+        <button type="button" onClick={() => page.close()}>
+          取消
+        </button>
+      </div>
+    );
+  }
+
+  const bodyOf = (el: Element) => el.closest('[data-page-entry]')!.firstElementChild!;
+
+  it('a dialog takes the focus, the page beneath is inert, and closing gives the focus back', () => {
+    mount(<Opener open={() => openPage(<Dialog />, { opaque: false, transition: 'none' })} />);
+    const opener = screen.getByText('open');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog', { name: '温馨提示' });
+    expect(document.activeElement).toBe(dialog);
+    expect(bodyOf(opener)).toHaveAttribute('inert');
+    expect(bodyOf(dialog)).not.toHaveAttribute('inert');
+
+    fireEvent.click(screen.getByText('取消'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(bodyOf(opener)).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus on a field the dialog focused itself', () => {
+    mount(<Opener open={() => openPage(<Dialog field />, { opaque: false })} />);
+    fireEvent.click(screen.getByText('open'));
+    expect(document.activeElement).toBe(screen.getByLabelText('dialog field'));
+  });
+
+  it('a page opened over another takes the focus; back, a text field is not focused again', () => {
+    mount(<Opener open={() => openPage(<Closer />)} />);
+    screen.getByLabelText('beneath field').focus();
+    fireEvent.click(screen.getByText('open'));
+    const top = bodyOf(screen.getByText('close'));
+    expect(top.contains(document.activeElement)).toBe(true);
+    expect(bodyOf(screen.getByText('open'))).toHaveAttribute('inert');
+    fireEvent.click(screen.getByText('close'));
+    // Focused again, the field would raise the keyboard: its page takes the focus instead.
+    expect(document.activeElement).toBe(bodyOf(screen.getByText('open')));
+  });
+});

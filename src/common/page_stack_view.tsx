@@ -139,6 +139,54 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+const NO_TEXT_INPUTS = ['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file'];
+
+/** A field that takes typing: focused again, it would raise the keyboard and its suggestions. */
+function takesText(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !NO_TEXT_INPUTS.includes(el.type);
+}
+
+/**
+ * An entry's body. Beneath the top it is inert, so neither Tab nor a screen reader reaches a
+ * page under a dialog or sheet. On top it holds the focus: an entry just opened takes it (its
+ * dialog, else the entry itself, unless a field of it already has it), and an entry uncovered
+ * again gives it back to the control that last had it, the one that opened what lay above (a
+ * text field is not focused again: the entry itself takes it).
+ */
+function EntryBody({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = body.current;
+    if (!isTop || !el || el.contains(document.activeElement)) return;
+    const last = lastFocus.current;
+    const target =
+      last && last !== el && el.contains(last) && !takesText(last)
+        ? last
+        : (el.querySelector<HTMLElement>(DIALOG) ?? el);
+    if (target !== last && !target.hasAttribute('tabindex')) {
+      // Focusable only until the focus moves on: a tap inside must not focus the frame.
+      target.tabIndex = -1;
+      target.addEventListener('blur', () => target.removeAttribute('tabindex'), { once: true });
+    }
+    target.focus({ preventScroll: true });
+  }, [isTop]);
+  return (
+    <div
+      ref={body}
+      className={styles.body}
+      onFocus={(e) => {
+        if (e.target instanceof HTMLElement) lastFocus.current = e.target;
+      }}
+      {...(isTop ? {} : { inert: '' })}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Swallows taps on a closing entry, so they do not reach what lies beneath it. */
 function swallow(e: { preventDefault(): void; stopPropagation(): void }) {
   e.preventDefault();
@@ -168,14 +216,11 @@ export function PageStackHost() {
             aria-hidden={coveredByOpaque || e.leaving || undefined}
             data-page-entry={e.id}
           >
-            <div
-              className={styles.body}
-              {...((coveredByOpaque || e.leaving ? { inert: '' } : {}) as object)}
-            >
+            <EntryBody isTop={e.id === topLive}>
               <PageContext.Provider value={{ id: e.id, isTop: e.id === topLive }}>
                 <PageBoundary>{e.element}</PageBoundary>
               </PageContext.Provider>
-            </div>
+            </EntryBody>
             {e.leaving && (
               <div
                 className={styles.shield}

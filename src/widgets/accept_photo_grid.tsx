@@ -9,6 +9,9 @@ const PhotoViewGalleryScreen = lazyPage(
   'PhotoViewGalleryScreen',
 );
 
+/** A photo tile's name for a screen reader: what a tap does, and which photo. */
+export const viewPhotoLabel = (index: number) => `查看第${index + 1}张图片`;
+
 /** Opens the zooming gallery over a grid's full addresses at the tapped photo. */
 export function openGallery(pics: readonly string[], index: number): void {
   void FadeRoute(<PhotoViewGalleryScreen pics={[...pics]} index={index} />);
@@ -49,6 +52,7 @@ export function AcceptPhotoGrid({
           type="button"
           className={styles.tile}
           onClick={() => openGallery(full, i)}
+          aria-label={viewPhotoLabel(i)}
           data-testid="photo-tile"
         >
           <LoadImage source={thumb} fit="cover" placeholder="holder" />

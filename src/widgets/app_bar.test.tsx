@@ -36,11 +36,25 @@ describe('MyAppBar', () => {
     expect(tint).toHaveStyle({ backgroundColor: back });
   });
 
-  it('has an empty, disabled action area with neither text nor icon nor callback', () => {
-    render(<MyAppBar title="T" showBack={false} />);
-    const action = screen.getByRole('button');
-    expect(action).toBeDisabled();
-    expect(action).toBeEmptyDOMElement();
+  it('renders no button without an action and no heading without a title', () => {
+    render(<MyAppBar title="" showBack={false} onAction={vi.fn()} />);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+  });
+
+  it('while busy shows a spinner before the action name and ignores presses', () => {
+    const onAction = vi.fn();
+    const { rerender } = render(
+      <MyAppBar title="T" actionName="提交" onAction={onAction} busy showBack={false} />,
+    );
+    const action = screen.getByRole('button', { name: '提交' });
+    expect(action.querySelector('[aria-busy="true"]')).not.toBeNull();
+    fireEvent.click(action);
+    expect(onAction).not.toHaveBeenCalled();
+    rerender(<MyAppBar title="T" actionName="提交" onAction={onAction} showBack={false} />);
+    expect(action.querySelector('[aria-busy]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
   });
 
   it('shows the action text with its key and calls the callback; an icon replaces the text', () => {
@@ -166,6 +180,16 @@ describe('tab bars', () => {
     fireEvent.click(screen.getByText('领料'));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(header().style.borderBottom).toBe('');
+  });
+
+  it.each([
+    ['MyTabAppBar', <MyTabAppBar key="t" title="" tabBar={tabs} />, 1],
+    ['TabAppBar', <TabAppBar key="p" title="" tabBar={tabs} />, 0],
+    ['MainAppBar', <MainAppBar key="m" title="" onAction={vi.fn()} />, 0],
+  ])('%s renders no empty heading and no empty button', (_name, bar, buttons) => {
+    render(bar);
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
   });
 
   it('NarrowTabBar holds only the tabs, on white with the bottom line', () => {

@@ -5,6 +5,7 @@ import { pressBack } from '../common/back_button';
 import { usePage } from '../common/page_stack';
 import { LoadAssetImage } from './load_image';
 import { BAR_TEXT, barColors } from './bar_colors';
+import { BarBusy } from './bar_busy';
 import styles from './app_bar.module.css';
 
 export { barColors, isDarkColor, parseRgb, relativeLuminance, type BarColors } from './bar_colors';
@@ -89,6 +90,20 @@ function ActionButton({
   );
 }
 
+/**
+ * A bar's heading; with no text it keeps its box (the row's layout) but is no heading, since a
+ * screen reader would announce an empty one.
+ */
+function BarTitle({ text, className, color }: { text: string; className: string; color: string }) {
+  return text !== '' ? (
+    <h1 className={className} style={{ color }}>
+      {text}
+    </h1>
+  ) : (
+    <div className={className} aria-hidden="true" />
+  );
+}
+
 function ActionText({ text, color }: { text: string; color?: string }) {
   return (
     <span className={styles.actionText} data-testid="actionName" style={{ color }}>
@@ -114,6 +129,8 @@ export interface MyAppBarProps {
   barColor?: string;
   /** Several controls on the right, in place of the one action. */
   actions?: ReactNode;
+  /** The action's send is running: a spinner before its name, and presses go nowhere. */
+  busy?: boolean;
 }
 
 /** The standard page bar: back button, title, optional action. */
@@ -127,28 +144,34 @@ export function MyAppBar({
   showBottomLine = true,
   barColor = PAGE_BACKGROUND,
   actions,
+  busy = false,
 }: MyAppBarProps) {
   const colors = barColors(barColor);
   const centred = centredTitle !== '';
+  const action = busy ? (
+    <BarBusy label={actionName} />
+  ) : (
+    (actionIcon ?? (actionName !== '' ? <ActionText text={actionName} color={BAR_TEXT} /> : null))
+  );
   return (
     <BarSurface color={barColor} bottomLine={showBottomLine}>
       <div className={styles.row}>
-        <h1
+        <BarTitle
+          text={title !== '' ? title : centredTitle}
           className={`${styles.title} ${centred ? styles.centred : ''} ${actions ? styles.titleBeforeActions : ''}`}
-          style={{ color: colors.title }}
-        >
-          {title !== '' ? title : centredTitle}
-        </h1>
+          color={colors.title}
+        />
         {showBack && <BackButton color={colors.backIcon} />}
         {actions ? (
           <div className={styles.actions} style={{ color: colors.action }}>
             {actions}
           </div>
         ) : (
-          <ActionButton onAction={onAction} color={colors.action}>
-            {actionIcon ??
-              (actionName !== '' ? <ActionText text={actionName} color={BAR_TEXT} /> : null)}
-          </ActionButton>
+          action && (
+            <ActionButton onAction={busy ? undefined : onAction} color={colors.action}>
+              {action}
+            </ActionButton>
+          )
         )}
       </div>
     </BarSurface>
@@ -184,12 +207,11 @@ export function MyTabAppBar({
   return (
     <BarSurface color={barColor} bottomLine={showBottomLine}>
       <div className={styles.tabTitleRow}>
-        <h1
+        <BarTitle
+          text={title !== '' ? title : centredTitle}
           className={`${styles.tabTitle} ${centred ? styles.centred : ''}`}
-          style={{ color: colors.title }}
-        >
-          {title !== '' ? title : centredTitle}
-        </h1>
+          color={colors.title}
+        />
         <BackButton color={colors.backIcon} />
         {actionName !== '' && (
           <ActionButton onAction={onAction} color={colors.action}>
@@ -220,9 +242,7 @@ export function TabAppBar({
   return (
     <BarSurface color={barColor} bottomLine={showBottomLine}>
       <div className={styles.plainTitleRow}>
-        <h1 className={styles.plainTitle} style={{ color: colors.title }}>
-          {title}
-        </h1>
+        <BarTitle text={title} className={styles.plainTitle} color={colors.title} />
       </div>
       <TabRow>{tabBar}</TabRow>
     </BarSurface>
@@ -249,14 +269,15 @@ export function MainAppBar({
   return (
     <BarSurface color={barColor} bottomLine={false}>
       <div className={styles.mainRow}>
-        <h1 className={styles.mainTitle} style={{ color: colors.title }}>
-          {title}
-        </h1>
-        <ActionButton onAction={onAction} color={colors.action} className={styles.mainAction}>
-          {actionName !== '' && (
+        <BarTitle text={title} className={styles.mainTitle} color={colors.title} />
+        {actionName !== '' ? (
+          <ActionButton onAction={onAction} color={colors.action} className={styles.mainAction}>
             <ActionText text={actionName} color={actionColor ?? colors.action} />
-          )}
-        </ActionButton>
+          </ActionButton>
+        ) : (
+          // The empty action still holds its width, so the title ends where it always did.
+          <span className={`${styles.action} ${styles.mainAction}`} aria-hidden="true" />
+        )}
       </div>
     </BarSurface>
   );

@@ -13,7 +13,7 @@ function Sheet({
   maxHeight,
   children,
 }: {
-  label?: string;
+  label: string;
   maxHeight?: number;
   children: ReactNode;
 }) {
@@ -80,10 +80,11 @@ function Sheet({
 export function showBottomSheet<R>(
   content: ReactNode,
   opts: {
-    label?: string;
+    /** the sheet's name for a screen reader */
+    label: string;
     /** its height at most, in px; never above 85 % of the screen either */
     maxHeight?: number;
-  } = {},
+  },
 ) {
   return PageStack.push(
     <Sheet label={opts.label} maxHeight={opts.maxHeight}>

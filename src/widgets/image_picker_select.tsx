@@ -39,6 +39,7 @@ export function ImagePickerSelect({ onSelected }: ImagePickerSelectProps) {
         className={styles.box}
         role="dialog"
         aria-modal="true"
+        aria-label="添加照片"
         onClick={(e) => e.stopPropagation()}
       >
         <button

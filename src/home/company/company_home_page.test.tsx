@@ -96,7 +96,7 @@ describe('company home', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     expect(cards()).toHaveLength(0);
   });
 

@@ -1,8 +1,8 @@
-import { AddOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useRef } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { lazyPage } from '../../../routers/lazy_page';
 import { telUri } from '../../../utils/tel_uri';
+import { AddButton } from '../../../widgets/add_button';
 import { AppNavigator } from '../../../widgets/app_navigator';
 import { hairline } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
@@ -11,7 +11,6 @@ import { usePagedList } from '../../../widgets/paging';
 import type { TeamMemberModel } from '../../team/model/team_member_model';
 import { getMemberPage, type MemberPage, type MemberStatus } from './labor_api';
 import styles from './labor.module.css';
-import addStyles from './team_member_add.module.css';
 
 const MemberInfoPage = lazyPage(() => import('../../team/page/member_info_page'), 'MemberInfoPage');
 const TeamMemberAdd = lazyPage(() => import('./team_member_add'), 'TeamMemberAdd');
@@ -109,9 +108,7 @@ export function TeamMemberPage({
         rowKey={(m, i) => m.id ?? `i${i}`}
         renderRow={(m) => <MemberRow member={m} onInfo={onInfo} />}
       />
-      <button type="button" className={addStyles.fab} aria-label="添加工人" onClick={onAdd}>
-        <AddOutline fontSize={28} />
-      </button>
+      <AddButton label="添加工人" title="Increment" onPress={onAdd} />
     </div>
   );
 }

@@ -111,7 +111,7 @@ export function MaterialInboundTab() {
           rowKey={(r, i) => r.id ?? `i${i}`}
           renderRow={(r) => <InboundRow record={r} onOpen={onOpen} />}
         />
-        <AddButton label="Increment" title="Increment" onPress={onAdd} />
+        <AddButton label="新建入库" title="Increment" onPress={onAdd} />
       </div>
     </div>
   );

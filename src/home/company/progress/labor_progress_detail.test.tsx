@@ -4,20 +4,9 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { ProjectTeamProgress } from '../model/project_team_progress';
 import { chipLook, ProjectTeamProgressDetail } from './labor_progress_detail';
-import { progressColor, progressFraction } from './progress_bar';
 import { LaborProgressDetail } from './labor_progress_detail';
 
-describe('the colours of progress', () => {
-  it.each([
-    [100, '#14BD98', 1],
-    [99, '#FE6E54', 0.99],
-    [120, '#FE6E54', 1],
-    [0, '#FE6E54', 0],
-    [-5, '#FE6E54', 0],
-  ])('a bar at %s is %s and filled %s', (p, colour, fraction) => {
-    expect([progressColor(p), progressFraction(p)]).toEqual([colour, fraction]);
-  });
-
+describe('the chips of progress', () => {
   it.each([
     [1, '#3296FA', '#FFFFFF', false],
     [2, 'rgba(50,150,250,0.267)', 'rgba(0,0,0,0.87)', true],

@@ -6,7 +6,7 @@ import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { PagedList } from '../../../widgets/my_refresh_list';
 import { usePagedList, wholePage } from '../../../widgets/paging';
 import type { TaskProgressModel } from '../model/task_progress_model';
-import { ProgressBar } from './progress_bar';
+import { ProgressBar } from '../../../widgets/progress_bar';
 import { getGraphicList } from './progress_api';
 import styles from './progress.module.css';
 
@@ -29,7 +29,11 @@ const ItemRow = memo(function ItemRow({
     <div className={styles.row} data-testid="graphic-row">
       <span className={styles.c4}>{record.task ?? ''}</span>
       <div className={styles.c6}>
-        <ProgressBar percent={record.progress_actual} />
+        <ProgressBar
+          percent={record.progress_actual}
+          label={`${record.task ?? ''}进度`}
+          className={styles.track}
+        />
       </div>
       <span className={styles.percent}>{`${record.progress_actual ?? ''}%`}</span>
       <button

@@ -3,7 +3,6 @@ import { openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { BarBusy } from '../../../widgets/bar_busy';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { showInputTextPage } from '../../../widgets/input_text_page';
@@ -88,7 +87,7 @@ export function MaterialControlPage() {
         title=""
         centredTitle="进场材料质量控制"
         actionName="添加"
-        actionIcon={submit.submitting ? <BarBusy label="添加" /> : undefined}
+        busy={submit.submitting}
         onAction={add}
       />
       <div className="page-body">

@@ -6,11 +6,10 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useQualityCheckFormState } from '../../../provider/quality_check_form_state';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { BarBusy } from '../../../widgets/bar_busy';
-import { ClickItem } from '../../../widgets/click_item';
+import { ClickItem, rowTapProps } from '../../../widgets/click_item';
 import { LoadState } from '../../../widgets/load_state';
 import type { QualityContent } from '../model/quality_check_form_model';
-import { ResultBadge } from '../safety/widget/check_item_rows';
+import { ResultLabel } from '../safety/widget/check_item_rows';
 import { QualityCheckDetail1 } from './quality_check_detail1';
 import { loadData, postData, resetCache } from './quality_check_provider';
 import styles from '../safety/safety_check.module.css';
@@ -29,18 +28,17 @@ function GroupCard({ group }: { group: QualityContent }) {
         <span className={styles.subTitle}>{`${group.floor ?? ''}${group.room ?? ''}`}</span>
       </div>
       {(group.check_items ?? []).map((item, i) => (
+        // The row is the one control: its result label opens the same item, so it is no button.
         <div
           key={`${item.pid}-${i}`}
           className={styles.item}
-          role="button"
-          tabIndex={0}
-          onClick={() => openItem(item.pid)}
+          {...rowTapProps(() => openItem(item.pid))}
           data-testid="check-item"
         >
           <span
             className={`${styles.itemTitle} ${own.taskTitle}`}
           >{` +   ${item.title ?? ''}`}</span>
-          <ResultBadge result={item.result} onTap={() => openItem(item.pid)} />
+          <ResultLabel result={item.result} />
         </div>
       ))}
     </div>
@@ -75,7 +73,7 @@ export function QualityCheckForm({ id, date }: { id: number; date?: string }) {
         title=""
         centredTitle="质量巡检检查表"
         actionName={isNew && ready ? '提交' : ''}
-        actionIcon={isNew && ready && submit.submitting ? <BarBusy label="提交" /> : undefined}
+        busy={isNew && ready && submit.submitting}
         onAction={isNew && ready ? onSubmit : undefined}
       />
       <div className="page-body">

@@ -6,7 +6,6 @@ import { useDetailLoad } from '../../../common/use_detail_load';
 import { useSafetyInspectFormState } from '../../../provider/safety_inspect_form_state';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { BarBusy } from '../../../widgets/bar_busy';
 import { ClickItem } from '../../../widgets/click_item';
 import { showInputTextPage } from '../../../widgets/input_text_page';
 import { LoadState } from '../../../widgets/load_state';
@@ -87,7 +86,7 @@ export function SafetyInspectForm({ id }: { id: number }) {
         title=""
         centredTitle="安全检查表"
         actionName={isNew && ready ? '提交' : ''}
-        actionIcon={isNew && ready && submit.submitting ? <BarBusy label="提交" /> : undefined}
+        busy={isNew && ready && submit.submitting}
         onAction={isNew && ready ? onSubmit : undefined}
       />
       <div className="page-body">

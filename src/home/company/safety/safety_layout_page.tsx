@@ -82,7 +82,7 @@ export function SafetyLayoutPage({ title, layoutKey }: { title: string; layoutKe
           />
         )}
       />
-      <AddButton label="Increment" title="Increment" onPress={add} />
+      <AddButton label={`添加${title}`} title="Increment" onPress={add} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useSingleFlight } from '../../../common/single_flight';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
-import { openGallery } from '../../../widgets/accept_photo_grid';
+import { openGallery, viewPhotoLabel } from '../../../widgets/accept_photo_grid';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import { LoadImage } from '../../../widgets/load_image';
 import { MyButton } from '../../../widgets/my_button';
@@ -44,6 +44,7 @@ function Pictures({ pics }: { pics: ProtectDetail['pics'] }) {
           type="button"
           className={styles.pic}
           data-testid="photo-tile"
+          aria-label={viewPhotoLabel(i)}
           onClick={() => openGallery(full, i)}
         >
           <LoadImage source={p.thumb_url} fit="cover" placeholder="holder" />

@@ -12,7 +12,8 @@ import { Spinner } from '../../../widgets/spinner';
 import { numText } from '../../../utils/utils';
 import { showStringInputDialog } from '../../worker/widget/string_input_dialog';
 import { TaskListDetailModel, taskStatusLabel } from '../model/task_list_detail_model';
-import { openGallery } from '../../../widgets/accept_photo_grid';
+import { openGallery, viewPhotoLabel } from '../../../widgets/accept_photo_grid';
+import { ProgressBar } from '../../../widgets/progress_bar';
 import { getTaskDetail, postTaskDetailEdit } from './task_list_api';
 import styles from './task_list_detail_page.module.css';
 
@@ -70,6 +71,7 @@ function PhotoGrid({ pics, columns, label }: { pics: string[]; columns: number; 
           type="button"
           className={styles.tile}
           onClick={() => openGallery(pics, i)}
+          aria-label={viewPhotoLabel(i)}
           data-testid="photo-tile"
         >
           <LoadImage source={pic} fit="cover" placeholder="holder" />
@@ -96,18 +98,10 @@ function LeadMark() {
 }
 
 function ProgressRow({ progress }: { progress: number | undefined }) {
-  const value = Math.max(0, Math.min(100, progress ?? 0));
-  const colour = progress === 100 ? '#14BD98' : '#FE6E54';
   return (
     <div className={styles.labelRow}>
       <span className={styles.label}>任务进度</span>
-      <span className={styles.track} data-testid="progress-track">
-        <span
-          className={styles.fill}
-          style={{ width: `${value}%`, background: colour }}
-          data-testid="progress-fill"
-        />
-      </span>
+      <ProgressBar percent={progress} label="任务进度" className={styles.track} />
       <span className={styles.percent}>{progress === undefined ? '' : `${progress}%`}</span>
     </div>
   );

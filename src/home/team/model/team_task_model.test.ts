@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamTaskModel, progressShare } from './team_task_model';
+import { TeamTaskModel } from './team_task_model';
 
 const row = {
   id: 9001,
@@ -42,17 +42,5 @@ describe('reading a team task row', () => {
     expect(m.progress).toBeUndefined();
     expect(m.code).toBeUndefined();
     expect(TeamTaskModel.toJson(m).code).toBeNull();
-  });
-});
-
-describe("the progress bar's fill", () => {
-  it.each([
-    [0, 0],
-    [50, 0.5],
-    [100, 1],
-    [150, 1],
-    [undefined, 0],
-  ])('progress %s fills %s of the bar', (progress, share) => {
-    expect(progressShare(progress)).toBe(share);
   });
 });

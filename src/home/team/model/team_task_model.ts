@@ -23,7 +23,3 @@ export const TeamTaskModelSchema = z.object({
 });
 export type TeamTaskModel = z.output<typeof TeamTaskModelSchema>;
 export const TeamTaskModel = defineRecord(TeamTaskModelSchema);
-
-/** The bar's filled share, 0 to 1: a row without progress draws an empty bar. */
-export const progressShare = (progress: number | undefined): number =>
-  Math.min(1, Math.max(0, (progress ?? 0) / 100));

@@ -26,11 +26,22 @@ import styles from './member_info_page.module.css';
 const openPhoto = (url: string | undefined) =>
   void FadeRoute(<SafetyPhotoGallery pics={[url ?? '']} index={0} />);
 
-function Photo({ url, width, height }: { url?: string; width: number; height: number }) {
+function Photo({
+  url,
+  width,
+  height,
+  label,
+}: {
+  url?: string;
+  width: number;
+  height: number;
+  label: string;
+}) {
   return (
     <button
       type="button"
       className={styles.photoButton}
+      aria-label={label}
       style={{ width, height }}
       onClick={() => openPhoto(url)}
     >
@@ -59,7 +70,7 @@ function ProfileRows({
           <SimpleItem title="民族" content={info.nation ?? ''} />
         </div>
         <div className={styles.avatar} data-testid="avatar">
-          <Photo url={info.avatar} width={96} height={120} />
+          <Photo url={info.avatar} width={96} height={120} label="查看头像" />
         </div>
       </div>
       <SimpleItem title="联系电话" content={info.mobile ?? ''} />
@@ -67,10 +78,10 @@ function ProfileRows({
       <SimpleItem title="身份证号码" content={info.id_number ?? ''} />
       <div className={styles.cards}>
         <div className={styles.card} data-testid="idcard-1">
-          <Photo url={info.idcard_image_1} width={card} height={100} />
+          <Photo url={info.idcard_image_1} width={card} height={100} label="查看身份证正面" />
         </div>
         <div className={styles.card} data-testid="idcard-2">
-          <Photo url={info.idcard_image_2} width={card} height={100} />
+          <Photo url={info.idcard_image_2} width={card} height={100} label="查看身份证反面" />
         </div>
       </div>
       <SimpleItem title="家庭住址" content={info.address ?? ''} maxLines={2} />

@@ -12,7 +12,6 @@ import { showMultiPick } from '../../../widgets/multi_pick_sheet';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { addTaskSchedule, getTaskWorkers } from './team_scheduling_api';
-import { BarBusy } from '../../../widgets/bar_busy';
 
 const pickDay = () =>
   import('../../../widgets/day_sheet').then((m) =>
@@ -115,8 +114,8 @@ export function TeamSchedulingAddPage({
         title=""
         centredTitle="添加排班"
         actionName="确定"
-        actionIcon={submit.submitting ? <BarBusy label="确定" /> : undefined}
-        onAction={submit.submitting ? undefined : confirm}
+        busy={submit.submitting}
+        onAction={confirm}
       />
       <div className="page-body">
         <ClickItem

@@ -8,7 +8,6 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamScheduleModel } from '../model/team_schedule_model';
-import { BarBusy } from '../../../widgets/bar_busy';
 import { confirmSend } from './send_dialog';
 import { sendCheckReport } from './team_task_check_api';
 import {
@@ -81,8 +80,8 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
         title=""
         centredTitle="每日任务验收"
         actionName="提交"
-        actionIcon={submitting ? <BarBusy label="提交" /> : undefined}
-        onAction={submitting ? undefined : submit}
+        busy={submitting}
+        onAction={submit}
       />
       <div className={styles.body}>
         <ClickItem title="施工部位" content={`${mission.floor ?? ''}${mission.room ?? ''}`} />

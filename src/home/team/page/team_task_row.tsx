@@ -2,33 +2,18 @@ import { memo, type CSSProperties } from 'react';
 import { rowTapProps, DIVIDER, hairline } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { wholePage } from '../../../widgets/paging';
-import { progressShare, type TeamTaskModel } from '../model/team_task_model';
+import { ProgressBar } from '../../../widgets/progress_bar';
+import type { TeamTaskModel } from '../model/team_task_model';
 import styles from './team_task_row.module.css';
 
 // What the task, floor and room lists share: the whole list in one reply and
 // a row of name, planned quantity and progress bar.
 
+const TASK_FILL = '#B5DFFF';
+
 /** The whole list as its only page, so the list shows its end row and asks for no more. */
 export async function wholeList(rows: Promise<TeamTaskModel[]>) {
   return wholePage(await rows);
-}
-
-export function TaskProgressBar({ progress }: { progress: number | undefined }) {
-  return (
-    <div
-      className={styles.bar}
-      role="progressbar"
-      aria-valuenow={progress ?? 0}
-      aria-valuemin={0}
-      aria-valuemax={100}
-    >
-      <div
-        className={styles.fill}
-        data-testid="task-bar-fill"
-        style={{ width: `${progressShare(progress) * 100}%` }}
-      />
-    </div>
-  );
 }
 
 export interface TeamTaskRowProps {
@@ -59,7 +44,12 @@ export const TeamTaskRow = memo(function TeamTaskRow({
         </div>
         <div className={styles.amount}>{record.amount_plan ?? ''}</div>
       </div>
-      <TaskProgressBar progress={record.progress} />
+      <ProgressBar
+        percent={record.progress}
+        label={`${name}进度`}
+        className={styles.bar}
+        color={TASK_FILL}
+      />
       <span className={styles.arrow}>
         <LoadAssetImage name="ic_arrow_right" width={16} height={16} />
       </span>

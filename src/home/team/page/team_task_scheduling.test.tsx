@@ -11,7 +11,7 @@ import { TeamTaskScheduling } from './team_task_scheduling';
 const LEADER = '13800000002';
 const rows = () => screen.findAllByTestId('team-task-row');
 const heading = (name: string) => screen.findByRole('heading', { name });
-const fills = () => screen.getAllByTestId('task-bar-fill').map((f) => f.style.width);
+const fills = () => screen.getAllByTestId('progress-fill').map((f) => f.style.width);
 
 describe('the team task drill-down', () => {
   it('goes from a task to its floors and rooms to the room task, sending each level its keys', async () => {

@@ -73,7 +73,7 @@ export function MaterialBackPage({ id, name, spec, unit }: MaterialBackPageProps
       workerId: user?.worker_id ?? 0,
       name: user?.username ?? '',
     });
-    const done = await showBottomSheet<true>(<CodeSheet text={text} />);
+    const done = await showBottomSheet<true>(<CodeSheet text={text} />, { label: '退料码' });
     if (done) page.close(PageResult.changed);
   };
 

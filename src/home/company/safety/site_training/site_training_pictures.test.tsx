@@ -54,7 +54,7 @@ describe('the fire-fighting pictures', () => {
   it('"+" adds a picture of type 5 and the grid loads anew with it, a spinner meanwhile', async () => {
     await openFire();
     await waitFor(() => expect(cells()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加消防知识培训图片' }));
     expect(
       await screen.findByRole('heading', { name: '添加消防知识培训图片' }),
     ).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('the fire-fighting pictures', () => {
   it('leaving the add page changes nothing and asks for nothing', async () => {
     await openFire();
     await waitFor(() => expect(cells()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加消防知识培训图片' }));
     await screen.findByRole('heading', { name: '添加消防知识培训图片' });
     act(() => PageStack.handleBack());
     await waitFor(() =>
@@ -101,7 +101,7 @@ describe('the fire-fighting pictures', () => {
     await openFire();
     expect(await screen.findByText('暂无图片')).toBeInTheDocument();
     expect(cells()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加消防知识培训图片' })).toBeInTheDocument();
   });
 
   it.each([

@@ -351,7 +351,7 @@ describe('the ledger picture grids', () => {
     await renderPage(<SafetyAgreementPic />);
     await waitFor(() => expect(thumbs()).toHaveLength(3));
     await act(() => updateUser({ project_id: 2 }));
-    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加安全协议图片' }));
     expect(await screen.findByRole('heading', { name: '添加安全协议图片' })).toBeInTheDocument();
     vi.mocked(pickImage).mockResolvedValue(jpeg());
     await pickPhotoFrom(screen.getByTestId('add-photo'), '从相册选择');

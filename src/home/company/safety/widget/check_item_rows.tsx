@@ -28,10 +28,14 @@ export function ResultBadge({ result, onTap }: { result?: string; onTap?: () => 
   );
 }
 
-/** The result of a saved item, read only. */
+/** The result of an item as a label: read only, or inside a row that is itself the control. */
 export function ResultLabel({ result }: { result?: string }) {
   return (
-    <span className={styles.badge} style={{ color: resultColour(result) }}>
+    <span
+      className={styles.badge}
+      style={{ color: resultColour(result) }}
+      data-testid="result-badge"
+    >
       {result}
     </span>
   );

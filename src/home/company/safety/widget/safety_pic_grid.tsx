@@ -4,6 +4,7 @@ import { useDetailLoad, type DetailLoad } from '../../../../common/use_detail_lo
 import type { SafetyPicModel, SafetyPicType } from '../../model/safety_pic_model';
 import { currentUser } from '../../../../provider/user_stete';
 import { lazyPage } from '../../../../routers/lazy_page';
+import { viewPhotoLabel } from '../../../../widgets/accept_photo_grid';
 import { AddButton } from '../../../../widgets/add_button';
 import { FadeRoute } from '../../../../widgets/app_navigator';
 import { LoadImage } from '../../../../widgets/load_image';
@@ -47,12 +48,14 @@ function galleryOf(list: readonly SafetyPicModel[], index: number) {
 
 function Cell({
   pic,
+  index,
   thumbSuffix,
   fit,
   ratio,
   onTap,
 }: {
   pic: SafetyPicModel;
+  index: number;
   thumbSuffix: string;
   fit: 'cover' | 'fitWidth';
   ratio: number;
@@ -65,6 +68,8 @@ function Cell({
       className={styles.cell}
       style={{ aspectRatio: String(ratio) }}
       onClick={onTap}
+      // A captioned cell is named by its caption; a bare picture by what a tap does.
+      aria-label={pic.title?.trim() ? undefined : viewPhotoLabel(index)}
       data-testid="pic-cell"
     >
       <span className={`${styles.thumb} ${fit === 'cover' ? styles.cover : styles.fitWidth}`}>
@@ -97,6 +102,7 @@ function PicList({ list, thumbSuffix, fit, ratio, emptyHeight, plainEmpty }: Lis
               <Cell
                 key={`${i}-${pic.image_url ?? ''}`}
                 pic={pic}
+                index={i}
                 thumbSuffix={thumbSuffix}
                 fit={fit}
                 ratio={ratio}
@@ -155,7 +161,7 @@ export function SafetyPicGrid({
           plainEmpty={plainEmpty}
         />
       </div>
-      <AddButton label="添加图片" onPress={add} />
+      <AddButton label={addTitle} onPress={add} />
     </div>
   );
 }
