@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { onReset, pad } from '../core';
 
 // The project's registered expenses and its cost categories.
 
@@ -52,12 +52,11 @@ export interface Expense {
 export const expenses: Expense[] = [];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day `back` days before 2025-06-28. */
 function dayBack(back: number): string {
   const d = new Date(Date.UTC(2025, 5, 28 - back));
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
 // name, type, subject, sub-subject, unit, quantities by turn, unit price

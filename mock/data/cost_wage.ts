@@ -1,3 +1,4 @@
+import { pad } from '../core';
 import { dayText } from './missions';
 
 // The project's wages by team and month, the daily labour figures and the
@@ -18,12 +19,11 @@ const MONTHS_BACK = 7;
 export const CURRENT_MONTH_DAYS = 25;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM" of the month `back` months before the current one. */
 export function monthText(back: number, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 }
 
 interface Figure {
@@ -113,7 +113,7 @@ export function laborDays(month: string) {
   return [...Array(days).keys()].map((i) => {
     const day = i + 1;
     return {
-      date: `${month}-${two(day)}`,
+      date: `${month}-${pad(day)}`,
       team: null,
       worker_name: null,
       team_id: null,

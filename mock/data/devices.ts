@@ -1,9 +1,9 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
 import { library, projectStock, stockOf } from './materials';
 // Seeded before this module so that the store's tools are as those issues left them.
 import './material_inbound';
 import './material_outbound';
-import { TEAM_NAMES, dayOf, materials, userNameOfWorker } from './worker_material';
+import { TEAM_NAMES, materials, userNameOfWorker } from './worker_material';
 import { lendings, type Lending } from './worker_profile';
 import { users } from './users';
 
@@ -117,12 +117,12 @@ onReset(() => {
       worker_id,
       name: m.name,
       spec: m.spec,
-      takeout_date: dayOf(taken),
+      takeout_date: dayText(-taken),
       material_id,
       quantity,
     };
     if (code !== undefined) l.code = code;
-    if (back !== undefined) l.return_date = back === '' ? '' : dayOf(back);
+    if (back !== undefined) l.return_date = back === '' ? '' : dayText(-back);
     lendings.push(l);
   }
 });

@@ -1,7 +1,7 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
 import { findTeam } from './dispatch';
 import { declarations, library, projectStock, stockOf } from './materials';
-import { TEAM_NAMES, dayOf, materials, userNameOfWorker } from './worker_material';
+import { TEAM_NAMES, materials, userNameOfWorker } from './worker_material';
 import { lendings } from './worker_profile';
 
 // What left the projects' stores for the teams: one record per pick-up of an
@@ -84,7 +84,7 @@ onReset(() => {
       quantity,
       code,
       take_by: take_by || (findTeam(team_id)?.leader ?? ''),
-      outbound_time: dayOf(back),
+      outbound_time: dayText(-back),
       purpose,
       desc,
     });

@@ -1,12 +1,10 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, onReset, pad } from '../core';
 import { putOssObject } from '../handlers/oss';
 import { DOC_PDF_URL } from './files';
 import { users } from './users';
 
 // The project's messages, memos and notices. Messages and memos are newest first; times
 // count back from now.
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Now moved back by `hours`, as the backend writes it: YYYY-MM-DD HH:mm. */
 export function timeAgo(hours: number, from = new Date()): string {

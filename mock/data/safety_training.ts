@@ -1,6 +1,5 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, dayText, onReset } from '../core';
 import { putOssObject } from '../handlers/oss';
-import { dayFromToday } from './labor';
 import { thumbOf, trainingPictures, type SafetyPicture } from './safety_measures';
 
 // The training ledgers of project 1: the people of the education and disclosure ledgers, the
@@ -100,7 +99,7 @@ function people(first: number, prefix: string, daysBack: number): LedgerPerson[]
       id: first + i,
       project_id: TRAINING_PROJECT,
       name,
-      date: dayFromToday(-daysBack - Math.floor(i / 5)),
+      date: dayText(-daysBack - Math.floor(i / 5)),
       result: ['', '合格', '不合格'][i % 3],
       ...(i === 4 ? {} : { pics: photos }),
     };
@@ -147,7 +146,7 @@ onReset(() => {
       id: 4301 + i,
       project_id: TRAINING_PROJECT,
       name,
-      date: dayFromToday(-10 - i),
+      date: dayText(-10 - i),
       result: '',
     })),
   );
@@ -167,13 +166,13 @@ onReset(() => {
       project_id: TRAINING_PROJECT,
       team_id: 11,
       team_name: '木工一班',
-      check_date: dayFromToday(-12),
+      check_date: dayText(-12),
     },
     {
       project_id: TRAINING_PROJECT,
       team_id: 13,
       team_name: '油漆班',
-      check_date: dayFromToday(-9),
+      check_date: dayText(-9),
     },
   );
   unsignedTeams.splice(

@@ -1,5 +1,5 @@
-import { onReset } from '../core';
-import { MemberStatus, dayFromToday, members } from './labor';
+import { dayText, onReset, pad } from '../core';
+import { MemberStatus, members } from './labor';
 
 // Team 11's attendance by day, around today: the days behind are done, today's later
 // check-outs have not happened yet, and one day had no work.
@@ -37,16 +37,12 @@ onReset(() => {
       return {
         id: id++,
         name: m.name,
-        in_time: noIn
-          ? null
-          : late
-            ? '08:27'
-            : `07:${String(41 + ((i * 3) % 19)).padStart(2, '0')}`,
+        in_time: noIn ? null : late ? '08:27' : `07:${pad(41 + ((i * 3) % 19))}`,
         out_time: stillIn ? undefined : half ? '15:35' : '17:32',
         worktime: stillIn ? 0 : half || late ? 7.5 : 8,
         overtime: stillIn || half ? 0 : i % 6 === 0 ? 1.5 : i % 7 === 2 ? 2 : 0,
       };
     });
-    dailyAttend.set(dailyKey(11, dayFromToday(offset)), rows);
+    dailyAttend.set(dailyKey(11, dayText(offset)), rows);
   }
 });

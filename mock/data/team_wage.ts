@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { onReset, pad } from '../core';
 import { dayText, missions, type Mission } from './missions';
 import { findWorker } from './team_schedule';
 import { LEADER_TEAM, monthText } from './cost_wage';
@@ -90,14 +90,12 @@ export function arrangementsOf(projectId: number, teamId: number, workerId: numb
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function daysOf(month: string, days: number[], seed: number) {
   return days.map((day) => {
     const hour = 200 + 10 * ((day + seed) % 3);
     const piece = (day + seed) % 2 === 0 ? 0 : 120.5;
     return {
-      wage_date: `${month}-${two(day)}`,
+      wage_date: `${month}-${pad(day)}`,
       hour_wage: hour,
       piece_wage: piece,
       day_total_wage: hour + piece,

@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { dayText, onReset, pad } from '../core';
 import { users } from './users';
 
 // The store's materials and the teams' pick-ups, seeded back from today.
@@ -43,12 +43,6 @@ export const materials = new Map<number, StoreMaterial>();
 export const pickUps: PickUpRecord[] = [];
 /** Days the ledger lists with no rows at all, by project and team. */
 export const emptyDays: { project_id: number; team_id: number; day: string }[] = [];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dayOf(offset: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() - offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 const material = (
   m: Omit<StoreMaterial, 'brand' | 'origin' | 'price' | 'note'> & Partial<StoreMaterial>,
@@ -191,7 +185,7 @@ onReset(() => {
     [1205, 3],
   ];
   for (let offset = 13; offset >= 1; offset--) {
-    const day = dayOf(offset);
+    const day = dayText(-offset);
     if (offset === 10) {
       emptyDays.push({ project_id: 1, team_id: 11, day });
       continue;
@@ -215,7 +209,7 @@ onReset(() => {
   }
   // 水泥 for team 11 before those days: 21 pick-ups, one more than a page of one material.
   for (let offset = 24; offset >= 14; offset--) {
-    const day = dayOf(offset);
+    const day = dayText(-offset);
     for (let k = offset === 24 ? 1 : 0; k < 2; k++)
       addPickUp({
         project_id: 1,
@@ -236,7 +230,7 @@ onReset(() => {
     material_id: 1204,
     quantity: 4,
     user: '赵油漆',
-    take_date: `${dayOf(1)} 09:30`,
+    take_date: `${dayText(-1)} 09:30`,
     use_site: '2号楼',
     code: '',
     desc: '',
@@ -252,7 +246,7 @@ onReset(() => {
       material_id: 1206,
       quantity: offset % 2 === 0 ? 4 : 2.5,
       user: '赵油漆',
-      take_date: `${dayOf(offset)} 10:${pad(offset)}`,
+      take_date: `${dayText(-offset)} 10:${pad(offset)}`,
       use_site: '2号楼',
       code: '',
       desc: offset === 28 ? '墙面找平' : '',

@@ -1,5 +1,4 @@
-import { BadRequest, OSS_HOST, api, ok, readBody, readQuery, refuse } from '../core';
-import { dayFromToday } from '../data/labor';
+import { BadRequest, OSS_HOST, api, dayText, ok, readBody, readQuery, refuse } from '../core';
 import { trainingPictures } from '../data/safety_measures';
 import {
   agreementPeople,
@@ -136,7 +135,7 @@ export const safetyTrainingHandlers = [
         id: 4300 + w!.id,
         project_id: projectId,
         name: w!.name,
-        date: dayFromToday(0),
+        date: dayText(0),
         result: '',
       });
     }
@@ -155,7 +154,7 @@ export const safetyTrainingHandlers = [
         project_id: projectId,
         team_id: t!.id,
         team_name: t!.name,
-        check_date: dayFromToday(0),
+        check_date: dayText(0),
       });
     }
     return ok(null);
