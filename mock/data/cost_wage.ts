@@ -1,15 +1,13 @@
 import { pad } from '../core';
+import { teamNameOf } from './dispatch';
 import { dayText } from './missions';
 
 // The project's wages by team and month, the daily labour figures and the
 // teams' wage sheets. Months count back from the current one, so the demo
 // always has this month's figures; one earlier month and one team have none.
 
-const FIGURE_TEAMS: [number, string][] = [
-  [11, '木工一班'],
-  [12, '油漆二班'],
-  [13, '油漆一班'],
-];
+/** The teams with wage figures, named as the team table names them. */
+const figureTeams = (): [number, string][] => [11, 12, 13].map((id) => [id, teamNameOf(id)]);
 /** A team of the project that has no wage figures. */
 export const TEAM_WITHOUT_WAGES = 14;
 /** Months back from now that has no figures. */
@@ -40,7 +38,7 @@ function figures(): Figure[] {
   for (let back = 0; back < MONTHS_BACK; back++) {
     if (back === MONTH_WITHOUT_WAGES) continue;
     const month = monthText(back);
-    FIGURE_TEAMS.forEach(([teamId, team], k) => {
+    figureTeams().forEach(([teamId, team], k) => {
       // This month's wages add up to 123456.78 over the first two teams.
       const wage =
         back === 0
@@ -129,7 +127,7 @@ export function laborTeamsOn(date: string) {
   const month = date.slice(0, 7);
   if (!laborDays(month).some((d) => d.date === date)) return [];
   const day = Number(date.slice(8, 10));
-  return FIGURE_TEAMS.map(([teamId, team], k) => ({
+  return figureTeams().map(([teamId, team], k) => ({
     date,
     team,
     worker_name: null,

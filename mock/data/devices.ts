@@ -3,7 +3,8 @@ import { library, projectStock, stockOf } from './materials';
 // Seeded before this module so that the store's tools are as those issues left them.
 import './material_inbound';
 import './material_outbound';
-import { TEAM_NAMES, materials, userNameOfWorker } from './worker_material';
+import { teamNameOf } from './dispatch';
+import { materials, userNameOfWorker } from './worker_material';
 import { lendings, type Lending } from './worker_profile';
 import { users } from './users';
 
@@ -23,7 +24,7 @@ export const lenderName = (workerId: number) =>
 function teamOfWorker(workerId: number): string {
   const team = users.find((u) => u.worker_id === workerId)?.team_id;
   const id = typeof team === 'number' ? team : WORKERS[workerId]?.team_id;
-  return id === undefined ? '' : (TEAM_NAMES[id] ?? '');
+  return id === undefined ? '' : teamNameOf(id);
 }
 
 const range = (from: number, to: number) =>

@@ -1,9 +1,9 @@
 import { HttpResponse } from 'msw';
 import { onReset } from '../core';
-import { findTeam } from './dispatch';
+import { findTeam, teamNameOf } from './dispatch';
 import { categories, library, projectStock, stockOf } from './materials';
 import { COMPANY_ID } from './users';
-import { TEAM_NAMES, materials, pickUps, type PickUpRecord } from './worker_material';
+import { materials, pickUps, type PickUpRecord } from './worker_material';
 
 // The projects' remaining stock by category, and material given back from a pick record,
 // over the one store of materials and its pick records.
@@ -125,7 +125,7 @@ export function scanInfo(p: PickUpRecord): Record<string, unknown> {
     material_name: m?.name ?? '',
     spec: m?.spec ?? '',
     unit: m?.unit ?? '',
-    team_name: TEAM_NAMES[p.team_id] ?? findTeam(p.team_id)?.name ?? '',
+    team_name: teamNameOf(p.team_id),
     audit_by: approved ? (findTeam(p.team_id)?.leader ?? '') : '',
     audit_time: approved ? p.take_date : '',
   };

@@ -1,7 +1,7 @@
 import { dayText, onReset } from '../core';
-import { findTeam } from './dispatch';
+import { findTeam, teamNameOf } from './dispatch';
 import { declarations, library, projectStock, stockOf } from './materials';
-import { TEAM_NAMES, materials, userNameOfWorker } from './worker_material';
+import { materials, userNameOfWorker } from './worker_material';
 import { lendings } from './worker_profile';
 
 // What left the projects' stores for the teams: one record per pick-up of an
@@ -25,8 +25,6 @@ export interface Outbound {
 export const outbounds: Outbound[] = [];
 
 let nextOutboundId = 8100;
-
-export const teamNameOf = (teamId: number) => findTeam(teamId)?.name ?? TEAM_NAMES[teamId] ?? '';
 
 // days back, project, team, material, quantity, pieces, taken by ('' for the team's leader), use,
 // note

@@ -1,4 +1,5 @@
 import { dayText, onReset, pad } from '../core';
+import { teamNameOf } from './dispatch';
 import { users } from './users';
 
 // The store's materials and the teams' pick-ups, seeded back from today.
@@ -32,12 +33,6 @@ export interface PickUpRecord {
   desc: string;
   status: number;
 }
-
-export const TEAM_NAMES: Record<number, string> = {
-  11: '木工一班',
-  12: '油漆一班',
-  13: '水电一班',
-};
 
 export const materials = new Map<number, StoreMaterial>();
 export const pickUps: PickUpRecord[] = [];
@@ -267,7 +262,7 @@ export function ledgerDays(projectId: number, teamId: number): Record<string, un
     const rows = byDay.get(day) ?? [];
     rows.push({
       id: p.id,
-      team_ame: TEAM_NAMES[p.team_id] ?? '',
+      team_ame: teamNameOf(p.team_id),
       material_name: m?.name ?? '',
       brand: m?.brand ?? '',
       spec: m?.spec ?? '',
@@ -301,7 +296,7 @@ export function consumingDetail(id: number): Record<string, unknown> | undefined
     spec: m?.spec ?? '',
     quantity: p.quantity,
     unit: m?.unit ?? '',
-    team_name: TEAM_NAMES[p.team_id] ?? '',
+    team_name: teamNameOf(p.team_id),
     use_site: p.use_site,
     user: p.user,
     take_date: p.take_date,
@@ -334,7 +329,7 @@ export function materialDetail(id: number): Record<string, unknown> | undefined 
  */
 export function pickRow(p: PickUpRecord): Record<string, unknown> {
   const m = materials.get(p.material_id);
-  const team = TEAM_NAMES[p.team_id] ?? '';
+  const team = teamNameOf(p.team_id);
   return {
     id: p.id,
     material_name: m?.name ?? '',

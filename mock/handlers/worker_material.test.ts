@@ -59,7 +59,7 @@ describe("a material's pick records", () => {
     const rows = [...(first.data as Row[]), ...(second.data as Row[])];
     expect((second.data as Row[]).length).toBe(5);
     expect(new Set(rows.map((r) => r.id)).size).toBe(25);
-    expect(new Set(rows.map((r) => r.outbound_team))).toEqual(new Set(['木工一班', '油漆一班']));
+    expect(new Set(rows.map((r) => r.outbound_team))).toEqual(new Set(['木工一班', '油漆二班']));
     // Newest first across the teams.
     const days = rows.map((r) => String(r.take_date));
     expect(days).toEqual([...days].sort().reverse());
