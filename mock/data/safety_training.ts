@@ -1,6 +1,6 @@
 import { OSS_HOST, dayText, onReset } from '../core';
 import { putOssObject } from '../handlers/oss';
-import { thumbOf, trainingPictures, type SafetyPicture } from './safety_measures';
+import { thumbOf, trainingPictures, type TrainingPicture } from './safety_measures';
 
 // The training ledgers of project 1: the people of the education and disclosure ledgers, the
 // workers and teams who signed the safety agreement, and those who have not. Their captioned
@@ -112,10 +112,11 @@ function people(first: number, prefix: string, daysBack: number): LedgerPerson[]
  * the storage's thumbnail as it is.
  */
 function seedPictures(type: 1 | 2 | 3, prefix: string, captions: string[], resized: boolean) {
-  const list: SafetyPicture[] = trainingPictures.get(type)!;
+  const list: TrainingPicture[] = trainingPictures.get(type)!;
   captions.forEach((caption, i) => {
     const image = card(`seed/training/${prefix}-${i + 1}.svg`, caption || '现场照片', COLOURS[i]);
     list.push({
+      project_id: 1,
       title: caption,
       image_url: image,
       ...(i === 1 ? {} : { image_thumb_url: resized ? thumbOf(image) : image }),

@@ -1,5 +1,5 @@
 import { BadRequest, OSS_HOST, api, dayText, ok, readBody, readQuery, refuse } from '../core';
-import { trainingPictures } from '../data/safety_measures';
+import { trainingPicturesOf } from '../data/safety_measures';
 import {
   agreementPeople,
   disclosurePeople,
@@ -29,8 +29,8 @@ const personRow = ({ date, name, result, pics, id }: LedgerPerson) => ({
 });
 
 const pictures = (type: 1 | 2 | 3) => (request: Request) => {
-  readQuery(request, { project_id: 'int' });
-  return ok(trainingPictures.get(type) ?? []);
+  const q = readQuery(request, { project_id: 'int' });
+  return ok(trainingPicturesOf(Number(q.project_id), type));
 };
 
 /** The chosen ids, each an integer of the picker's list. */
