@@ -34,9 +34,13 @@ describe('inbound backend', () => {
   it('pages over 20 records of project 1: one without brand, 2.5吨, every source label', async () => {
     const first = (await list('')).json;
     expect(first.total_count).toBeGreaterThan(20);
-    const all = [...(first.data as Row[]), ...((await list('', 2)).json.data as Row[])];
+    const all: Row[] = [];
+    for (let p = 1; p <= 3; p++) all.push(...((await list('', p)).json.data as Row[]));
     expect(all).toHaveLength(first.total_count as number);
-    expect(all.filter((r) => r.brand === null)).toEqual([
+    // The opening stock, oldest of all, came in before the ledger's own records.
+    const opening = all.filter((r) => r.purpose === '期初库存');
+    expect(all.slice(-opening.length)).toEqual(opening);
+    expect(all.filter((r) => r.brand === null && r.purpose === '')).toEqual([
       expect.objectContaining({ num: 3, unit: '个' }),
     ]);
     expect(all).toContainEqual(expect.objectContaining({ num: 2.5, unit: '吨' }));
