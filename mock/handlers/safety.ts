@@ -21,8 +21,15 @@ function dayOf(text: string | undefined, form: RegExp): string {
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }
 
-const calendarOf = (list: DayFigure[], projectId: number) =>
-  list.filter((f) => f.project_id === projectId).map((f) => ({ date: f.date, percent: f.percent }));
+/** The figures of the days that have forms: a ring opens onto its forms. */
+const calendarOf = (list: DayFigure[], forms: CheckForm[], projectId: number) =>
+  list
+    .filter(
+      (f) =>
+        f.project_id === projectId &&
+        forms.some((c) => c.project_id === projectId && c.date === f.date),
+    )
+    .map((f) => ({ date: f.date, percent: f.percent }));
 
 const dayListOf = (list: CheckForm[], projectId: number, date: string) =>
   list
@@ -32,11 +39,11 @@ const dayListOf = (list: CheckForm[], projectId: number, date: string) =>
 export const safetyHandlers = [
   api.get('/security/check/calendar/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int' });
-    return ok(calendarOf(safetyFigures, Number(q.project_id)));
+    return ok(calendarOf(safetyFigures, safetyForms, Number(q.project_id)));
   }),
   api.get('/quality/check/calendar/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int' });
-    return ok(calendarOf(qualityFigures, Number(q.project_id)));
+    return ok(calendarOf(qualityFigures, qualityForms, Number(q.project_id)));
   }),
   api.get('/security/check/day/list/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int', select_date: 'string' });
