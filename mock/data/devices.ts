@@ -77,10 +77,9 @@ const LENDINGS: LendingSeed[] = [
 ];
 
 // The lendings seeded with the worker's own pages, and the store's tools they came from (the
-// worker's angle grinder, another model, is none of this store's).
+// worker's angle grinder and laser level, other models, are none of this store's).
 const LINKS: Record<number, [number, number]> = {
   9101: [1301, 2],
-  9103: [1302, 1],
   9104: [1305, 1],
   9105: [1706, 1],
 };

@@ -164,7 +164,7 @@ onReset(() => {
     unit: '台',
     price: 450,
     quantity: 4,
-    available_qty: 3,
+    available_qty: 4,
     is_tool: true,
     codes: ['1', '2', '3', '4'],
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { call } from '../test_call';
 import { findInbound } from '../data/material_inbound';
 import { stockOf } from '../data/materials';
+import { COMPANY_ID } from '../data/users';
 import { materials } from '../data/worker_material';
 
 type Row = Record<string, unknown>;
@@ -111,5 +112,19 @@ describe('inbound backend', () => {
     const { qty, ...rest } = body({});
     expect((await call('POST', '/material/inbound/add/app', { qty, ...rest })).status).toBe(400);
     expect((await save({ qty: 20 })).status).toBe(400);
+  });
+
+  it('receives 激光水平仪: its pieces numbered on from the stock the search answers are free', async () => {
+    const hits = (
+      await call(
+        'GET',
+        `/preset/material/filter/list/app?company_id=${COMPANY_ID}&keyword=${encodeURIComponent('激光水平仪')}&project_id=1`,
+      )
+    ).json.data as Row[];
+    const stock = Number(hits.find((h) => h.id === 1302)!.storage_qty);
+    const codes = [String(stock + 1), String(stock + 2)];
+    const reply = await save({ material_id: 1302, brand: '得力', qty: '2', remark: codes });
+    expect(reply.json).toMatchObject({ code: 0 });
+    expect(stockOf(1, 1302)).toBe(stock + 2);
   });
 });
