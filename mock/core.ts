@@ -237,3 +237,7 @@ export const nowTime = () => {
 /** Whether "YYYY-MM-DD HH:mm" (or a day alone) has already come: a record never lies ahead. */
 export const hasCome = (at: string, now = new Date()) =>
   at <= `${dateText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+
+/** A clock-in or clock-out time ("HH:mm") of a day, or null while that time is still ahead. */
+export const punchOf = (day: string, time: string | null, now = new Date()) =>
+  time !== null && hasCome(`${day} ${time}`, now) ? time : null;

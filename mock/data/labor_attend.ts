@@ -1,4 +1,4 @@
-import { dateText, dayText, onReset, pad } from '../core';
+import { dateText, dayText, hasCome, onReset, pad, punchOf } from '../core';
 import { MemberStatus, findTeam, members, teams, type Member } from './labor';
 import { attendMonths, type DayRow, type MonthRow } from './worker_attend';
 
@@ -51,12 +51,14 @@ function monthOf(m: Member, offset: number): MonthRow {
   const first = new Date(now.getFullYear(), now.getMonth() - offset, 1);
   const days: DayRow[] = [];
   for (let i = 1; i <= 5; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), i);
+    const day = dateText(new Date(first.getFullYear(), first.getMonth(), i));
+    // No day ahead of today; today's punches only once their time has come.
+    if (!hasCome(day, now)) break;
     const half = (m.id + i) % 4 === 0;
     days.push({
-      attend_date: dateText(d),
-      in_time: '07:5' + String((m.id + i) % 10),
-      out_time: half ? '12:03' : '17:3' + String(i),
+      attend_date: day,
+      in_time: punchOf(day, '07:5' + String((m.id + i) % 10), now),
+      out_time: punchOf(day, half ? '12:03' : '17:3' + String(i), now),
       am_worker_hour: 4,
       pm_worker_hour: half ? 0 : 4,
       overtime: i === 3 ? 1.5 : 0,

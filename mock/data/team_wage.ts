@@ -1,4 +1,4 @@
-import { onReset, pad } from '../core';
+import { onReset, pad, punchOf } from '../core';
 import { dayText, missions, type Mission } from './missions';
 import { findWorker } from './team_schedule';
 import { LEADER_TEAM, monthText } from './cost_wage';
@@ -159,8 +159,14 @@ export function workpoints(teamId: number, date: string, now = new Date()) {
       overtime: i % 4 === 1 ? 1.5 : 0,
     };
     // Some rows come without their check-ins.
-    if (i % 5 !== 4)
-      row.attendance = [{ in_time: `${date} 07:5${i % 10}`, out_time: `${date} 17:3${i % 10}` }];
+    if (i % 5 !== 4) {
+      const [inAt, outAt] = [
+        punchOf(date, `07:5${i % 10}`, now),
+        punchOf(date, `17:3${i % 10}`, now),
+      ];
+      if (inAt !== null)
+        row.attendance = [{ in_time: `${date} ${inAt}`, out_time: outAt && `${date} ${outAt}` }];
+    }
     return row;
   });
 }

@@ -1,4 +1,4 @@
-import { dateText, dayText, onReset, pad } from '../core';
+import { dateText, dayText, hasCome, onReset, pad, punchOf } from '../core';
 import { MemberStatus, members } from './labor';
 
 // The demo worker's attendance months and requests, seeded from today.
@@ -47,14 +47,16 @@ function month(offset: number, hours: number, overtimes: number): MonthRow {
   const label = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
   const days: DayRow[] = [];
   for (let i = 1; i <= 6; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), i);
+    const day = dateText(new Date(first.getFullYear(), first.getMonth(), i));
+    // No day ahead of today; today's punches only once their time has come.
+    if (!hasCome(day, now)) break;
     // Some days come with a missed punch or a half day.
     const missedIn = i === 2;
     const half = i === 3;
     days.push({
-      attend_date: dateText(d),
-      in_time: missedIn ? null : '07:58',
-      out_time: i === 5 ? null : half ? '12:01' : '17:32',
+      attend_date: day,
+      in_time: punchOf(day, missedIn ? null : '07:58', now),
+      out_time: punchOf(day, i === 5 ? null : half ? '12:01' : '17:32', now),
       am_worker_hour: 4,
       pm_worker_hour: half ? 0.5 : missedIn ? 0 : 4,
       overtime: i === 4 ? 1.5 : i === 6 ? 2 : 0,
