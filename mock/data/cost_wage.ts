@@ -1,5 +1,6 @@
 import { pad } from '../core';
 import { teamNameOf } from './dispatch';
+import { MemberStatus, members, type Member } from './labor';
 import { dayText } from './missions';
 
 // The project's wages by team and month, the daily labour figures and the
@@ -138,20 +139,18 @@ export function laborTeamsOn(date: string) {
   }));
 }
 
-// Team 11's members are the team's own workers, so a row leads to their missions.
-const MEMBERS: Record<number, [number, string][]> = {
-  11: [
-    [3001, '李木工'],
-    [3002, '王班长'],
-    [3003, '赵瓦工'],
-    [3004, '钱电工'],
-  ],
-  12: ['周油漆', '吴油漆', '郑油漆'].map((n, k): [number, string] => [1201 + k, n]),
-  13: ['王油漆', '冯油漆', '蒋油漆', '沈油漆', '韩油漆'].map((n, k): [number, string] => [
-    1301 + k,
-    n,
-  ]),
-};
+// Team 11's sheet names the team's own workers, so a row leads to their missions; the other
+// teams' sheets name the first of their members on site.
+const SHEET_IDS: Record<number, number[]> = { 11: [3001, 3002, 3003, 3004] };
+const SHEET_SIZES: Record<number, number> = { 12: 3, 13: 5 };
+
+/** The members a team's wage sheet names, from the roster. */
+function sheetMembers(teamId: number): Member[] {
+  const onSite = members.filter((m) => m.team_id === teamId && m.status === MemberStatus.onSite);
+  const ids = SHEET_IDS[teamId];
+  if (ids) return ids.flatMap((id) => onSite.filter((m) => m.id === id));
+  return onSite.slice(0, SHEET_SIZES[teamId] ?? 0);
+}
 
 /** The team whose leader reads its wage sheets: it has wages on every one of the last 30 days. */
 export const LEADER_TEAM = 11;
@@ -171,7 +170,7 @@ export function teamWages(teamId: number, date: string) {
       : laborTeamsOn(date).some((t) => t.team_id === teamId);
   if (!working) return [];
   const day = Number(date.slice(8, 10));
-  return (MEMBERS[teamId] ?? []).map(([id, name], k) => {
+  return sheetMembers(teamId).map(({ id, name }, k) => {
     const hour =
       k === 0
         ? 200
@@ -187,4 +186,10 @@ export function teamWages(teamId: number, date: string) {
       day_total_wage: round2(hour + piece),
     };
   });
+}
+
+/** A member's line of the wage sheet of a day; undefined when the sheet does not name them. */
+export function sheetLineOf(workerId: number, date: string) {
+  const teamId = members.find((m) => m.id === workerId)?.team_id;
+  return teamId === undefined ? undefined : teamWages(teamId, date).find((r) => r.id === workerId);
 }

@@ -1,5 +1,6 @@
 import { dayText, onReset, pad } from '../core';
 import { findTeam, teams, type Team } from './dispatch';
+import { findWorker } from './team_schedule';
 
 // The labour roster: the members of the project's teams, with their real-name
 // records. The teams themselves live with the subcontract data; a team's
@@ -136,9 +137,8 @@ onReset(() => {
     const barred = team.id === 11 ? 2 : team.id % 4 === 0 ? 1 : 0;
     let n = 1;
     for (let i = 0; i < onSite; i++) {
-      // The worker and the team leader of the demo accounts.
-      const given =
-        team.id === 11 && i === 0 ? '李木工' : team.id === 11 && i === 1 ? '王班长' : undefined;
+      // Team 11's workers the leader schedules, the demo accounts among them, by their names.
+      const given = team.id === 11 ? findWorker(id)?.name : undefined;
       members.push(member(id++, team, n++, MemberStatus.onSite, given));
     }
     for (let i = 0; i < gone; i++) members.push(member(id++, team, n++, MemberStatus.exited));
