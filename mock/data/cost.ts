@@ -1,4 +1,4 @@
-import { onReset, pad } from '../core';
+import { dayText, onReset } from '../core';
 
 // The project's registered expenses and its cost categories.
 
@@ -53,11 +53,8 @@ export const expenses: Expense[] = [];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The day `back` days before 2025-06-28. */
-function dayBack(back: number): string {
-  const d = new Date(Date.UTC(2025, 5, 28 - back));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
+/** The ledger's latest day: its dates count back from it. */
+const LATEST = new Date(2025, 5, 28);
 
 // name, type, subject, sub-subject, unit, quantities by turn, unit price
 type Template = [string, string | null, string, string | null, string, number[], string];
@@ -106,7 +103,7 @@ onReset(() => {
     expenses.push({
       id: 8100 - i,
       project_id: 1,
-      date: dayBack(i * 2),
+      date: dayText(-2 * i, LATEST),
       name,
       type,
       subject,
@@ -158,7 +155,7 @@ onReset(() => {
     expenses.push({
       id: 8000 - i,
       project_id: 1,
-      date: dayBack(90 + i * 3),
+      date: dayText(-90 - 3 * i, LATEST),
       name,
       type,
       subject: '材料费',

@@ -35,7 +35,7 @@ function filed(category: number, prefix: string, names: string[], count: number,
       category,
       title: names[(n - 1) % names.length].replace('#', String(n)),
       date: `2024-${pad(month + Math.floor((n - 1) / 9))}-${pad(day)}`,
-      code: `${prefix}-2024-${String(n).padStart(3, '0')}`,
+      code: `${prefix}-2024-${pad(n, 3)}`,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { OSS_HOST, dayText, onReset } from '../core';
+import { OSS_HOST, dayText, onReset, pad } from '../core';
 import { DOC_PDF_URL, DRAWING_PDF_URL, HTML_PDF_URL, MISSING_PDF_URL } from './files';
 import { putOssObject } from '../handlers/oss';
 
@@ -297,7 +297,7 @@ function seedChanges(projectId: number): void {
       project_id: projectId,
       change_name: `${FLOOR_NAMES[i % FLOOR_NAMES.length]}${name}`,
       contract_name: '滨江花园精装修工程施工合同',
-      code: `BG-2024-${String(i + 1).padStart(3, '0')}`,
+      code: `BG-2024-${pad(i + 1, 3)}`,
       contact_url: i % 2 === 0 ? DOCS[0] : '',
       record_url: DOCS[i % DOCS.length],
       confirm_url: i % 3 === 0 ? DOC_PDF_URL : '',

@@ -1,4 +1,4 @@
-import { BadRequest, api, ok, readQuery } from '../core';
+import { BadRequest, api, ok, pad, readQuery } from '../core';
 import {
   qualityFigures,
   qualityForms,
@@ -18,7 +18,7 @@ const EITHER = /^(\d{4})-(0?[1-9]|1[0-2])-(0?[1-9]|[12]\d|3[01])$/;
 function dayOf(text: string | undefined, form: RegExp): string {
   const m = text === undefined ? null : form.exec(text);
   if (!m) throw new BadRequest(`"select_date" ${JSON.stringify(text)} is not a date it reads`);
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+  return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`;
 }
 
 /** The figures of the days that have forms: a ring opens onto its forms. */
