@@ -4,6 +4,7 @@ import { library, projectStock, stockOf } from './materials';
 import './material_inbound';
 import './material_outbound';
 import { teamNameOf } from './dispatch';
+import { findMember } from './labor';
 import { materials, userNameOfWorker } from './worker_material';
 import { lendings, type Lending } from './worker_profile';
 import { users } from './users';
@@ -11,19 +12,13 @@ import { users } from './users';
 // The tool ledger of the store: its tools (materials with `is_tool`), their pieces in store and
 // their lendings, which are the worker's and the team leader's borrowed tools too.
 
-/** Workers who borrow tools but have no account of their own. */
-const WORKERS: Record<number, { name: string; team_id: number }> = {
-  3003: { name: '张木工', team_id: 11 },
-  3004: { name: '赵油漆', team_id: 12 },
-  3005: { name: '刘师傅', team_id: 13 },
-};
-
+/** A borrower by the roster: workers without an account of their own borrow tools too. */
 export const lenderName = (workerId: number) =>
-  userNameOfWorker(workerId) || (WORKERS[workerId]?.name ?? '');
+  userNameOfWorker(workerId) || (findMember(workerId)?.name ?? '');
 
 function teamOfWorker(workerId: number): string {
   const team = users.find((u) => u.worker_id === workerId)?.team_id;
-  const id = typeof team === 'number' ? team : WORKERS[workerId]?.team_id;
+  const id = typeof team === 'number' ? team : findMember(workerId)?.team_id;
   return id === undefined ? '' : teamNameOf(id);
 }
 
