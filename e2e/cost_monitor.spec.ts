@@ -69,12 +69,12 @@ test.describe('cost statistics', () => {
     await expect(head.nth(2)).toHaveText('实际金额(元)');
     await expect(head.nth(0)).toHaveCSS('color', BLUE);
     await expect(head.nth(2)).toHaveCSS('color', BLUE);
-    await expect(subjectRow(home, '人工费')).toContainText('1234,5678');
-    await expect(subjectRow(home, '材料费')).toContainText('2000');
+    await expect(subjectRow(home, '人工费')).toContainText('1,1610');
+    await expect(subjectRow(home, '材料费')).toContainText('10,8751');
     await expect(subjectRows(home)).toHaveCount(7);
     await expect(home.getByTestId('row-arrow')).toHaveCount(7);
-    // 12345678.9 + 2000 + 1280000 + 86500.5 + 356000 + 98760 + 0, the fraction dropped.
-    await expect(home.getByTestId('monitor-total')).toHaveText('合计1416,8939');
+    // 11610 + 108751 + 1280000 + 86500.5 + 356000 + 98760 + 6058.5.
+    await expect(home.getByTestId('monitor-total')).toHaveText('合计194,7680');
     await expect(home.getByTestId('monitor-total').getByText('合计')).toHaveCSS('color', BLUE);
     await expect(home.getByText('合同收入')).toHaveCount(0);
     expect(actual).toEqual(['?project_id=1']);
@@ -92,8 +92,8 @@ test.describe('cost statistics', () => {
     ]);
     const steel = subjectRow(material, '钢筋');
     await expect(steel).toContainText('5,0000');
-    await expect(steel).toContainText('1,2345');
-    await expect(material.getByTestId('monitor-total')).toHaveText('合计1,2346');
+    await expect(steel).toContainText('9,1346');
+    await expect(material.getByTestId('monitor-total')).toHaveText('合计10,8751');
     expect(subs).toEqual(['?project_id=1&subject_id=5']);
     await shot(page, 'material');
 
@@ -163,7 +163,7 @@ test.describe('cost statistics', () => {
     await bar(page, '日常支出').click();
     await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
     await bar(page, '成本统计').click();
-    await expect(subjectRow(home, '人工费')).toContainText('1234,5678');
+    await expect(subjectRow(home, '人工费')).toContainText('1,1610');
     await page.waitForTimeout(300);
     expect(actual).toEqual(['?project_id=1']);
   });
@@ -204,7 +204,7 @@ test.describe('cost statistics', () => {
     await expect(retry).toBeVisible();
     await shot(page, 'subs-failed');
     await retry.click();
-    await expect(subjectRow(material, '钢筋')).toContainText('1,2345');
+    await expect(subjectRow(material, '钢筋')).toContainText('9,1346');
     expect(subs).toHaveLength(2);
 
     // A failed next page says so; a tap asks for it again.
@@ -242,6 +242,6 @@ test.describe('cost statistics', () => {
     await expect(home.getByTestId('monitor-total')).toHaveCount(0);
     await shot(page, 'failed');
     await home.getByText('加载失败，点击重试').click();
-    await expect(subjectRow(home, '人工费')).toContainText('1234,5678');
+    await expect(subjectRow(home, '人工费')).toContainText('1,1610');
   });
 });

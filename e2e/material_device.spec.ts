@@ -99,7 +99,7 @@ test.describe('tool ledger', () => {
     await expect(out).toHaveCount(2);
     await expect(out.first().locator('span').first()).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(lent.first().locator('span').first()).toHaveCSS('color', 'rgb(97, 97, 97)');
-    await expect(lent.nth(1)).toHaveText(/^张木工\d{2}-\d{2}-\d{2}\d{2}-\d{2}-\d{2}#1,#2,#3$/);
+    await expect(lent.nth(1)).toHaveText(/^赵瓦工\d{2}-\d{2}-\d{2}\d{2}-\d{2}-\d{2}#1,#2,#3$/);
     await shot(page, 'detail');
 
     await back(page);

@@ -88,7 +88,7 @@ test.describe('the inbound ledger', () => {
     await shot(page, 'list');
 
     await scrollToEnd(ledger(page));
-    await expect(rows(page)).toHaveCount(24);
+    await expect(rows(page)).toHaveCount(40);
     expect(lists).toEqual([query(1), query(2)]);
     await ledger(page)
       .getByTestId('my-list')
@@ -98,7 +98,7 @@ test.describe('the inbound ledger', () => {
     await ledger(page).getByRole('button', { name: '查找' }).click();
     await ledger(page).getByRole('textbox', { name: '搜索' }).fill('水泥');
     await ledger(page).getByRole('button', { name: '搜索' }).click();
-    await expect(rows(page)).toHaveCount(7);
+    await expect(rows(page)).toHaveCount(8);
     expect(lists.at(-1)).toBe(query(1, '水泥'));
     await shot(page, 'search');
     await ledger(page).getByRole('button', { name: '查找' }).click();
@@ -107,7 +107,7 @@ test.describe('the inbound ledger', () => {
     await pullToRefresh(page, ledger(page));
     await expect.poll(() => lists.length).toBe(before + 1);
     expect(lists.at(-1)).toBe(query(1, '水泥'));
-    await expect(rows(page)).toHaveCount(7);
+    await expect(rows(page)).toHaveCount(8);
     // Back to every record for the rest of the walk.
     await ledger(page).getByRole('button', { name: '查找' }).click();
     await ledger(page).getByRole('textbox', { name: '搜索' }).fill('');

@@ -112,8 +112,10 @@ test.describe('the safety and quality homes', () => {
     await expect(cell(cal, dayText(-2)).locator('[data-role="ring"]')).toHaveCount(1);
     await expect(cell(cal, dayText(-2)).locator('[data-role="arc"]')).toHaveCount(0);
 
-    // A day without forms.
-    const empty = dayText(-2);
+    // A day without forms has no ring.
+    const empty = dayText(-3);
+    await showMonthOf(cal, empty);
+    await expect(cell(cal, empty).locator('[data-role="ring"]')).toHaveCount(0);
     await cell(cal, empty).click();
     await expect(cal.getByText('暂无检查表')).toBeVisible();
     await expect(cell(cal, empty).locator('[data-role="disc"]')).toHaveCount(1);
@@ -218,7 +220,7 @@ test.describe('the safety and quality homes', () => {
     // A slow day, then another: the later tap's day is the one shown.
     const today = dayText(0);
     const first = dayText(today.endsWith('-01') ? 1 : -1);
-    const second = dayText(today.endsWith('-01') || today.endsWith('-02') ? 2 : -2);
+    const second = dayText(Number(today.slice(8)) <= 3 ? 2 : -3);
     await injectFault(page, S_DAY, 'slow', 1, 1500);
     await cell(cal, first).click();
     await expect(cal.getByTestId('loading-page')).toBeVisible();

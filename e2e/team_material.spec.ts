@@ -184,7 +184,7 @@ test.describe('team material', () => {
     ]);
     expect(plans.filter((q) => !q.includes('keyword'))).toEqual(['?id=11']);
     const cement = picker.getByTestId('plan-row').filter({ hasText: 'P.O 42.5' });
-    const actual = cement.getByText('12袋/实际');
+    const actual = cement.getByText('39袋/实际');
     const planned = cement.getByText('50袋/计划');
     expect((await actual.boundingBox())!.y).toBeLessThan((await planned.boundingBox())!.y);
     await shot(page, 'picker');

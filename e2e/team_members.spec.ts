@@ -167,9 +167,15 @@ test.describe('the team leader’s members and attendance', () => {
     await expect(sheet.getByRole('button', { name: '刷新' })).toBeVisible();
     await expect(sheet.getByTestId('table-header')).toHaveText('姓名上班下班工时加班');
     const rows = sheet.getByTestId('table-row');
-    await expect(rows.filter({ hasText: '7.5' }).first()).toBeVisible();
+    await expect(rows.first()).toBeVisible();
     const outs = await rows.evaluateAll((rs) => rs.map((r) => r.children[2].textContent));
     expect(outs).toContain('');
+    // No one has checked out later than now.
+    const now = new Date();
+    const clock = [now.getHours(), now.getMinutes()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    expect(outs.filter((o) => o !== '' && o > clock)).toEqual([]);
     expect(days.map((q) => q.get('date'))).toEqual([dayText(0), dayText(0)]);
     expect(days[0].toString()).toBe(`project_id=1&team_id=11&date=${dayText(0)}`);
     await shot(page, 'today');

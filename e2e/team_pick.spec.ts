@@ -195,9 +195,9 @@ test.describe('team pick summary', () => {
     await openTab(page, '领料汇总');
     const tab = panel(page, 2);
     const cement = tab.getByTestId('plan-row').filter({ hasText: 'P.O 42.5' });
-    await expect(cement).toContainText('12袋/实际');
+    await expect(cement).toContainText('39袋/实际');
     await expect(cement).toContainText('50袋/计划');
-    const picked = (await cement.getByText('12袋/实际').boundingBox())!;
+    const picked = (await cement.getByText('39袋/实际').boundingBox())!;
     const planned = (await cement.getByText('50袋/计划').boundingBox())!;
     expect(picked.y).toBeLessThan(planned.y);
     await shot(page, 'summary');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { arrangedDay } from '../mock/data/team_wage';
+import { arrangedDay, memberWages } from '../mock/data/team_wage';
 import {
   DEMO,
   cancelWheel,
@@ -138,7 +138,9 @@ test.describe('what lies behind a wage figure', () => {
     await expect(wage.getByRole('heading', { name: '李木工工资' })).toBeVisible();
     await expect(wage.getByRole('tab')).toHaveCount(3);
     await expect(wage.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
-    await expect(wage.getByTestId('month-total').first()).toHaveText('12346');
+    // This month's total is what its days add up to, rounded.
+    const total = String(Math.round(memberWages(3001)!.data[0].total_wage));
+    await expect(wage.getByTestId('month-total').first()).toHaveText(total);
     await shot(page, 'member');
 
     // Refused: the message, and the dialog keeps the text.

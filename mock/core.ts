@@ -217,9 +217,27 @@ export function page<T>(rows: T[], pageText: string | undefined, size = 20) {
   return { data: rows.slice((p - 1) * size, p * size), total_count: rows.length };
 }
 
+/** A number written with leading zeros to `width` digits. */
+export const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date as the backend writes it: "YYYY-MM-DD", in local time. */
+export const dateText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The day `offset` days from `from` (negative: back), "YYYY-MM-DD". */
+export const dayText = (offset: number, from = new Date()) =>
+  dateText(new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset));
+
 /** The time of day now as "HH:mm", as the backend writes a record's time. */
 export const nowTime = () => {
   const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
+
+/** Whether "YYYY-MM-DD HH:mm" (or a day alone) has already come: a record never lies ahead. */
+export const hasCome = (at: string, now = new Date()) =>
+  at <= `${dateText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+
+/** A clock-in or clock-out time ("HH:mm") of a day, or null while that time is still ahead. */
+export const punchOf = (day: string, time: string | null, now = new Date()) =>
+  time !== null && hasCome(`${day} ${time}`, now) ? time : null;

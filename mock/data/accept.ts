@@ -1,4 +1,4 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, dayText, nowTime, onReset, pad } from '../core';
 import { putOssObject } from '../handlers/oss';
 
 // Acceptance inspection records of room tasks, per project. A record's state
@@ -77,13 +77,9 @@ const records: AcceptRecord[] = [];
 const seededProjects = new Set<number>();
 let nextId = 1;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:mm", some days before today. */
 function daysAgo(days: number, hour = 9, minute = 30): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}`;
+  return `${dayText(-days)} ${pad(hour)}:${pad(minute)}`;
 }
 
 function dayOnly(text: string): string {
@@ -91,8 +87,7 @@ function dayOnly(text: string): string {
 }
 
 export function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${dayText(0)} ${nowTime()}`;
 }
 
 const COLOURS = ['#8DB6E3', '#C9B38F', '#9FC79A', '#D9A5A0', '#B6A6D6', '#E0C07A'];

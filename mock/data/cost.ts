@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
 
 // The project's registered expenses and its cost categories.
 
@@ -52,13 +52,9 @@ export interface Expense {
 export const expenses: Expense[] = [];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const two = (n: number) => String(n).padStart(2, '0');
 
-/** The day `back` days before 2025-06-28. */
-function dayBack(back: number): string {
-  const d = new Date(Date.UTC(2025, 5, 28 - back));
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-}
+/** The ledger's latest day: its dates count back from it. */
+const LATEST = new Date(2025, 5, 28);
 
 // name, type, subject, sub-subject, unit, quantities by turn, unit price
 type Template = [string, string | null, string, string | null, string, number[], string];
@@ -107,7 +103,7 @@ onReset(() => {
     expenses.push({
       id: 8100 - i,
       project_id: 1,
-      date: dayBack(i * 2),
+      date: dayText(-2 * i, LATEST),
       name,
       type,
       subject,
@@ -159,7 +155,7 @@ onReset(() => {
     expenses.push({
       id: 8000 - i,
       project_id: 1,
-      date: dayBack(90 + i * 3),
+      date: dayText(-90 - 3 * i, LATEST),
       name,
       type,
       subject: '材料费',
@@ -229,34 +225,73 @@ const figure = (id: number, title: string, plan: number, actual: number): CostFi
   amount_actual: actual,
 });
 
-/** Project 1's actual cost as the server's accounting sums it; other projects have none. */
-export const COST_ACTUAL: { income: CostFigure[]; expense: CostFigure[] } = {
-  income: [
-    figure(1, '合同收入', 38_000_000, 21_560_000),
-    figure(2, '签证变更', 1_200_000, 436_800.5),
-    figure(4, '其他收入', 0, 12_000),
-  ],
-  expense: [
-    figure(7, '人工费', 15_000_000, 12_345_678.9),
-    figure(5, '材料费', 80_000, 2000),
-    figure(10, '专业分包费', 3_200_000, 1_280_000),
-    figure(3, '机械租赁费', 48_000, 86_500.5),
-    figure(12, '供应商', 350_000, 356_000),
-    figure(14, '班组劳务费', 110_000, 98_760),
-    figure(9, '管理费', 20_000, 0),
-  ],
-};
+/** Project 1's income as the server's accounting sums it. */
+const INCOME: CostFigure[] = [
+  figure(1, '合同收入', 38_000_000, 21_560_000),
+  figure(2, '签证变更', 1_200_000, 436_800.5),
+  figure(4, '其他收入', 0, 12_000),
+];
+
+/** Project 1's expense subjects in the statistics' order, with their planned amounts. */
+const EXPENSE_SUBJECTS: [number, string, number][] = [
+  [7, '人工费', 15_000_000],
+  [5, '材料费', 80_000],
+  [10, '专业分包费', 3_200_000],
+  [3, '机械租赁费', 48_000],
+  [12, '供应商', 350_000],
+  [14, '班组劳务费', 110_000],
+  [9, '管理费', 20_000],
+];
 
 /**
- * Project 1's sub-subjects by subject id. The planned amount is the contract estimate under
- * subject 10 and the amount still to pay under subject 3; 管理费 (9) has none.
+ * Sub-subjects the ledger does not register, by subject id: the planned amount is the contract
+ * estimate under subject 10 and the amount still to pay under subject 3.
  */
-export const COST_SUBS: Record<number, CostFigure[]> = {
-  7: [figure(71, '杂工', 15_000_000, 12_345_678.9)],
-  5: [figure(51, '钢筋', 50_000, 12_345.6), figure(52, '水泥', 30_000, 0.7)],
+const OUTSIDE_SUBS: Record<number, CostFigure[]> = {
   10: [figure(101, '消防工程', 1_800_000, 720_000), figure(102, '弱电工程', 1_400_000, 560_000)],
   3: [figure(31, '升降机租赁', 36_000, 52_000.5), figure(32, '吊篮租赁', 12_000, 34_500)],
   12: [figure(121, '宏达建材', 200_000, 236_000), figure(122, '华东钢贸', 150_000, 120_000)],
   14: [figure(141, '木工一班', 60_000, 58_760), figure(142, '瓦工二班', 50_000, 40_000)],
-  9: [],
 };
+
+/** The planned amounts of the registered sub-subjects. */
+const SUB_PLANS: Record<number, number> = { 51: 50_000, 52: 30_000, 71: 15_000_000 };
+
+const sumOf = (ns: number[]) => round2(ns.reduce((a, b) => a + b, 0));
+
+/**
+ * A subject's sub-subjects with their amounts: those of the ledger's categories are the sums of
+ * the expenses registered under them. A subject without sub-subjects (管理费) has none.
+ */
+export function costSubs(projectId: number, subjectId: number): CostFigure[] | undefined {
+  if (projectId !== 1) return undefined;
+  const registered = COST_CATEGORIES.find((c) => c.category_id === subjectId);
+  if (registered)
+    return (registered.sub_category ?? []).map((s) =>
+      figure(
+        s.sub_id,
+        s.sub_name,
+        SUB_PLANS[s.sub_id] ?? 0,
+        sumOf(expensesOfSub(projectId, s.sub_id).map((e) => e.total_price)),
+      ),
+    );
+  return OUTSIDE_SUBS[subjectId];
+}
+
+/** A project's actual cost: every subject is the sum of what lies under it. */
+export function costActual(projectId: number): { income: CostFigure[]; expense: CostFigure[] } {
+  if (projectId !== 1) return { income: [], expense: [] };
+  const expense = EXPENSE_SUBJECTS.map(([id, title, plan]) => {
+    const subs = costSubs(projectId, id) ?? [];
+    const actual =
+      subs.length > 0
+        ? sumOf(subs.map((s) => s.amount_actual))
+        : sumOf(
+            expenses
+              .filter((e) => e.project_id === projectId && e.subject === title)
+              .map((e) => e.total_price),
+          );
+    return figure(id, title, plan, actual);
+  });
+  return { income: INCOME, expense };
+}

@@ -1,14 +1,14 @@
+import { pad } from '../core';
+import { teamNameOf } from './dispatch';
+import { MemberStatus, members, type Member } from './labor';
 import { dayText } from './missions';
 
 // The project's wages by team and month, the daily labour figures and the
 // teams' wage sheets. Months count back from the current one, so the demo
 // always has this month's figures; one earlier month and one team have none.
 
-const FIGURE_TEAMS: [number, string][] = [
-  [11, '木工一班'],
-  [12, '油漆二班'],
-  [13, '油漆一班'],
-];
+/** The teams with wage figures, named as the team table names them. */
+const figureTeams = (): [number, string][] => [11, 12, 13].map((id) => [id, teamNameOf(id)]);
 /** A team of the project that has no wage figures. */
 export const TEAM_WITHOUT_WAGES = 14;
 /** Months back from now that has no figures. */
@@ -18,12 +18,11 @@ const MONTHS_BACK = 7;
 export const CURRENT_MONTH_DAYS = 25;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM" of the month `back` months before the current one. */
 export function monthText(back: number, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 }
 
 interface Figure {
@@ -40,7 +39,7 @@ function figures(): Figure[] {
   for (let back = 0; back < MONTHS_BACK; back++) {
     if (back === MONTH_WITHOUT_WAGES) continue;
     const month = monthText(back);
-    FIGURE_TEAMS.forEach(([teamId, team], k) => {
+    figureTeams().forEach(([teamId, team], k) => {
       // This month's wages add up to 123456.78 over the first two teams.
       const wage =
         back === 0
@@ -113,7 +112,7 @@ export function laborDays(month: string) {
   return [...Array(days).keys()].map((i) => {
     const day = i + 1;
     return {
-      date: `${month}-${two(day)}`,
+      date: `${month}-${pad(day)}`,
       team: null,
       worker_name: null,
       team_id: null,
@@ -129,7 +128,7 @@ export function laborTeamsOn(date: string) {
   const month = date.slice(0, 7);
   if (!laborDays(month).some((d) => d.date === date)) return [];
   const day = Number(date.slice(8, 10));
-  return FIGURE_TEAMS.map(([teamId, team], k) => ({
+  return figureTeams().map(([teamId, team], k) => ({
     date,
     team,
     worker_name: null,
@@ -140,20 +139,18 @@ export function laborTeamsOn(date: string) {
   }));
 }
 
-// Team 11's members are the team's own workers, so a row leads to their missions.
-const MEMBERS: Record<number, [number, string][]> = {
-  11: [
-    [3001, '李木工'],
-    [3002, '王班长'],
-    [3003, '赵瓦工'],
-    [3004, '钱电工'],
-  ],
-  12: ['周油漆', '吴油漆', '郑油漆'].map((n, k): [number, string] => [1201 + k, n]),
-  13: ['王油漆', '冯油漆', '蒋油漆', '沈油漆', '韩油漆'].map((n, k): [number, string] => [
-    1301 + k,
-    n,
-  ]),
-};
+// Team 11's sheet names the team's own workers, so a row leads to their missions; the other
+// teams' sheets name the first of their members on site.
+const SHEET_IDS: Record<number, number[]> = { 11: [3001, 3002, 3003, 3004] };
+const SHEET_SIZES: Record<number, number> = { 12: 3, 13: 5 };
+
+/** The members a team's wage sheet names, from the roster. */
+function sheetMembers(teamId: number): Member[] {
+  const onSite = members.filter((m) => m.team_id === teamId && m.status === MemberStatus.onSite);
+  const ids = SHEET_IDS[teamId];
+  if (ids) return ids.flatMap((id) => onSite.filter((m) => m.id === id));
+  return onSite.slice(0, SHEET_SIZES[teamId] ?? 0);
+}
 
 /** The team whose leader reads its wage sheets: it has wages on every one of the last 30 days. */
 export const LEADER_TEAM = 11;
@@ -173,7 +170,7 @@ export function teamWages(teamId: number, date: string) {
       : laborTeamsOn(date).some((t) => t.team_id === teamId);
   if (!working) return [];
   const day = Number(date.slice(8, 10));
-  return (MEMBERS[teamId] ?? []).map(([id, name], k) => {
+  return sheetMembers(teamId).map(({ id, name }, k) => {
     const hour =
       k === 0
         ? 200
@@ -189,4 +186,10 @@ export function teamWages(teamId: number, date: string) {
       day_total_wage: round2(hour + piece),
     };
   });
+}
+
+/** A member's line of the wage sheet of a day; undefined when the sheet does not name them. */
+export function sheetLineOf(workerId: number, date: string) {
+  const teamId = members.find((m) => m.id === workerId)?.team_id;
+  return teamId === undefined ? undefined : teamWages(teamId, date).find((r) => r.id === workerId);
 }

@@ -1,29 +1,25 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
 import { library, projectStock, stockOf } from './materials';
 // Seeded before this module so that the store's tools are as those issues left them.
 import './material_inbound';
 import './material_outbound';
-import { TEAM_NAMES, dayOf, materials, userNameOfWorker } from './worker_material';
+import { teamNameOf } from './dispatch';
+import { findMember } from './labor';
+import { materials, userNameOfWorker } from './worker_material';
 import { lendings, type Lending } from './worker_profile';
 import { users } from './users';
 
 // The tool ledger of the store: its tools (materials with `is_tool`), their pieces in store and
 // their lendings, which are the worker's and the team leader's borrowed tools too.
 
-/** Workers who borrow tools but have no account of their own. */
-const WORKERS: Record<number, { name: string; team_id: number }> = {
-  3003: { name: '张木工', team_id: 11 },
-  3004: { name: '赵油漆', team_id: 12 },
-  3005: { name: '刘师傅', team_id: 13 },
-};
-
+/** A borrower by the roster: workers without an account of their own borrow tools too. */
 export const lenderName = (workerId: number) =>
-  userNameOfWorker(workerId) || (WORKERS[workerId]?.name ?? '');
+  userNameOfWorker(workerId) || (findMember(workerId)?.name ?? '');
 
 function teamOfWorker(workerId: number): string {
   const team = users.find((u) => u.worker_id === workerId)?.team_id;
-  const id = typeof team === 'number' ? team : WORKERS[workerId]?.team_id;
-  return id === undefined ? '' : (TEAM_NAMES[id] ?? '');
+  const id = typeof team === 'number' ? team : findMember(workerId)?.team_id;
+  return id === undefined ? '' : teamNameOf(id);
 }
 
 const range = (from: number, to: number) =>
@@ -76,10 +72,9 @@ const LENDINGS: LendingSeed[] = [
 ];
 
 // The lendings seeded with the worker's own pages, and the store's tools they came from (the
-// worker's angle grinder, another model, is none of this store's).
+// worker's angle grinder and laser level, other models, are none of this store's).
 const LINKS: Record<number, [number, number]> = {
   9101: [1301, 2],
-  9103: [1302, 1],
   9104: [1305, 1],
   9105: [1706, 1],
 };
@@ -117,12 +112,12 @@ onReset(() => {
       worker_id,
       name: m.name,
       spec: m.spec,
-      takeout_date: dayOf(taken),
+      takeout_date: dayText(-taken),
       material_id,
       quantity,
     };
     if (code !== undefined) l.code = code;
-    if (back !== undefined) l.return_date = back === '' ? '' : dayOf(back);
+    if (back !== undefined) l.return_date = back === '' ? '' : dayText(-back);
     lendings.push(l);
   }
 });

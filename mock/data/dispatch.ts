@@ -67,6 +67,9 @@ onReset(() => {
 
 export const findTeam = (id: number) => teams.find((t) => t.id === id);
 
+/** The team's name as every domain of the demo writes it; '' for no such team. */
+export const teamNameOf = (id: number) => findTeam(id)?.name ?? '';
+
 export function projectOf(t: RoomTask): number | undefined {
   const room = rooms.find((r) => r.id === t.room_id);
   return floors.find((f) => f.id === room?.floor_id)?.project_id;

@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { onReset, pad } from '../core';
 import { COMPANY_ID } from './users';
 
 // The office records ledger of project 1: categories by parent, the documents under the leaves.
@@ -26,8 +26,6 @@ export interface DemoDocument {
 export const categories: DocCategory[] = [];
 export const documents: DemoDocument[] = [];
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** `count` documents of a leaf, numbered under its prefix, a few days apart from `from`. */
 function filed(category: number, prefix: string, names: string[], count: number, month: number) {
   for (let n = 1; n <= count; n++) {
@@ -36,8 +34,8 @@ function filed(category: number, prefix: string, names: string[], count: number,
       id: category * 100 + n,
       category,
       title: names[(n - 1) % names.length].replace('#', String(n)),
-      date: `2024-${two(month + Math.floor((n - 1) / 9))}-${two(day)}`,
-      code: `${prefix}-2024-${String(n).padStart(3, '0')}`,
+      date: `2024-${pad(month + Math.floor((n - 1) / 9))}-${pad(day)}`,
+      code: `${prefix}-2024-${pad(n, 3)}`,
     });
   }
 }

@@ -1,5 +1,6 @@
-import { onReset } from '../core';
+import { dayText, onReset, pad } from '../core';
 import { findTeam, teams, type Team } from './dispatch';
+import { findWorker } from './team_schedule';
 
 // The labour roster: the members of the project's teams, with their real-name
 // records. The teams themselves live with the subcontract data; a team's
@@ -84,15 +85,6 @@ const PLACES = [
 ];
 const BANKS = ['中国农业银行', '中国建设银行', '中国工商银行'];
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** A day `offset` days from today, "YYYY-MM-DD". */
-export function dayFromToday(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 function tradeOf(team: Team): string {
   const t = WORK_TYPES.find((w) => team.name.startsWith(w.name.slice(0, 2)));
   return t?.name ?? '杂工';
@@ -111,8 +103,8 @@ function member(id: number, team: Team, n: number, status: number, given?: strin
     work_type: tradeOf(team),
     daily_wage: 280 + (id % 5) * 20,
     mobile: `139${pad(team.id, 4)}${pad(n, 4)}`,
-    start_time: dayFromToday(-60 - (id % 40)),
-    end_date: status === MemberStatus.exited ? dayFromToday(-(id % 9) - 1) : '',
+    start_time: dayText(-60 - (id % 40)),
+    end_date: status === MemberStatus.exited ? dayText(-(id % 9) - 1) : '',
     status,
     sex: id % 6 === 0 ? '女' : '男',
     nation: id % 8 === 0 ? '回族' : '汉族',
@@ -145,9 +137,8 @@ onReset(() => {
     const barred = team.id === 11 ? 2 : team.id % 4 === 0 ? 1 : 0;
     let n = 1;
     for (let i = 0; i < onSite; i++) {
-      // The worker and the team leader of the demo accounts.
-      const given =
-        team.id === 11 && i === 0 ? '李木工' : team.id === 11 && i === 1 ? '王班长' : undefined;
+      // Team 11's workers the leader schedules, the demo accounts among them, by their names.
+      const given = team.id === 11 ? findWorker(id)?.name : undefined;
       members.push(member(id++, team, n++, MemberStatus.onSite, given));
     }
     for (let i = 0; i < gone; i++) members.push(member(id++, team, n++, MemberStatus.exited));

@@ -1,6 +1,6 @@
-import { onReset } from '../core';
-import { MemberStatus, dayFromToday, findTeam, members, teams, type Member } from './labor';
-import { attendMonths, dayText, type DayRow, type MonthRow } from './worker_attend';
+import { dateText, dayText, hasCome, onReset, pad, punchOf } from '../core';
+import { MemberStatus, findTeam, members, teams, type Member } from './labor';
+import { attendMonths, type DayRow, type MonthRow } from './worker_attend';
 
 // The company's view of attendance: each worker's days on site, their months,
 // the project's missed check-in and leave requests, and the labour cost
@@ -46,19 +46,19 @@ export function attendRowJson(m: Member, day: string): Record<string, unknown> {
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function monthOf(m: Member, offset: number): MonthRow {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth() - offset, 1);
   const days: DayRow[] = [];
   for (let i = 1; i <= 5; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), i);
+    const day = dateText(new Date(first.getFullYear(), first.getMonth(), i));
+    // No day ahead of today; today's punches only once their time has come.
+    if (!hasCome(day, now)) break;
     const half = (m.id + i) % 4 === 0;
     days.push({
-      attend_date: dayText(d),
-      in_time: '07:5' + String((m.id + i) % 10),
-      out_time: half ? '12:03' : '17:3' + String(i),
+      attend_date: day,
+      in_time: punchOf(day, '07:5' + String((m.id + i) % 10), now),
+      out_time: punchOf(day, half ? '12:03' : '17:3' + String(i), now),
       am_worker_hour: 4,
       pm_worker_hour: half ? 0 : 4,
       overtime: i === 3 ? 1.5 : 0,
@@ -121,7 +121,7 @@ onReset(() => {
     const row = request(
       7001 + i,
       m,
-      dayFromToday(-1 - (i % 9)),
+      dayText(-1 - (i % 9)),
       `0${7 + (i % 3)}:${pad((i * 7) % 60)}`,
       i % 2 ? '下班' : '上班',
     );
@@ -131,7 +131,7 @@ onReset(() => {
   const parts = ['上午', '下午', '全天'];
   for (let i = 0; i < 24; i++) {
     const m = workers[(i * 7 + 3) % workers.length];
-    projectLeaves.push(request(8001 + i, m, dayFromToday(-i % 12), parts[i % 3], ''));
+    projectLeaves.push(request(8001 + i, m, dayText(-i % 12), parts[i % 3], ''));
   }
 
   costDays.length = 0;
@@ -141,7 +141,7 @@ onReset(() => {
     // Every fourth day the cost runs over the value; one day it meets it exactly.
     const value = i === 2 ? cost : i % 4 === 1 ? cost - 1200.5 : cost + 2000 + i * 10;
     costDays.push({
-      date: dayFromToday(-i),
+      date: dayText(-i),
       worker_count: count,
       labor_cost: cost,
       output_value: value,

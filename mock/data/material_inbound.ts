@@ -1,7 +1,7 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
 import { library, projectStock, stockOf } from './materials';
 import { COMPANY_ID } from './users';
-import { dayOf, materials, pickUps } from './worker_material';
+import { materials, pickUps } from './worker_material';
 
 // The projects' inbound stock records, over the one store of materials: an inbound
 // raises the project's stock, and a tool's pieces join the store under their codes.
@@ -101,7 +101,7 @@ onReset(() => {
       brand,
       num,
       price: 0,
-      into_time: dayOf(ago),
+      into_time: dayText(-ago),
       material_attr,
       purpose: '',
       codes: codes ?? [],

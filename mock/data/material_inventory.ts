@@ -1,9 +1,12 @@
 import { HttpResponse } from 'msw';
-import { onReset } from '../core';
-import { findTeam } from './dispatch';
+import { dayText, onReset } from '../core';
+// Seeded before this module: the opening stock below is what the records leave unexplained.
+import './devices';
+import { findTeam, teamNameOf } from './dispatch';
+import { inbounds } from './material_inbound';
 import { categories, library, projectStock, stockOf } from './materials';
 import { COMPANY_ID } from './users';
-import { TEAM_NAMES, materials, pickUps, type PickUpRecord } from './worker_material';
+import { materials, pickUps, type PickUpRecord } from './worker_material';
 
 // The projects' remaining stock by category, and material given back from a pick record,
 // over the one store of materials and its pick records.
@@ -55,7 +58,16 @@ onReset(() => {
   }
 });
 
+/** What a project's store has received of a material, by its inbound records. */
+const receivedOf = (projectId: number, materialId: number) =>
+  sum(
+    inbounds
+      .filter((r) => r.project_id === projectId && r.material_id === materialId)
+      .map((r) => r.num),
+  );
+
 const sum = (ns: number[]) => ns.reduce((a, b) => a + b, 0);
+const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** What is still out of a pick record: picked and not yet given back. */
 export const stillOut = (p: PickUpRecord) => p.quantity - (returned.get(p.id) ?? 0);
@@ -97,13 +109,14 @@ export function surplusGroups(projectId: number, keyword: string): Record<string
       .sort((a, b) => a.id - b.id)
       .map((m) => {
         const left = stockOf(projectId, m.id);
-        const out = issuedOf(projectId, m.id);
-        // What came in is what is left plus what the teams still hold.
+        const came = receivedOf(projectId, m.id);
+        // What came in is its records; what is not left of it has gone out.
+        const out = round2(came - left);
         return {
           id: m.id,
           material_name: m.name,
           material_spec: m.spec,
-          inbound_qty: quantityOf(m.id, left + out),
+          inbound_qty: quantityOf(m.id, came),
           outbound_qty: quantityOf(m.id, out),
           inventory_qty: quantityOf(m.id, left),
           unit: m.unit,
@@ -125,7 +138,7 @@ export function scanInfo(p: PickUpRecord): Record<string, unknown> {
     material_name: m?.name ?? '',
     spec: m?.spec ?? '',
     unit: m?.unit ?? '',
-    team_name: TEAM_NAMES[p.team_id] ?? findTeam(p.team_id)?.name ?? '',
+    team_name: teamNameOf(p.team_id),
     audit_by: approved ? (findTeam(p.team_id)?.leader ?? '') : '',
     audit_time: approved ? p.take_date : '',
   };
@@ -141,3 +154,38 @@ export function giveBack(p: PickUpRecord, quantity: number): void {
   const m = materials.get(p.material_id);
   if (m) m.available_qty += quantity;
 }
+
+/** When the store's opening stock came in: before every other record. */
+const OPENING_DAYS_BACK = 60;
+
+/**
+ * Every quantity a store holds or has handed out came in by a record: what the seeded records
+ * leave unexplained arrived as the opening stock, one record per material.
+ */
+function seedOpeningStock(): void {
+  let id = 8000;
+  for (const [key, left] of [...projectStock].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const [projectId, materialId] = key.split('-').map(Number);
+    const m = materials.get(materialId);
+    if (!m) continue;
+    const missing = left + issuedOf(projectId, materialId) - receivedOf(projectId, materialId);
+    if (missing <= 0) continue;
+    const recorded = new Set(
+      inbounds.filter((r) => r.material_id === materialId).flatMap((r) => r.codes),
+    );
+    inbounds.push({
+      id: ++id,
+      project_id: projectId,
+      material_id: materialId,
+      brand: m.brand,
+      num: missing,
+      price: 0,
+      into_time: dayText(-OPENING_DAYS_BACK),
+      material_attr: '调拨',
+      purpose: '期初库存',
+      codes: (m.codes ?? []).filter((c) => !recorded.has(c)).slice(0, missing),
+    });
+  }
+}
+
+onReset(seedOpeningStock);

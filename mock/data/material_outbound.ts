@@ -1,7 +1,7 @@
-import { onReset } from '../core';
-import { findTeam } from './dispatch';
+import { dayText, onReset } from '../core';
+import { findTeam, teamNameOf } from './dispatch';
 import { declarations, library, projectStock, stockOf } from './materials';
-import { TEAM_NAMES, dayOf, materials, userNameOfWorker } from './worker_material';
+import { materials, userNameOfWorker } from './worker_material';
 import { lendings } from './worker_profile';
 
 // What left the projects' stores for the teams: one record per pick-up of an
@@ -26,8 +26,6 @@ export const outbounds: Outbound[] = [];
 
 let nextOutboundId = 8100;
 
-export const teamNameOf = (teamId: number) => findTeam(teamId)?.name ?? TEAM_NAMES[teamId] ?? '';
-
 // days back, project, team, material, quantity, pieces, taken by ('' for the team's leader), use,
 // note
 type Seed = [number, number, number, number, number, string, string, string, string];
@@ -44,7 +42,7 @@ const SEED: Seed[] = [
   [8, 1, 14, 1206, 40, '', '', '墙面找平', '分两次送'],
   [9, 1, 17, 1304, 24, '', '', '强电线盒', ''],
   [10, 1, 11, 1205, 5, '', '李木工', '石膏板固定', ''],
-  [11, 1, 14, 1302, 1, '2', '', '放线', ''],
+  [11, 1, 14, 1305, 1, '', '', '登高作业', ''],
   [12, 1, 13, 1204, 10, '', '', '墙面面漆', ''],
   [13, 1, 20, 1206, 30, '', '', '外墙找平', ''],
   [14, 1, 11, 1203, 12, '', '王班长', '柜体基层', ''],
@@ -84,7 +82,7 @@ onReset(() => {
       quantity,
       code,
       take_by: take_by || (findTeam(team_id)?.leader ?? ''),
-      outbound_time: dayOf(back),
+      outbound_time: dayText(-back),
       purpose,
       desc,
     });
@@ -129,7 +127,6 @@ onReset(() => {
   takeStock(1, 1206, stockOf(1, 1206) - 10);
   takeStock(1, 1301, stockOf(1, 1301) - 3);
   materials.get(1301)!.codes = ['1', '2', '3'];
-  materials.get(1302)!.codes = ['1', '3', '4'];
 });
 
 /** Lowers a project's stock of a material, and the store's count with it. */

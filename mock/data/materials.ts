@@ -1,6 +1,7 @@
 import { onReset } from '../core';
 import { COMPANY_ID } from './users';
-import { TEAM_NAMES, materials } from './worker_material';
+import { findTeam, teamNameOf as nameOfTeam } from './dispatch';
+import { materials } from './worker_material';
 
 // The company's material library and the projects' material declarations, over
 // the one store of materials.
@@ -26,8 +27,6 @@ export const DECLARE_STATES = ['待审批', '已审批', '已采购', '已拒绝
 
 /** Newest first, as the list sends them. */
 export const declarations: Declaration[] = [];
-
-const MASTERS: Record<number, string> = { 11: '王班长', 12: '刘班长', 13: '陈班长' };
 
 const PURPOSES: Record<number, string> = {
   1201: '吊顶封板',
@@ -78,7 +77,7 @@ onReset(() => {
       project_id: 1,
       team_id,
       material_id,
-      team_master_name: MASTERS[team_id],
+      team_master_name: findTeam(team_id)?.leader ?? '',
       qty,
       qty_plan: qty * 4,
       qty_actual: state === 2 ? qty : 0,
@@ -94,8 +93,7 @@ export const findDeclaration = (id: number) => declarations.find((d) => d.id ===
 /** The name a declaration of the company's own (team 0) shows as its team. */
 export const OWN_TEAM_NAME = '项目部';
 
-export const teamNameOf = (teamId: number) =>
-  teamId === 0 ? OWN_TEAM_NAME : (TEAM_NAMES[teamId] ?? '');
+export const teamNameOf = (teamId: number) => (teamId === 0 ? OWN_TEAM_NAME : nameOfTeam(teamId));
 
 let nextDeclarationId = 7026;
 

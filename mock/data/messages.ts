@@ -1,12 +1,10 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, onReset, pad } from '../core';
 import { putOssObject } from '../handlers/oss';
 import { DOC_PDF_URL } from './files';
 import { users } from './users';
 
 // The project's messages, memos and notices. Messages and memos are newest first; times
 // count back from now.
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Now moved back by `hours`, as the backend writes it: YYYY-MM-DD HH:mm. */
 export function timeAgo(hours: number, from = new Date()): string {
@@ -20,6 +18,12 @@ export function timeAgo(hours: number, from = new Date()): string {
 export interface DemoProjectMessage {
   id: number;
   project_id: number;
+  /** the audience code sent ("1" the sender's team, "2" everyone, "3" the project department) */
+  audience: string | null;
+  /** the sender's team, for the audience "1" */
+  team_id: number | null;
+  /** the sender's user id; 0 for a message seeded without an account */
+  sender_id: number;
   create_at: string;
   create_by: string;
   type: string | null;
@@ -100,16 +104,62 @@ function seedMessages(): void {
       i % 4 === 0
         ? [1, 2, 3].map((n) => sitePhoto(`event/7/1/message/${id}/${n}.svg`, `现场照片${n}`, i + n))
         : [];
+    const audience = i % 3 === 2 ? '3' : '2';
     projectMessages.push({
       id,
       project_id: 1,
+      audience,
+      team_id: null,
+      sender_id: 0,
       create_at: timeAgo(3 + i * 7, now),
       create_by: SENDERS[i % SENDERS.length],
-      type: AUDIENCES[i % 3 === 0 ? '3' : '2'],
+      type: AUDIENCES[audience],
       content: TEXTS[i % TEXTS.length],
       pics,
       thumbs: pics.map((p) => p + THUMB),
     });
+  }
+  // The team leader of 木工一班 writes to his own team: no one outside it reads these.
+  const leader = users.find((u) => u.mobile === '13800000002')!;
+  for (let i = 0; i < 15; i++)
+    projectMessages.push({
+      id: 9046 + i,
+      project_id: 1,
+      audience: '1',
+      team_id: Number(leader.team_id),
+      sender_id: leader.id,
+      create_at: timeAgo(40 + i * 21, now),
+      create_by: leader.username,
+      type: AUDIENCES['1'],
+      content: TEAM_TEXTS[i % TEAM_TEXTS.length],
+      pics: [],
+      thumbs: [],
+    });
+  projectMessages.sort((a, b) =>
+    a.create_at < b.create_at ? 1 : a.create_at > b.create_at ? -1 : 0,
+  );
+}
+
+const TEAM_TEXTS = [
+  '明天7点半在3层集合，先封客厅吊顶石膏板。',
+  '领用的电锤用完当天归还库房。',
+  '本周六加班半天，不能来的提前跟我说。',
+];
+
+const isDepartment = (type: number) => type === 3 || type === 4;
+
+/** Whether a message reaches the user: its sender always; others as its audience says. */
+export function reaches(m: DemoProjectMessage, userId: number): boolean {
+  if (m.sender_id === userId) return true;
+  const user = users.find((u) => u.id === userId);
+  if (!user) return false;
+  switch (m.audience) {
+    case '1':
+      return m.team_id !== null && user.team_id === m.team_id;
+    case '3':
+      return isDepartment(user.type);
+    default:
+      return true;
   }
 }
 
@@ -179,6 +229,7 @@ onReset(() => {
 /** Stores a sent message at the head of the list; answers the stored row. */
 export function addMessage(p: {
   project_id: number;
+  team_id: number | null;
   user_id: number;
   message_type: string | null;
   description: string | null;
@@ -189,6 +240,9 @@ export function addMessage(p: {
   const m: DemoProjectMessage = {
     id,
     project_id: p.project_id,
+    audience: p.message_type,
+    team_id: p.team_id,
+    sender_id: p.user_id,
     create_at: timeAgo(0),
     create_by: sender?.username ?? '',
     type: p.message_type === null ? null : (AUDIENCES[p.message_type] ?? p.message_type),
@@ -201,7 +255,7 @@ export function addMessage(p: {
 }
 
 export function messageRow(m: DemoProjectMessage): Record<string, unknown> {
-  const { project_id: _p, ...row } = m;
+  const { project_id: _p, audience: _a, team_id: _t, sender_id: _s, ...row } = m;
   return row;
 }
 

@@ -1,4 +1,6 @@
-import { onReset } from '../core';
+import { dayText, onReset } from '../core';
+
+export { dayText };
 
 // The daily missions ("排班") of the teams: one room task's steps for chosen
 // workers on one day. Seeded around today so the board always has days to show.
@@ -55,13 +57,6 @@ export function removeMission(id: number): void {
 
 /** A mission counts as started once work on it has begun. */
 export const isStarted = (m: Mission) => m.status >= 30;
-
-/** "YYYY-MM-DD", `offset` days from today. */
-export function dayText(offset: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 const CRAFTS = ['基层平整无空鼓', '阴阳角顺直', '表面无污染'];
 

@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { onReset, pad } from '../core';
 import { findTeam, floorOf, heldTasks, holder, outPrice, subItemsOf, teams } from './dispatch';
 import { floorsOf, roomTasks, rooms, type RoomTask } from './tasks';
 
@@ -8,7 +8,6 @@ import { floorsOf, roomTasks, rooms, type RoomTask } from './tasks';
 /** sub-item id -> its planned start and end (yyyy-mm-dd) */
 export const planDates = new Map<number, { from?: string; to?: string }>();
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 onReset(() => {

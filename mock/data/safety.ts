@@ -2,7 +2,8 @@ import { onReset } from '../core';
 import { dayText } from './missions';
 
 // The inspection calendars of the safety and the quality home: a figure for some days around
-// today (one day listed twice: the later entry counts) and the check forms by day.
+// today (one day listed twice: the later entry counts) and the check forms by day. Only a day
+// with forms has a figure.
 
 export interface DayFigure {
   project_id: number;
@@ -63,6 +64,8 @@ onReset(() => {
     form(45002, 0, '日常安全检查', '二到四层', '14:10'),
     form(45003, -1, '专项安全检查', '塔吊及脚手架', '10:05'),
     form(45004, -4, '日常安全检查', '全部', '16:40'),
+    form(45005, -2, '季节性安全检查', '外架及临边', '09:10'),
+    form(45006, -6, '日常安全检查', '一到三层', '10:20'),
   );
   qualityForms.splice(
     0,
@@ -70,5 +73,7 @@ onReset(() => {
     form(46001, 0, '日常质量巡检表', '全部', '08:50'),
     form(46002, 0, '日常质量巡检表', '五层卫生间', '15:20'),
     form(46003, -1, '日常质量巡检表', '三层走廊', '11:00'),
+    form(46004, -3, '日常质量巡检表', '二层卫生间', '09:40'),
+    form(46005, -5, '日常质量巡检表', '四层吊顶', '14:30'),
   );
 });

@@ -50,6 +50,11 @@ export interface SafetyPicture {
 export const TRAINING_PICTURE_TYPES = [1, 2, 3, 5] as const;
 export type TrainingPictureType = (typeof TRAINING_PICTURE_TYPES)[number];
 
+/** A ledger picture with the project it was added to. */
+export interface TrainingPicture extends SafetyPicture {
+  project_id: number;
+}
+
 export interface SafetyCheckRecord {
   id: number;
   create_date: string;
@@ -73,7 +78,13 @@ export const layoutFiles: LayoutFile[] = [];
 export const specialDocs: SpecialDoc[] = [];
 export const protectItems: ProtectItem[] = [];
 export const measurePictures: MeasurePicture[] = [];
-export const trainingPictures = new Map<TrainingPictureType, SafetyPicture[]>();
+export const trainingPictures = new Map<TrainingPictureType, TrainingPicture[]>();
+
+/** A project's pictures of one ledger, as its list sends them. */
+export const trainingPicturesOf = (projectId: number, type: TrainingPictureType): SafetyPicture[] =>
+  (trainingPictures.get(type) ?? [])
+    .filter((p) => p.project_id === projectId)
+    .map(({ project_id: _, ...picture }) => picture);
 export const safetyCheckRecords: SafetyCheckRecord[] = [];
 
 export const next = { layout: 0 };

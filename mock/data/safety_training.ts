@@ -1,7 +1,6 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, dayText, onReset } from '../core';
 import { putOssObject } from '../handlers/oss';
-import { dayFromToday } from './labor';
-import { thumbOf, trainingPictures, type SafetyPicture } from './safety_measures';
+import { thumbOf, trainingPictures, type TrainingPicture } from './safety_measures';
 
 // The training ledgers of project 1: the people of the education and disclosure ledgers, the
 // workers and teams who signed the safety agreement, and those who have not. Their captioned
@@ -100,7 +99,7 @@ function people(first: number, prefix: string, daysBack: number): LedgerPerson[]
       id: first + i,
       project_id: TRAINING_PROJECT,
       name,
-      date: dayFromToday(-daysBack - Math.floor(i / 5)),
+      date: dayText(-daysBack - Math.floor(i / 5)),
       result: ['', '合格', '不合格'][i % 3],
       ...(i === 4 ? {} : { pics: photos }),
     };
@@ -113,10 +112,11 @@ function people(first: number, prefix: string, daysBack: number): LedgerPerson[]
  * the storage's thumbnail as it is.
  */
 function seedPictures(type: 1 | 2 | 3, prefix: string, captions: string[], resized: boolean) {
-  const list: SafetyPicture[] = trainingPictures.get(type)!;
+  const list: TrainingPicture[] = trainingPictures.get(type)!;
   captions.forEach((caption, i) => {
     const image = card(`seed/training/${prefix}-${i + 1}.svg`, caption || '现场照片', COLOURS[i]);
     list.push({
+      project_id: 1,
       title: caption,
       image_url: image,
       ...(i === 1 ? {} : { image_thumb_url: resized ? thumbOf(image) : image }),
@@ -147,7 +147,7 @@ onReset(() => {
       id: 4301 + i,
       project_id: TRAINING_PROJECT,
       name,
-      date: dayFromToday(-10 - i),
+      date: dayText(-10 - i),
       result: '',
     })),
   );
@@ -167,13 +167,13 @@ onReset(() => {
       project_id: TRAINING_PROJECT,
       team_id: 11,
       team_name: '木工一班',
-      check_date: dayFromToday(-12),
+      check_date: dayText(-12),
     },
     {
       project_id: TRAINING_PROJECT,
       team_id: 13,
       team_name: '油漆班',
-      check_date: dayFromToday(-9),
+      check_date: dayText(-9),
     },
   );
   unsignedTeams.splice(

@@ -85,6 +85,6 @@ onReset(() => {
   ];
   seeded.forEach(([caption, label, colour], i) => {
     const image = card(`seed/training/fire-${i + 1}.svg`, label, colour);
-    fire.push({ title: caption, image_url: image, image_thumb_url: thumbOf(image) });
+    fire.push({ project_id: 1, title: caption, image_url: image, image_thumb_url: thumbOf(image) });
   });
 });

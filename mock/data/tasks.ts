@@ -1,4 +1,4 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, dayText, onReset, pad } from '../core';
 import { DOC_PDF_URL, DRAWING_PDF_URL, HTML_PDF_URL, MISSING_PDF_URL } from './files';
 import { putOssObject } from '../handlers/oss';
 
@@ -193,14 +193,6 @@ const seeded = new Set<number>();
 const photos: string[] = [];
 const next = { floor: 100, room: 1000, task: 20000, arrange: 50000, craft: 60000, change: 500 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dayBefore(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** A small pool of site photos: a coloured card with its caption. */
 function seedPhotos(): void {
   photos.length = 0;
@@ -231,7 +223,7 @@ function seedTask(room: TaskRoom, floor: TaskFloor, n: number): void {
   const arrange: Arrangement[] = started
     ? Array.from({ length: 1 + (n % 3) }, (_, a) => ({
         id: next.arrange++,
-        date: dayBefore(20 - a * 3),
+        date: dayText(-(20 - a * 3)),
         member: MEMBERS.slice(a % 3, (a % 3) + 1 + ((n + a) % 3)),
         actual_quantity: a === 0 ? 5 : 2.5,
         unit: kind.unit,
@@ -272,9 +264,9 @@ function seedTask(room: TaskRoom, floor: TaskFloor, n: number): void {
     price: kind.price,
     spec: kind.feature,
     unit: kind.unit,
-    inspect_time: finished ? dayBefore(4) : null,
-    yanshou_date: status === 4 ? dayBefore(2) : null,
-    actual_date: started ? dayBefore(21) : null,
+    inspect_time: finished ? dayText(-4) : null,
+    yanshou_date: status === 4 ? dayText(-2) : null,
+    actual_date: started ? dayText(-21) : null,
     actual_progress: finished ? 100 : started ? 40 + ((n * 13) % 50) : 0,
     practice: kind.crafts.join('，'),
   });
@@ -305,7 +297,7 @@ function seedChanges(projectId: number): void {
       project_id: projectId,
       change_name: `${FLOOR_NAMES[i % FLOOR_NAMES.length]}${name}`,
       contract_name: '滨江花园精装修工程施工合同',
-      code: `BG-2024-${String(i + 1).padStart(3, '0')}`,
+      code: `BG-2024-${pad(i + 1, 3)}`,
       contact_url: i % 2 === 0 ? DOCS[0] : '',
       record_url: DOCS[i % DOCS.length],
       confirm_url: i % 3 === 0 ? DOC_PDF_URL : '',

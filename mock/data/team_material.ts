@@ -1,5 +1,5 @@
 import { onReset } from '../core';
-import { materials } from './worker_material';
+import { materials, pickUps } from './worker_material';
 
 // The teams' material plans: what is planned for a team and what it has picked,
 // over the store's materials.
@@ -7,33 +7,28 @@ import { materials } from './worker_material';
 export interface PlanLine {
   material_id: number;
   plan_quantity: number;
-  actual_quantity: number;
 }
 
 /** By team id; a team without a plan has none here. */
 export const teamPlans = new Map<number, PlanLine[]>();
 
-// material, planned, picked so far
-const TEAM_11: [number, number, number][] = [
-  [1201, 600, 240],
-  [1202, 1000, 420],
-  [1203, 150, 66],
-  [1204, 40, 12.5],
-  [1205, 60, 18],
-  [1206, 50, 12],
-  [1207, 20, 0],
-  [1208, 120, 30.5],
+// material, planned
+const TEAM_11: [number, number][] = [
+  [1201, 600],
+  [1202, 1000],
+  [1203, 150],
+  [1204, 40],
+  [1205, 60],
+  [1206, 50],
+  [1207, 20],
+  [1208, 120],
 ];
 
 onReset(() => {
   teamPlans.clear();
   teamPlans.set(
     11,
-    TEAM_11.map(([material_id, plan_quantity, actual_quantity]) => ({
-      material_id,
-      plan_quantity,
-      actual_quantity,
-    })),
+    TEAM_11.map(([material_id, plan_quantity]) => ({ material_id, plan_quantity })),
   );
 });
 
@@ -50,15 +45,17 @@ export function planOf(teamId: number, keyword: string): Record<string, unknown>
         spec: m.spec,
         storage_qty: m.available_qty,
         plan_quantity: line.plan_quantity,
-        actual_quantity: line.actual_quantity,
+        actual_quantity: pickedBy(teamId, m.id),
         unit: m.unit,
       },
     ];
   });
 }
 
-/** A pick-up counts towards what the team has picked of a planned material. */
-export function pickedForPlan(teamId: number, materialId: number, quantity: number) {
-  const line = teamPlans.get(teamId)?.find((l) => l.material_id === materialId);
-  if (line) line.actual_quantity += quantity;
-}
+/** What the team has picked of a material: the sum of its pick records. */
+const pickedBy = (teamId: number, materialId: number) =>
+  Math.round(
+    pickUps
+      .filter((p) => p.team_id === teamId && p.material_id === materialId)
+      .reduce((a, p) => a + p.quantity, 0) * 100,
+  ) / 100;

@@ -1,7 +1,7 @@
-import { onReset } from '../core';
+import { onReset, pad, punchOf } from '../core';
 import { dayText, missions, type Mission } from './missions';
 import { findWorker } from './team_schedule';
-import { LEADER_TEAM, monthText } from './cost_wage';
+import { LEADER_TEAM, monthText, sheetLineOf } from './cost_wage';
 
 // What lies behind a wage figure: the missions of past days that the wage
 // sheets explain, the members' wages by month with their day wage, and the
@@ -90,19 +90,24 @@ export function arrangementsOf(projectId: number, teamId: number, workerId: numb
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function daysOf(month: string, days: number[], seed: number) {
-  return days.map((day) => {
-    const hour = 200 + 10 * ((day + seed) % 3);
-    const piece = (day + seed) % 2 === 0 ? 0 : 120.5;
-    return {
-      wage_date: `${month}-${two(day)}`,
-      hour_wage: hour,
-      piece_wage: piece,
-      day_total_wage: hour + piece,
-    };
+/** A member's days of a month as the team's wage sheets of those days have them. */
+function daysOf(month: string, days: number[], workerId: number) {
+  return days.flatMap((day) => {
+    const wage_date = `${month}-${pad(day)}`;
+    const line = sheetLineOf(workerId, wage_date);
+    if (!line) return [];
+    const { hour_wage, piece_wage, day_total_wage } = line;
+    return [{ wage_date, hour_wage, piece_wage, day_total_wage }];
   });
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A month with its days: its total is what they add up to. */
+function monthWith(month: string, days: number[], workerId: number, dayWage: number) {
+  const daily_list = daysOf(month, days, workerId);
+  const total_wage = round2(daily_list.reduce((a, d) => a + d.day_total_wage, 0));
+  return { month, total_wage, day_wage: dayWage, daily_list };
 }
 
 /** The current month's days worked so far (before today), at most eight; today on the 1st. */
@@ -118,18 +123,13 @@ export function memberWages(workerId: number, now = new Date()) {
   const w = findWorker(workerId);
   if (!w) return undefined;
   const months = [
-    {
-      month: monthText(0, now),
-      total_wage: 12345.6,
-      day_wage: dayWages.get(workerId) ?? DEFAULT_DAY_WAGE,
-      daily_list: daysOf(monthText(0, now), daysSoFar(now), workerId),
-    },
-    {
-      month: monthText(1, now),
-      total_wage: 8820,
-      day_wage: DEFAULT_DAY_WAGE,
-      daily_list: daysOf(monthText(1, now), [3, 4, 5, 8, 9, 10, 11, 12], workerId),
-    },
+    monthWith(
+      monthText(0, now),
+      daysSoFar(now),
+      workerId,
+      dayWages.get(workerId) ?? DEFAULT_DAY_WAGE,
+    ),
+    monthWith(monthText(1, now), [3, 4, 5, 8, 9, 10, 11, 12], workerId, DEFAULT_DAY_WAGE),
     // A month with its total only: the backend sends no day list.
     { month: monthText(2, now), total_wage: 6410.5, day_wage: 320 },
   ];
@@ -161,8 +161,14 @@ export function workpoints(teamId: number, date: string, now = new Date()) {
       overtime: i % 4 === 1 ? 1.5 : 0,
     };
     // Some rows come without their check-ins.
-    if (i % 5 !== 4)
-      row.attendance = [{ in_time: `${date} 07:5${i % 10}`, out_time: `${date} 17:3${i % 10}` }];
+    if (i % 5 !== 4) {
+      const [inAt, outAt] = [
+        punchOf(date, `07:5${i % 10}`, now),
+        punchOf(date, `17:3${i % 10}`, now),
+      ];
+      if (inAt !== null)
+        row.attendance = [{ in_time: `${date} ${inAt}`, out_time: outAt && `${date} ${outAt}` }];
+    }
     return row;
   });
 }

@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { dateText, dayText, hasCome, onReset, pad, punchOf } from '../core';
 import { MemberStatus, members } from './labor';
 
 // The demo worker's attendance months and requests, seeded from today.
@@ -38,13 +38,8 @@ let lastRequestId = 0;
 /** A request's id, unique over both lists. */
 export const nextRequestId = () => ++lastRequestId;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
-};
+// Tests date their requests by a Date.
+export { dateText as dayText };
 
 function month(offset: number, hours: number, overtimes: number): MonthRow {
   const now = new Date();
@@ -52,14 +47,16 @@ function month(offset: number, hours: number, overtimes: number): MonthRow {
   const label = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
   const days: DayRow[] = [];
   for (let i = 1; i <= 6; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), i);
+    const day = dateText(new Date(first.getFullYear(), first.getMonth(), i));
+    // No day ahead of today; today's punches only once their time has come.
+    if (!hasCome(day, now)) break;
     // Some days come with a missed punch or a half day.
     const missedIn = i === 2;
     const half = i === 3;
     days.push({
-      attend_date: dayText(d),
-      in_time: missedIn ? null : '07:58',
-      out_time: i === 5 ? null : half ? '12:01' : '17:32',
+      attend_date: day,
+      in_time: punchOf(day, missedIn ? null : '07:58', now),
+      out_time: punchOf(day, i === 5 ? null : half ? '12:01' : '17:32', now),
       am_worker_hour: 4,
       pm_worker_hour: half ? 0.5 : missedIn ? 0 : 4,
       overtime: i === 4 ? 1.5 : i === 6 ? 2 : 0,
@@ -107,26 +104,20 @@ onReset(() => {
   // 25 requests over the six statuses, the newest first.
   for (let i = 0; i < 25; i++) {
     const out = i % 2 === 1;
-    missouts.push(
-      row(dayText(daysAgo(i + 1)), out ? '17:30' : '08:00', out ? '下班' : '上班', i % 6),
-    );
+    missouts.push(row(dayText(-(i + 1)), out ? '17:30' : '08:00', out ? '下班' : '上班', i % 6));
   }
   // A few more of the crew, two still waiting for the leader.
   crew.forEach((m, i) =>
-    missouts.push(
-      row(dayText(daysAgo(2 + i * 3)), '07:5' + String(i), '上班', [1, 1, 2, 3, 4, 5][i], m),
-    ),
+    missouts.push(row(dayText(-(2 + i * 3)), '07:5' + String(i), '上班', [1, 1, 2, 3, 4, 5][i], m)),
   );
 
   leaves.length = 0;
   leaves.push(
-    row(dayText(daysAgo(3)), '全天', '', 0),
-    row(dayText(daysAgo(9)), '上午', '', 1),
-    row(dayText(daysAgo(16)), '下午', '', 2),
+    row(dayText(-3), '全天', '', 0),
+    row(dayText(-9), '上午', '', 1),
+    row(dayText(-16), '下午', '', 2),
   );
   const parts = ['上午', '下午', '全天'];
   for (let i = 0; i < 20; i++)
-    leaves.push(
-      row(dayText(daysAgo(1 + i)), parts[i % 3], '', i < 3 ? 0 : i % 3, crew[i % crew.length]),
-    );
+    leaves.push(row(dayText(-(1 + i)), parts[i % 3], '', i < 3 ? 0 : i % 3, crew[i % crew.length]));
 });

@@ -1,4 +1,5 @@
-import { onReset } from '../core';
+import { dayText, onReset, pad } from '../core';
+import { teamNameOf } from './dispatch';
 import { users } from './users';
 
 // The store's materials and the teams' pick-ups, seeded back from today.
@@ -33,22 +34,10 @@ export interface PickUpRecord {
   status: number;
 }
 
-export const TEAM_NAMES: Record<number, string> = {
-  11: '木工一班',
-  12: '油漆一班',
-  13: '水电一班',
-};
-
 export const materials = new Map<number, StoreMaterial>();
 export const pickUps: PickUpRecord[] = [];
 /** Days the ledger lists with no rows at all, by project and team. */
 export const emptyDays: { project_id: number; team_id: number; day: string }[] = [];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dayOf(offset: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() - offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 const material = (
   m: Omit<StoreMaterial, 'brand' | 'origin' | 'price' | 'note'> & Partial<StoreMaterial>,
@@ -175,7 +164,7 @@ onReset(() => {
     unit: '台',
     price: 450,
     quantity: 4,
-    available_qty: 3,
+    available_qty: 4,
     is_tool: true,
     codes: ['1', '2', '3', '4'],
   });
@@ -191,7 +180,7 @@ onReset(() => {
     [1205, 3],
   ];
   for (let offset = 13; offset >= 1; offset--) {
-    const day = dayOf(offset);
+    const day = dayText(-offset);
     if (offset === 10) {
       emptyDays.push({ project_id: 1, team_id: 11, day });
       continue;
@@ -215,7 +204,7 @@ onReset(() => {
   }
   // 水泥 for team 11 before those days: 21 pick-ups, one more than a page of one material.
   for (let offset = 24; offset >= 14; offset--) {
-    const day = dayOf(offset);
+    const day = dayText(-offset);
     for (let k = offset === 24 ? 1 : 0; k < 2; k++)
       addPickUp({
         project_id: 1,
@@ -236,7 +225,7 @@ onReset(() => {
     material_id: 1204,
     quantity: 4,
     user: '赵油漆',
-    take_date: `${dayOf(1)} 09:30`,
+    take_date: `${dayText(-1)} 09:30`,
     use_site: '2号楼',
     code: '',
     desc: '',
@@ -252,7 +241,7 @@ onReset(() => {
       material_id: 1206,
       quantity: offset % 2 === 0 ? 4 : 2.5,
       user: '赵油漆',
-      take_date: `${dayOf(offset)} 10:${pad(offset)}`,
+      take_date: `${dayText(-offset)} 10:${pad(offset)}`,
       use_site: '2号楼',
       code: '',
       desc: offset === 28 ? '墙面找平' : '',
@@ -273,7 +262,7 @@ export function ledgerDays(projectId: number, teamId: number): Record<string, un
     const rows = byDay.get(day) ?? [];
     rows.push({
       id: p.id,
-      team_ame: TEAM_NAMES[p.team_id] ?? '',
+      team_ame: teamNameOf(p.team_id),
       material_name: m?.name ?? '',
       brand: m?.brand ?? '',
       spec: m?.spec ?? '',
@@ -307,7 +296,7 @@ export function consumingDetail(id: number): Record<string, unknown> | undefined
     spec: m?.spec ?? '',
     quantity: p.quantity,
     unit: m?.unit ?? '',
-    team_name: TEAM_NAMES[p.team_id] ?? '',
+    team_name: teamNameOf(p.team_id),
     use_site: p.use_site,
     user: p.user,
     take_date: p.take_date,
@@ -340,7 +329,7 @@ export function materialDetail(id: number): Record<string, unknown> | undefined 
  */
 export function pickRow(p: PickUpRecord): Record<string, unknown> {
   const m = materials.get(p.material_id);
-  const team = TEAM_NAMES[p.team_id] ?? '';
+  const team = teamNameOf(p.team_id);
   return {
     id: p.id,
     material_name: m?.name ?? '',

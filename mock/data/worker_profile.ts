@@ -1,17 +1,8 @@
-import { OSS_HOST, onReset } from '../core';
+import { OSS_HOST, dayText as day, onReset } from '../core';
 import { putOssObject } from '../handlers/oss';
 
 // The worker's own records: real-name data, training check-ins, lent tools,
 // feedback and messages. Lending days count back from today.
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Today moved by `offset` days, as YYYY-MM-DD. */
-function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** The real-name records by the user's personal record id. */
 export const workerInfos = new Map<number, Record<string, unknown>>();

@@ -122,8 +122,8 @@ describe('the cost statistics backend', () => {
     expect(data.income.length).toBeGreaterThan(1);
     expect(data.expense).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ title: '人工费', amount_actual: 12345678.9 }),
-        expect.objectContaining({ id: 5, title: '材料费', amount_actual: 2000 }),
+        expect.objectContaining({ title: '人工费', amount_actual: 11610 }),
+        expect.objectContaining({ id: 5, title: '材料费', amount_actual: 108751 }),
         expect.objectContaining({ id: 10 }),
         expect.objectContaining({ id: 3 }),
         expect.objectContaining({ title: '供应商' }),
@@ -139,13 +139,41 @@ describe('the cost statistics backend', () => {
 
   it('gives a subject its sub-subjects, and one subject none', async () => {
     expect((await subList(5)).json.data).toEqual([
-      { id: 51, title: '钢筋', amount_plan: 50000, amount_actual: 12345.6 },
-      { id: 52, title: '水泥', amount_plan: 30000, amount_actual: 0.7 },
+      { id: 51, title: '钢筋', amount_plan: 50000, amount_actual: 91346.5 },
+      { id: 52, title: '水泥', amount_plan: 30000, amount_actual: 17404.5 },
     ]);
     expect((await subList(9)).json.data).toEqual([]);
     expect((await subList(5, 2)).json.data).toEqual([]);
     const out = await call('GET', '/cost/actual/sub/list/app?subject_id=5&project_id=1');
     expect(out.status).toBe(400);
+  });
+
+  it('sums each subject from what lies under it; a new expense reaches its sub-subject and subject', async () => {
+    type Figure = { id: number; amount_actual: number };
+    const subjects = async () =>
+      ((await call('GET', '/cost/actual/app?project_id=1')).json.data as { expense: Figure[] })
+        .expense;
+    const subs = async (id: number) => (await subList(id)).json.data as Figure[];
+    const total = (fs: Figure[]) =>
+      Math.round(fs.reduce((a, f) => a + f.amount_actual, 0) * 100) / 100;
+    for (const s of await subjects()) {
+      const under = await subs(s.id);
+      if (under.length > 0) expect(s.amount_actual).toBe(total(under));
+    }
+    const cement = async () => (await subs(5)).find((s) => s.id === 52)!.amount_actual;
+    const material = async () => (await subjects()).find((s) => s.id === 5)!.amount_actual;
+    const [before, subjectBefore] = [await cement(), await material()];
+    // 4 米 at 2.5: 10 yuan of 水泥.
+    expect(
+      (await call('POST', '/cost/spending/add/app', body({ sub_subject_id: 52 }))).json.code,
+    ).toBe(0);
+    expect(await cement()).toBe(before + 10);
+    expect(await material()).toBe(subjectBefore + 10);
+    const listed: Row[] = [];
+    for (let p = 1; p <= 3; p++) listed.push(...((await subExpenses(52, p)).json.data as Row[]));
+    expect(await cement()).toBe(
+      total(listed.map((r) => ({ id: 0, amount_actual: Number(r.total_price) }))),
+    );
   });
 
   it('pages over the 钢筋 expenses, one of 999.5, and lists a new one first', async () => {

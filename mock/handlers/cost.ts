@@ -1,8 +1,8 @@
 import { BadRequest, api, ok, page, readBody, readQuery, refuse } from '../core';
 import {
-  COST_ACTUAL,
   COST_CATEGORIES,
-  COST_SUBS,
+  costActual,
+  costSubs,
   expenseRow,
   expenses,
   expensesOf,
@@ -76,15 +76,14 @@ export const costHandlers = [
   api.get('/cost/actual/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int' });
     if (!q.project_id) throw new BadRequest('"project_id" must have a value');
-    return ok(Number(q.project_id) === 1 ? COST_ACTUAL : { income: [], expense: [] });
+    return ok(costActual(Number(q.project_id)));
   }),
 
   api.get('/cost/actual/sub/list/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int', subject_id: 'int' });
     if (!q.project_id || !q.subject_id)
       throw new BadRequest('"project_id" and "subject_id" must have values');
-    const subs = Number(q.project_id) === 1 ? COST_SUBS[Number(q.subject_id)] : undefined;
-    return ok(subs ?? []);
+    return ok(costSubs(Number(q.project_id), Number(q.subject_id)) ?? []);
   }),
 
   api.get('/cost/actual/detail/list/app', ({ request }) => {

@@ -1,4 +1,4 @@
-import { api, ok, page, readBody, readQuery, refuse } from '../core';
+import { api, dayText, ok, page, readBody, readQuery, refuse } from '../core';
 import {
   MemberStatus,
   WORK_TYPES,
@@ -8,7 +8,6 @@ import {
   members,
   recount,
   workerInfoJson,
-  dayFromToday,
 } from '../data/labor';
 import { issueOcrToken } from '../data/labor_add_worker';
 
@@ -51,7 +50,7 @@ export const laborHandlers = [
     if (!m) return refuse('工人不存在');
     if (m.status !== MemberStatus.onSite) return refuse('该工人已退场');
     m.status = MemberStatus.exited;
-    m.end_date = dayFromToday(0);
+    m.end_date = dayText(0);
     recount();
     return ok(null);
   }),

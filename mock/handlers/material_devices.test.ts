@@ -68,10 +68,10 @@ describe('tool ledger backend', () => {
     expect(d.codes).toEqual(['3', '4', '5']);
     const lent = d.cosuming_list as Row[];
     expect(lent.map((l) => [l.worker, l.code])).toEqual([
-      ['刘师傅', undefined],
-      ['张木工', '1,2,3'],
-      ['张木工', '1'],
-      ['赵油漆', '2'],
+      ['孙油漆', undefined],
+      ['赵瓦工', '1,2,3'],
+      ['赵瓦工', '1'],
+      ['钱电工', '2'],
     ]);
     expect(lent.map((l) => ('return_date' in l ? l.return_date !== '' : 'absent'))).toEqual([
       true,

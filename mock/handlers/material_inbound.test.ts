@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { call } from '../test_call';
 import { findInbound } from '../data/material_inbound';
 import { stockOf } from '../data/materials';
+import { COMPANY_ID } from '../data/users';
 import { materials } from '../data/worker_material';
 
 type Row = Record<string, unknown>;
@@ -34,9 +35,13 @@ describe('inbound backend', () => {
   it('pages over 20 records of project 1: one without brand, 2.5吨, every source label', async () => {
     const first = (await list('')).json;
     expect(first.total_count).toBeGreaterThan(20);
-    const all = [...(first.data as Row[]), ...((await list('', 2)).json.data as Row[])];
+    const all: Row[] = [];
+    for (let p = 1; p <= 3; p++) all.push(...((await list('', p)).json.data as Row[]));
     expect(all).toHaveLength(first.total_count as number);
-    expect(all.filter((r) => r.brand === null)).toEqual([
+    // The opening stock, oldest of all, came in before the ledger's own records.
+    const opening = all.filter((r) => r.purpose === '期初库存');
+    expect(all.slice(-opening.length)).toEqual(opening);
+    expect(all.filter((r) => r.brand === null && r.purpose === '')).toEqual([
       expect.objectContaining({ num: 3, unit: '个' }),
     ]);
     expect(all).toContainEqual(expect.objectContaining({ num: 2.5, unit: '吨' }));
@@ -107,5 +112,19 @@ describe('inbound backend', () => {
     const { qty, ...rest } = body({});
     expect((await call('POST', '/material/inbound/add/app', { qty, ...rest })).status).toBe(400);
     expect((await save({ qty: 20 })).status).toBe(400);
+  });
+
+  it('receives 激光水平仪: its pieces numbered on from the stock the search answers are free', async () => {
+    const hits = (
+      await call(
+        'GET',
+        `/preset/material/filter/list/app?company_id=${COMPANY_ID}&keyword=${encodeURIComponent('激光水平仪')}&project_id=1`,
+      )
+    ).json.data as Row[];
+    const stock = Number(hits.find((h) => h.id === 1302)!.storage_qty);
+    const codes = [String(stock + 1), String(stock + 2)];
+    const reply = await save({ material_id: 1302, brand: '得力', qty: '2', remark: codes });
+    expect(reply.json).toMatchObject({ code: 0 });
+    expect(stockOf(1, 1302)).toBe(stock + 2);
   });
 });

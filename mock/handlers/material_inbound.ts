@@ -1,4 +1,4 @@
-import { api, ok, page, readBody, readQuery, refuse } from '../core';
+import { api, dayText, ok, page, readBody, readQuery, refuse } from '../core';
 import {
   SOURCE_LABELS,
   addInbound,
@@ -11,7 +11,7 @@ import {
   moveStock,
 } from '../data/material_inbound';
 import { library, stockOf } from '../data/materials';
-import { dayOf, materials } from '../data/worker_material';
+import { materials } from '../data/worker_material';
 
 // The inbound ledger, a new or changed inbound record and its deletion.
 
@@ -104,7 +104,7 @@ export const materialInboundHandlers = [
       brand: b.brand as string,
       num: qty,
       price: 0,
-      into_time: dayOf(0),
+      into_time: dayText(0),
       material_attr: label,
       purpose: '',
       codes: pieces,

@@ -62,6 +62,38 @@ describe('the inventory backend', () => {
     expect(cement.inbound_qty).toBe(Number(cement.inventory_qty) + Number(cement.outbound_qty));
   });
 
+  it.each([
+    ['石膏板', 1201],
+    ['水泥', 1206],
+    ['激光水平仪', 1302],
+    ['抛釉砖', 1751],
+  ])(
+    '%s came in as its inbound records say, and went out as what is not left',
+    async (name, id) => {
+      const row = rowOf(await allGroups(), name);
+      const records = (
+        await call('GET', `/material/inbound/list/app?project_id=1&material_id=${id}&page=1`)
+      ).json.data as Row[];
+      expect(records.length).toBeGreaterThan(0);
+      expect(row.inbound_qty).toBe(records.reduce((a, r) => a + Number(r.num), 0));
+      expect(row.outbound_qty).toBe(Number(row.inbound_qty) - Number(row.inventory_qty));
+    },
+  );
+
+  it("a team's plan says it picked what its pick rows of the material sum to", async () => {
+    const plan = (await call('GET', '/material/team/plan/app?id=11')).json.data as Row[];
+    const picks = (
+      await call(
+        'GET',
+        '/material/team/pick/list/app?project_id=1&team_id=11&page=1&material_id=1201',
+      )
+    ).json.data as Row[];
+    expect(picks.length).toBeGreaterThan(0);
+    expect(plan.find((r) => r.name === '石膏板')?.actual_quantity).toBe(
+      picks.reduce((a, r) => a + Number(r.quantity), 0),
+    );
+  });
+
   it('finds by name or 规格, leaving out the categories with no match', async () => {
     const found = (await surplus(1, '水泥')).json;
     expect(found.total_count).toBe(2);

@@ -32,7 +32,8 @@ import {
   toolRow,
   toolsOf,
 } from '../data/devices';
-import { TEAM_NAMES, materials } from '../data/worker_material';
+import { findTeam } from '../data/dispatch';
+import { materials } from '../data/worker_material';
 
 // The company's material declarations (the list, a withdrawal, the approval
 // flow, a new or changed declaration) and its material library.
@@ -135,7 +136,7 @@ export const materialHandlers = [
     const id = b.id as number;
     if (id === 0) {
       const teamId = b.team_id as number;
-      if (teamId !== 0 && !(teamId in TEAM_NAMES)) return refuse('班组不存在');
+      if (teamId !== 0 && !findTeam(teamId)) return refuse('班组不存在');
       addDeclaration({
         ...fields,
         note: note ?? '',

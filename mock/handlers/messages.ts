@@ -1,5 +1,13 @@
 import { api, ok, page, readBody, readQuery, refuse } from '../core';
-import { addMessage, memoRow, memos, messageRow, notices, projectMessages } from '../data/messages';
+import {
+  addMessage,
+  memoRow,
+  memos,
+  messageRow,
+  notices,
+  projectMessages,
+  reaches,
+} from '../data/messages';
 
 // Project messages (every role's list and the two message forms), memos and new notices.
 
@@ -8,7 +16,9 @@ const isWebAddress = (v: unknown) => typeof v === 'string' && /^https?:\/\//.tes
 export const messageHandlers = [
   api.get('/message/list/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int', user_id: 'int', page: 'int' });
-    const rows = projectMessages.filter((m) => m.project_id === Number(q.project_id));
+    const rows = projectMessages.filter(
+      (m) => m.project_id === Number(q.project_id) && reaches(m, Number(q.user_id)),
+    );
     const slice = page(rows.map(messageRow), q.page);
     return ok(slice.data, { total_count: slice.total_count });
   }),
@@ -33,6 +43,7 @@ export const messageHandlers = [
     if (text.trim() === '' && pics.length === 0) return refuse('请输入消息内容或上传图片');
     const stored = addMessage({
       project_id: b.project_id as number,
+      team_id: (b.team_id as number | undefined) ?? null,
       user_id: b.user_id as number,
       message_type: b.message_type as string | null,
       description: b.description as string | null,

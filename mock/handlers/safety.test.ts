@@ -25,6 +25,21 @@ describe('inspection calendar backend', () => {
     expect((await call('GET', `${path}?project_id=2`)).json.data).toEqual([]);
   });
 
+  it.each([
+    ['/security/check/calendar/app', '/security/check/day/list/app'],
+    ['/quality/check/calendar/app', '/quality/check/day/list/app'],
+  ])('%s rings only days whose list has forms', async (calendar, list) => {
+    const rows = (await call('GET', `${calendar}?project_id=1`)).json.data as { date: string }[];
+    expect(rows.length).toBeGreaterThan(3);
+    for (const { date } of rows) {
+      const plainDate = date
+        .split('-')
+        .map((p) => String(Number(p)))
+        .join('-');
+      expect((await day(list, plainDate)).json.data, date).not.toEqual([]);
+    }
+  });
+
   it('the safety day list takes the date without leading zeros only', async () => {
     const today = await day('/security/check/day/list/app', plain(0));
     expect(today.json.data).toHaveLength(2);
@@ -34,7 +49,7 @@ describe('inspection calendar backend', () => {
       'check_datetime',
       'check_area',
     ]);
-    expect((await day('/security/check/day/list/app', plain(-2))).json.data).toEqual([]);
+    expect((await day('/security/check/day/list/app', plain(-3))).json.data).toEqual([]);
     expect((await day('/security/check/day/list/app', '2024-03-05')).status).toBe(400);
     expect((await day('/security/check/day/list/app', '2024-03-5')).status).toBe(400);
     expect((await day('/security/check/day/list/app', '2024-3-05')).status).toBe(400);

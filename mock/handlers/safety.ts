@@ -1,4 +1,4 @@
-import { BadRequest, api, ok, readQuery } from '../core';
+import { BadRequest, api, ok, pad, readQuery } from '../core';
 import {
   qualityFigures,
   qualityForms,
@@ -18,11 +18,18 @@ const EITHER = /^(\d{4})-(0?[1-9]|1[0-2])-(0?[1-9]|[12]\d|3[01])$/;
 function dayOf(text: string | undefined, form: RegExp): string {
   const m = text === undefined ? null : form.exec(text);
   if (!m) throw new BadRequest(`"select_date" ${JSON.stringify(text)} is not a date it reads`);
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+  return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`;
 }
 
-const calendarOf = (list: DayFigure[], projectId: number) =>
-  list.filter((f) => f.project_id === projectId).map((f) => ({ date: f.date, percent: f.percent }));
+/** The figures of the days that have forms: a ring opens onto its forms. */
+const calendarOf = (list: DayFigure[], forms: CheckForm[], projectId: number) =>
+  list
+    .filter(
+      (f) =>
+        f.project_id === projectId &&
+        forms.some((c) => c.project_id === projectId && c.date === f.date),
+    )
+    .map((f) => ({ date: f.date, percent: f.percent }));
 
 const dayListOf = (list: CheckForm[], projectId: number, date: string) =>
   list
@@ -32,11 +39,11 @@ const dayListOf = (list: CheckForm[], projectId: number, date: string) =>
 export const safetyHandlers = [
   api.get('/security/check/calendar/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int' });
-    return ok(calendarOf(safetyFigures, Number(q.project_id)));
+    return ok(calendarOf(safetyFigures, safetyForms, Number(q.project_id)));
   }),
   api.get('/quality/check/calendar/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int' });
-    return ok(calendarOf(qualityFigures, Number(q.project_id)));
+    return ok(calendarOf(qualityFigures, qualityForms, Number(q.project_id)));
   }),
   api.get('/security/check/day/list/app', ({ request }) => {
     const q = readQuery(request, { project_id: 'int', select_date: 'string' });

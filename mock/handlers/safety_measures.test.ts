@@ -31,4 +31,20 @@ describe('the picture registration backend', () => {
     expect((await call('POST', ADD, body(url, 6, 99999))).json.code).not.toBe(0);
     expect((await call('POST', ADD, body(url, 4, null))).status).toBe(400);
   });
+
+  it.each([
+    [1, '/training/pic/app'],
+    [2, '/safety/disclosure/pic/app'],
+    [3, '/safety/agreement/pic/app'],
+    [5, '/safety/fire_fighting/pic/app'],
+  ])('a type %i picture added to project 1 shows in project 1 only', async (type, list) => {
+    const url = `${OSS_HOST}/event/7/1/2026/01/02/1234567${type}.jpg`;
+    const shows = async (project: number) => {
+      const { json } = await call('GET', `${list}?project_id=${project}`);
+      return (json.data as { image_url: string }[]).some((p) => p.image_url === url);
+    };
+    expect((await call('POST', ADD, body(url, type, null))).json.code).toBe(0);
+    expect(await shows(1)).toBe(true);
+    expect(await shows(2)).toBe(false);
+  });
 });

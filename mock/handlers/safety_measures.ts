@@ -53,11 +53,21 @@ async function addPicture(request: Request): Promise<Response> {
     case 1:
     case 3:
       // The education and agreement pages resize the stored thumbnail themselves.
-      trainingPictures.get(type)!.push({ title, image_url: url, image_thumb_url: url });
+      trainingPictures.get(type)!.push({
+        project_id: projectId,
+        title,
+        image_url: url,
+        image_thumb_url: url,
+      });
       return ok(null);
     case 2:
     case 5:
-      trainingPictures.get(type)!.push({ title, image_url: url, image_thumb_url: thumbOf(url) });
+      trainingPictures.get(type)!.push({
+        project_id: projectId,
+        title,
+        image_url: url,
+        image_thumb_url: thumbOf(url),
+      });
       return ok(null);
     default:
       throw new BadRequest(`no picture list of type ${type}`);

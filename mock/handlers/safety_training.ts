@@ -1,6 +1,5 @@
-import { BadRequest, OSS_HOST, api, ok, readBody, readQuery, refuse } from '../core';
-import { dayFromToday } from '../data/labor';
-import { trainingPictures } from '../data/safety_measures';
+import { BadRequest, OSS_HOST, api, dayText, ok, readBody, readQuery, refuse } from '../core';
+import { trainingPicturesOf } from '../data/safety_measures';
 import {
   agreementPeople,
   disclosurePeople,
@@ -30,8 +29,8 @@ const personRow = ({ date, name, result, pics, id }: LedgerPerson) => ({
 });
 
 const pictures = (type: 1 | 2 | 3) => (request: Request) => {
-  readQuery(request, { project_id: 'int' });
-  return ok(trainingPictures.get(type) ?? []);
+  const q = readQuery(request, { project_id: 'int' });
+  return ok(trainingPicturesOf(Number(q.project_id), type));
 };
 
 /** The chosen ids, each an integer of the picker's list. */
@@ -136,7 +135,7 @@ export const safetyTrainingHandlers = [
         id: 4300 + w!.id,
         project_id: projectId,
         name: w!.name,
-        date: dayFromToday(0),
+        date: dayText(0),
         result: '',
       });
     }
@@ -155,7 +154,7 @@ export const safetyTrainingHandlers = [
         project_id: projectId,
         team_id: t!.id,
         team_name: t!.name,
-        check_date: dayFromToday(0),
+        check_date: dayText(0),
       });
     }
     return ok(null);

@@ -1,9 +1,9 @@
 import { api, ok, readQuery } from '../core';
-import { trainingPictures } from '../data/safety_measures';
+import { trainingPicturesOf } from '../data/safety_measures';
 import { FIRE_FIGHTING, emergencyPictures, trainingSummaries } from '../data/site_training';
 
 // The site-training summary and its two picture lists. The fire-fighting list is the one the
-// picture registration appends to; it is kept for the demo company as a whole.
+// picture registration appends to, by project.
 
 export const siteTrainingHandlers = [
   api.get('/safety/training/list/app', ({ request }) => {
@@ -28,7 +28,7 @@ export const siteTrainingHandlers = [
     );
   }),
   api.get('/safety/fire_fighting/pic/app', ({ request }) => {
-    readQuery(request, { project_id: 'int' });
-    return ok(trainingPictures.get(FIRE_FIGHTING) ?? []);
+    const projectId = Number(readQuery(request, { project_id: 'int' }).project_id);
+    return ok(trainingPicturesOf(projectId, FIRE_FIGHTING));
   }),
 ];

@@ -123,7 +123,7 @@ describe("the team's material plan", () => {
       spec: 'P.O 42.5',
       storage_qty: 10,
       plan_quantity: 50,
-      actual_quantity: 12,
+      actual_quantity: 39,
       unit: '袋',
     });
     expect(rows.some((r) => r.actual_quantity === 0)).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayWithoutWages } from '../data/cost_wage';
+import { dayWithoutWages, monthText } from '../data/cost_wage';
 import { dayText } from '../data/missions';
 import { ARRANGED_WORKER, arrangedDay } from '../data/team_wage';
 import { call } from '../test_call';
@@ -50,5 +50,51 @@ describe('the wage backend behind the leader’s pages', () => {
     expect((await points(dayText(0))).json.total_count).toBe(41);
     expect((await points(dayText(0), 3)).json.data).toHaveLength(1);
     expect((await points(dayText(-2))).json).toMatchObject({ total_count: 0, data: [] });
+  });
+});
+
+describe('the wage sheet and member wages tell one story', () => {
+  const teamSheet = (team: number, date: string) =>
+    call('GET', `/team/wage/list/app?project_id=1&team_id=${team}&date=${date}`).then(
+      (r) => r.json.data as Json[],
+    );
+
+  it.each([
+    [11, dayText(-1)],
+    [12, `${monthText(1)}-05`],
+    [13, `${monthText(1)}-05`],
+  ])('team %i’s sheet of %s names only people in its member list', async (team, date) => {
+    const named = new Map<number, unknown>();
+    for (let p = 1; p <= 3; p++) {
+      const rows = (
+        await call('GET', `/team/member/list/app?team_id=${team}&project_id=1&page=${p}`)
+      ).json.data as Json[];
+      for (const m of rows) named.set(m.id as number, m.name);
+    }
+    const lines = await teamSheet(team, date);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect(named.get(l.id as number)).toBe(l.name);
+  });
+
+  it('李木工’s every day on his wage page is his line on that day’s sheet; a month sums its days', async () => {
+    const { json } = await call('GET', '/team/wage/member/app?worker_id=3001&project_id=1');
+    expect(json.name).toBe('李木工');
+    const months = json.data as { total_wage: number; daily_list?: Json[] }[];
+    const listed = months.filter((m) => m.daily_list !== undefined);
+    expect(listed.flatMap((m) => m.daily_list!).length).toBeGreaterThan(0);
+    for (const m of listed) {
+      let sum = 0;
+      for (const d of m.daily_list!) {
+        const line = (await teamSheet(11, String(d.wage_date))).find((l) => l.id === 3001);
+        expect(line, String(d.wage_date)).toBeDefined();
+        expect([d.hour_wage, d.piece_wage, d.day_total_wage]).toEqual([
+          line!.hour_wage,
+          line!.piece_wage,
+          line!.day_total_wage,
+        ]);
+        sum += Number(d.day_total_wage);
+      }
+      expect(m.total_wage).toBe(Math.round(sum * 100) / 100);
+    }
   });
 });

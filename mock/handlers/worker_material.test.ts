@@ -59,7 +59,7 @@ describe("a material's pick records", () => {
     const rows = [...(first.data as Row[]), ...(second.data as Row[])];
     expect((second.data as Row[]).length).toBe(5);
     expect(new Set(rows.map((r) => r.id)).size).toBe(25);
-    expect(new Set(rows.map((r) => r.outbound_team))).toEqual(new Set(['木工一班', '油漆一班']));
+    expect(new Set(rows.map((r) => r.outbound_team))).toEqual(new Set(['木工一班', '油漆二班']));
     // Newest first across the teams.
     const days = rows.map((r) => String(r.take_date));
     expect(days).toEqual([...days].sort().reverse());
@@ -106,7 +106,7 @@ describe('a pick-up', () => {
       ((await call('GET', '/material/team/plan/app?id=11')).json.data as Row[]).find(
         (r) => r.id === CEMENT,
       )?.actual_quantity;
-    expect(await planned()).toBe(12);
+    expect(await planned()).toBe(39);
     const reply = await call('POST', '/material/consuming/add/app', {
       worker_id: 3002,
       material_id: CEMENT,
@@ -118,7 +118,7 @@ describe('a pick-up', () => {
       desc: '',
     });
     expect(reply.json.code).toBe(0);
-    expect(await planned()).toBe(14);
+    expect(await planned()).toBe(41);
     expect((await teamAsks(CEMENT, 1)).json.total_count).toBe(22);
   });
 });

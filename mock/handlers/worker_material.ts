@@ -1,6 +1,5 @@
 import { api, ok, page, readBody, readQuery, refuse } from '../core';
 import { issueFromStore } from '../data/material_outbound';
-import { pickedForPlan } from '../data/team_material';
 import {
   addPickUp,
   consumingDetail,
@@ -103,7 +102,6 @@ export const workerMaterialHandlers = [
       desc: b.desc as string,
       status: 0,
     });
-    pickedForPlan(b.team_id as number, m.id, b.quantity as number);
     return ok(null);
   }),
 ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
-import { COST_ACTUAL } from '../../../../mock/data/cost';
+import { costActual } from '../../../../mock/data/cost';
 import { mockServer } from '../../../../mock/node';
 import { Application } from '../../../common/application';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -90,12 +90,12 @@ describe('the cost statistics', () => {
     ]);
     const rows = monitorRows(page);
     expect(rows.slice(0, 2)).toEqual([
-      ['人工费', '', '1234,5678', true],
-      ['材料费', '', '2000', true],
+      ['人工费', '', '1,1610', true],
+      ['材料费', '', '10,8751', true],
     ]);
-    expect(rows.map((r) => r[0])).toEqual(COST_ACTUAL.expense.map((s) => s.title));
+    expect(rows.map((r) => r[0])).toEqual(costActual(1).expense.map((s) => s.title));
     expect(rows.every((r) => r[3])).toBe(true);
-    const sum = COST_ACTUAL.expense.reduce((n, s) => n + s.amount_actual, 0);
+    const sum = costActual(1).expense.reduce((n, s) => n + s.amount_actual, 0);
     expect(texts(screen.getByTestId('monitor-total')).slice(0, 2)).toEqual([
       '合计',
       Utils.formatNum(sum),
@@ -140,7 +140,7 @@ describe('the cost statistics', () => {
     fault();
     await renderPage(<CostMonitorPage />);
     fireEvent.click(await screen.findByText('加载失败，点击重试'));
-    expect(await screen.findByText('1234,5678')).toBeInTheDocument();
+    expect(await screen.findByText('1,1610')).toBeInTheDocument();
   });
 
   it('a subject opens its sub-subjects once, however often tapped; back asks nothing', async () => {
@@ -170,10 +170,10 @@ describe('the cost statistics', () => {
     await screen.findByRole('heading', { name: '支出记账' });
     expect(requests.to(ACTUAL)).toHaveLength(0);
     fireEvent.click(tab('成本统计'));
-    expect(await screen.findByText('1234,5678')).toBeInTheDocument();
+    expect(await screen.findByText('1,1610')).toBeInTheDocument();
     fireEvent.click(tab('日常支出'));
     fireEvent.click(tab('成本统计'));
-    expect(screen.getByText('1234,5678')).toBeInTheDocument();
+    expect(screen.getByText('1,1610')).toBeInTheDocument();
     await act(() => requests.settled());
     expect(requests.to(ACTUAL)).toHaveLength(1);
   });
@@ -189,10 +189,10 @@ describe("a subject's sub-subjects", () => {
       '实际金额(元)',
     ]);
     expect(monitorRows(page)).toEqual([
-      ['钢筋', '5,0000', '1,2345', true],
-      ['水泥', '3,0000', '0', true],
+      ['钢筋', '5,0000', '9,1346', true],
+      ['水泥', '3,0000', '1,7404', true],
     ]);
-    expect(texts(screen.getByTestId('monitor-total')).slice(0, 2)).toEqual(['合计', '1,2346']);
+    expect(texts(screen.getByTestId('monitor-total')).slice(0, 2)).toEqual(['合计', '10,8751']);
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe("a subject's sub-subjects", () => {
     ]);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('heading', { name: '钢筋支出明细' })).toBeNull());
-    expect(screen.getByText('1,2345')).toBeInTheDocument();
+    expect(screen.getByText('9,1346')).toBeInTheDocument();
     expect(requests.to(SUBS)).toHaveLength(1);
   });
 });

@@ -79,7 +79,7 @@ describe("a material's pick records", () => {
     expect(last).toHaveTextContent('水泥P.O 42.5');
     fireEvent.click(last);
     expect(await screen.findByRole('heading', { name: '材料出库单' }, LAZY)).toBeInTheDocument();
-    expect(screen.getByText('油漆一班')).toBeInTheDocument();
+    expect(screen.getByText('油漆二班')).toBeInTheDocument();
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库单' })).toBeNull());
     expect(requests.to(PICKS)).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, injectFault, ok } from '../../../../mock/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, injectFault, ok, resetDb } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
 import { DateUtils } from '../../../utils/date_utils';
 import { deferred } from '../../../test/deferred';
@@ -44,6 +44,8 @@ const pick = async (day: string | undefined) => {
   await act(() => new Promise((r) => setTimeout(r, 0)));
 };
 
+afterEach(() => vi.useRealTimers());
+
 beforeEach(() => {
   picked.days.length = 0;
 });
@@ -81,6 +83,10 @@ describe('the day picker window', () => {
 
 describe('the team’s attendance of a day', () => {
   it('opens on today, asks in key order, and shows the figures as sent with blank missing times', async () => {
+    // In the evening, when the day's check-outs have come.
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'], now: now.setHours(20, 0, 0, 0) });
+    resetDb();
     await open();
     expect(await screen.findAllByText('7.5')).not.toHaveLength(0);
     expect(screen.getByTestId('attend-date')).toHaveTextContent(today());

@@ -168,7 +168,7 @@ describe('the team declaration form', () => {
     const cement = (await screen.findAllByTestId('plan-row')).find((r) =>
       r.textContent.startsWith('水泥P.O'),
     )!;
-    expect(cement).toHaveTextContent('12袋/实际50袋/计划');
+    expect(cement).toHaveTextContent('39袋/实际50袋/计划');
     fireEvent.click(cement);
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '班组材料计划/消耗表' })).toBeNull(),

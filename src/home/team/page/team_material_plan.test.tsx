@@ -21,9 +21,9 @@ describe('the pick summary', () => {
     await renderPage(<TeamMaterialPlan />, { mobile: TEAM });
     await waitFor(() => expect(screen.getAllByTestId('plan-row').length).toBeGreaterThan(0));
     expect(requests.to(PLAN)[0].query).toEqual([['id', '11']]);
-    expect(planRow('水泥')).toHaveTextContent('水泥P.O 42.512袋/实际50袋/计划');
+    expect(planRow('水泥')).toHaveTextContent('水泥P.O 42.539袋/实际50袋/计划');
     expect(planRow('白水泥')).toHaveTextContent('0袋/实际20袋/计划');
-    expect(planRow('乳胶漆')).toHaveTextContent('12.5桶/实际40桶/计划');
+    expect(planRow('乳胶漆')).toHaveTextContent('17.5桶/实际40桶/计划');
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 

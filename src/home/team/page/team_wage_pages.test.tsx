@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
-import { dayWages, arrangedDay, ARRANGED_WORKER } from '../../../../mock/data/team_wage';
+import {
+  dayWages,
+  arrangedDay,
+  ARRANGED_WORKER,
+  memberWages,
+} from '../../../../mock/data/team_wage';
 import { mockServer } from '../../../../mock/node';
 import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
@@ -277,7 +282,9 @@ describe("a member's wages by month", () => {
     expect(tabs).toHaveLength(3);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     const total = screen.getAllByTestId('month-total')[0];
-    await waitFor(() => expect(total).toHaveTextContent(/^12346$/), { timeout: 3000 });
+    // This month's total is what its days add up to, rounded.
+    const sum = String(Math.round(memberWages(3001)!.data[0].total_wage));
+    await waitFor(() => expect(total.textContent).toBe(sum), { timeout: 3000 });
   });
 
   it('takes its tabs from the months sent, and a month without days shows its head alone', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../mock/core';
+import { injectFault, resetDb } from '../../../../mock/core';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { useBadgeState } from '../../../provider/badge_state';
@@ -21,7 +21,16 @@ const attendMark = () => useBadgeState.getState().tabBadgeCount[3];
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the work record', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('asks with the worker\'s own "id" and shows a tab per month with its days', async () => {
+    // Mid-month in the evening: the month's first days and their check-outs have all come.
+    const now = new Date();
+    vi.useFakeTimers({
+      toFake: ['Date'],
+      now: new Date(now.getFullYear(), now.getMonth(), 15, 20),
+    });
+    resetDb();
     await renderPage(<WorkerAttendPage />, { mobile: WORKER });
     const tabs = await screen.findAllByRole('tab');
     expect(tabs).toHaveLength(3);

@@ -38,7 +38,7 @@ describe('the team material plan picker', () => {
     const cement = screen
       .getAllByTestId('plan-row')
       .find((r) => r.textContent.startsWith('水泥P'))!;
-    expect(cement.textContent).toBe('水泥P.O 42.512袋/实际50袋/计划');
+    expect(cement.textContent).toBe('水泥P.O 42.539袋/实际50袋/计划');
     expect(screen.getAllByText('0袋/实际')).not.toHaveLength(0);
     // The search strip is hidden until the magnifier.
     expect(screen.queryByRole('textbox')).toBeNull();
