@@ -11,12 +11,12 @@ import {
 const v = (text: string, cursor = text.length) => ({ text, cursor });
 
 describe('formatNumberInput', () => {
-  it.each([
-    ['"." into an empty field', v('.', 1), v('0.', 2)],
-
-  ])('%s becomes "0." with the cursor after the dot', (_name, next, expected) => {
-    expect(formatNumberInput(next)).toEqual(expected);
-  });
+  it.each([['"." into an empty field', v('.', 1), v('0.', 2)]])(
+    '%s becomes "0." with the cursor after the dot',
+    (_name, next, expected) => {
+      expect(formatNumberInput(next)).toEqual(expected);
+    },
+  );
 
   it.each([['2.5'], ['25'], ['1e'], ['1.2.'], ['12a'], ['-'], ['']])(
     'keeps %j as typed, the cursor where it is',

@@ -1,9 +1,5 @@
 import { usePage } from '../common/page_stack';
-import {
-  NOT_A_NUMBER,
-  readsAsNumber,
-  useNumberInput,
-} from '../utils/number_text_input_formatter';
+import { NOT_A_NUMBER, readsAsNumber, useNumberInput } from '../utils/number_text_input_formatter';
 import {
   BaseDialog,
   type EntryCheck,

@@ -53,21 +53,24 @@ describe('the return form', () => {
     ['-1', ''],
     ['1e3', ''],
     ['3.5', ''],
-  ])('the dialog refuses %j at 确定 with why, the text kept; the form keeps %j', async (typed, kept) => {
-    await open();
-    fireEvent.click(screen.getByText('退货数量'));
-    const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByTestId('string_input');
-    await userEvent.type(field, typed);
-    fireEvent.click(within(dialog).getByText('确定'));
-    expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
-    expect(field).toHaveValue(typed);
-    fireEvent.click(within(dialog).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByText('退货数量').parentElement!.textContent).toBe(`退货数量${kept}`);
-    pressOk();
-    expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
-  });
+  ])(
+    'the dialog refuses %j at 确定 with why, the text kept; the form keeps %j',
+    async (typed, kept) => {
+      await open();
+      fireEvent.click(screen.getByText('退货数量'));
+      const dialog = await screen.findByRole('dialog');
+      const field = within(dialog).getByTestId('string_input');
+      await userEvent.type(field, typed);
+      fireEvent.click(within(dialog).getByText('确定'));
+      expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
+      expect(field).toHaveValue(typed);
+      fireEvent.click(within(dialog).getByText('取消'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByText('退货数量').parentElement!.textContent).toBe(`退货数量${kept}`);
+      pressOk();
+      expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
+    },
+  );
 
   it('a count typed key by key, then 确定, goes into the code as a whole number', async () => {
     await open();
