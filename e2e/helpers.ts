@@ -179,8 +179,9 @@ const centredIndex = (column: Locator) =>
 export async function turnWheel(column: Locator, isTarget: (label: string) => boolean) {
   const page = column.page();
   const rows = column.locator('.adm-picker-view-column-item');
-  const target = (await rows.allTextContents()).findIndex(isTarget);
-  if (target < 0) throw new Error('the wheel has no such row');
+  // A wheel that another one bounds may still be taking its new rows.
+  const targetIndex = async () => (await rows.allTextContents()).findIndex(isTarget);
+  await expect.poll(targetIndex).toBeGreaterThanOrEqual(0);
   // The sheet rises before its wheels take a finger.
   await column.evaluate((el) =>
     Promise.all(
@@ -190,6 +191,7 @@ export async function turnWheel(column: Locator, isTarget: (label: string) => bo
     ),
   );
   for (let i = 0; i < 20; i++) {
+    const target = await targetIndex();
     const now = await centredIndex(column);
     if (now === target) return;
     const by = Math.max(-3, Math.min(3, target - now));
@@ -250,8 +252,8 @@ export async function decodeShownCode(code: Locator): Promise<string | undefined
 /** Turns a wheel column of numbers by touch to the row that reads `value`. */
 export async function turnWheelTo(column: Locator, value: number) {
   await turnWheel(column, (label) => parseInt(label, 10) === value);
-  await expect(column.getByRole('button', { name: /^当前选择的是/ })).toHaveAttribute(
-    'aria-label',
-    new RegExp(`\\D${value}$|\\D0${value}$`),
-  );
+  const told = await column
+    .getByRole('button', { name: /^当前选择的是/ })
+    .getAttribute('aria-label');
+  expect(parseInt(told!.replace(/^\D+/, ''), 10)).toBe(value);
 }
