@@ -6,6 +6,8 @@ import { Router } from '../routers/router';
 import { Routes } from '../routers/routers';
 import { renderPage } from '../test/render_page';
 import { requests } from '../test/requests';
+import { RegisterAddNew } from './company/cost/cost_actual_register_add';
+import { MaterialDeclareAdd } from './company/material/material_declare_add';
 import { MaterialInboundNew } from './company/material/material_inbound_new';
 import { MaterialOutboundNew } from './company/material/material_outbound_new';
 import { MemberWagePage } from './team/page/member_wage_page';
@@ -182,6 +184,41 @@ const DIALOGS: NumberDialog[] = [
       '007': 'brindleway_materialback_5003_7_11_3001_李木工',
       '1e3': NOT_COUNT,
       '99999999999': 'brindleway_materialback_5003_99999999999_11_3001_李木工',
+    },
+  },
+  {
+    // A non-negative decimal, taken as typed.
+    name: '数量 of an expense',
+    open: () => renderPage(<RegisterAddNew />),
+    row: '数量',
+    title: '请输入数量',
+    outcome: () => rowValue('数量'),
+    cases: {
+      '2.5': '2.5',
+      '38.5': '38.5',
+      '0': '0',
+      '007': '007',
+      '1e3': NOT_NUMBER,
+      '99999999999': '99999999999',
+    },
+  },
+  {
+    name: '使用数量 of the company declaration',
+    open: async () => {
+      await renderPage(<MaterialDeclareAdd id={0} />, { mobile: '13800000004' });
+      await pickHit('水泥', '水泥');
+      await screen.findByText('使用数量');
+    },
+    row: '使用数量',
+    title: '请输入使用数量',
+    outcome: () => rowValue('使用数量'),
+    cases: {
+      '2.5': '2.5',
+      '38.5': '38.5',
+      '0': '0',
+      '007': '007',
+      '1e3': NOT_NUMBER,
+      '99999999999': '99999999999',
     },
   },
 ];
