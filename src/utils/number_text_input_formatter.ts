@@ -34,13 +34,18 @@ export function formatNumberInput(newValue: NumberInputValue): NumberInputValue 
   return newValue;
 }
 
-/** A plain <input> of a number field: spread `bind` on it, read `text`. */
-export function useNumberInput(initial = '') {
+/**
+ * A plain <input> of a number field: spread `bind` on it, read `text`;
+ * `onText` hears each change as it is kept.
+ */
+export function useNumberInput(initial = '', onText?: (text: string) => void) {
   const [value, setValue] = useState<NumberInputValue>({
     text: initial,
     cursor: initial.length,
   });
   const ref = useRef<HTMLInputElement>(null);
+  const onTextRef = useRef(onText);
+  onTextRef.current = onText;
 
   // Puts the cursor after the point of a lone "." made "0.".
   useLayoutEffect(() => {
@@ -50,7 +55,9 @@ export function useNumberInput(initial = '') {
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    setValue(formatNumberInput({ text: el.value, cursor: el.selectionEnd ?? el.value.length }));
+    const next = formatNumberInput({ text: el.value, cursor: el.selectionEnd ?? el.value.length });
+    setValue(next);
+    onTextRef.current?.(next.text);
   }, []);
 
   return { text: value.text, bind: { ref, value: value.text, onChange } };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { openPage, usePage } from '../../../common/page_stack';
 import { useSubmit, type SendReply } from '../../../common/submit';
@@ -75,11 +75,8 @@ function FinishDialog({ unit, onQuantity, end }: FinishDialogProps) {
   const page = usePage<Finish>();
   const submit = useSubmit<Finish>({ closeWith: 'ended' });
   const [done, setDone] = useState(false);
-  const input = useNumberInput();
+  const input = useNumberInput('', onQuantity);
   const quantity = input.text;
-  useEffect(() => {
-    onQuantity(quantity);
-  }, [onQuantity, quantity]);
   const confirm = () => {
     const refusal = dayQuantityRefusal(quantity);
     if (refusal !== undefined) {
