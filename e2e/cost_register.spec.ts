@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, dayText, injectFault, loginAs, pickDay, shot as rawShot, topPage } from './helpers';
+import {
+  DEMO,
+  dayText,
+  injectFault,
+  loginAs,
+  pickDay,
+  shot as rawShot,
+  topPage,
+  turnWheel,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `cost-register-${name}`);
 
@@ -64,12 +73,9 @@ const column = (page: Page, i: number) =>
 const centred = (page: Page, i: number) =>
   column(page, i).locator('.adm-picker-view-column-item[data-selected="true"]');
 
-/** Turns a wheel to the item labelled `label` (rows off the wheel are tapped through the event). */
+/** Turns a wheel by touch to the item labelled `label`. */
 async function turn(page: Page, i: number, label: string) {
-  await column(page, i)
-    .locator('.adm-picker-view-column-item')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .dispatchEvent('click');
+  await turnWheel(column(page, i), (l) => l === label);
   await expect(centred(page, i)).toHaveText(label);
 }
 
@@ -201,12 +207,17 @@ test.describe('the expense ledger', () => {
     // It glides back to its top rather than jumping there.
     expect(track.some((y) => y < -4 && y > -40)).toBe(true);
     expect(track.at(-1)).toBe(0);
-    await turn(page, 0, '材料费');
+    // A tap on the row above turns the left wheel back.
+    await column(page, 0).locator('.adm-picker-view-column-item', { hasText: '材料费' }).tap();
+    await expect(centred(page, 0)).toHaveText('材料费');
     await expect(centred(page, 1)).toHaveText('钢筋');
+    // A one-row finger drag turns it on again, and 确定 files what the wheels show.
+    await turn(page, 0, '人工费');
+    await expect(centred(page, 1)).toHaveText('杂工');
     await shot(page, 'category-turned');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(form.getByText('材料费钢筋')).toBeVisible();
+    await expect(form.getByText('人工费杂工')).toBeVisible();
     expect(categories).toEqual(['?team_id=0&project_id=1']);
 
     // 提交 is on with the unit price still 0; the total follows the quantity and the unit price.
@@ -228,7 +239,7 @@ test.describe('the expense ledger', () => {
     await shot(page, 'refused');
     await expect(formHeading(page)).toBeVisible();
     await expect(total).toHaveText('10.0');
-    await expect(form.getByText('材料费钢筋')).toBeVisible();
+    await expect(form.getByText('人工费杂工')).toBeVisible();
     await expect(submit).toBeEnabled();
 
     // A slow send, pressed twice: one expense, the button busy meanwhile.
@@ -247,8 +258,8 @@ test.describe('the expense ledger', () => {
       number: '4',
       unit: '米',
       unit_price: '2.5',
-      subject_id: 5,
-      sub_subject_id: 51,
+      subject_id: 7,
+      sub_subject_id: 71,
       desc: '',
     });
 

@@ -170,7 +170,47 @@ export async function cancelWheel(page: Page): Promise<void> {
   await expect(page.locator('.adm-picker')).toHaveCount(0);
 }
 
-/** Opens the day wheel by `opener`, turns it to the day `offset` from today and confirms. */
+/** The index of the row under a wheel column's centre. */
+const centredIndex = (column: Locator) =>
+  column
+    .locator('.adm-picker-view-column-item')
+    .evaluateAll((rows) => rows.findIndex((r) => r.getAttribute('data-selected') === 'true'));
+
+/**
+ * Turns a wheel column as a finger does, by slow touch drags of a few rows
+ * each, until the first row whose label `isTarget` takes is under its centre.
+ */
+export async function turnWheel(column: Locator, isTarget: (label: string) => boolean) {
+  const page = column.page();
+  const rows = column.locator('.adm-picker-view-column-item');
+  // A wheel that another one bounds may still be taking its new rows.
+  const targetIndex = async () => (await rows.allTextContents()).findIndex(isTarget);
+  await expect.poll(targetIndex).toBeGreaterThanOrEqual(0);
+  // The sheet rises before its wheels take a finger.
+  await column.evaluate((el) =>
+    Promise.all(
+      (el.closest('.adm-popup, [role="dialog"]') ?? el)
+        .getAnimations({ subtree: true })
+        .map((a) => a.finished),
+    ),
+  );
+  for (let i = 0; i < 20; i++) {
+    const target = await targetIndex();
+    const now = await centredIndex(column);
+    if (now === target) return;
+    const by = Math.max(-3, Math.min(3, target - now));
+    const box = (await column.boundingBox())!;
+    const row = (await rows.nth(now).boundingBox())!.height;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Slow enough that the wheel stops where the finger leaves it.
+    await touchDrag(page, { x, y }, { x, y: y - by * row }, { step: 3, wait: 16 });
+    await expect.poll(() => centredIndex(column)).toBe(now + by);
+  }
+  throw new Error('the wheel never reached its row');
+}
+
+/** Opens the day wheel by `opener`, turns it by touch to the day `offset` from today and confirms. */
 export async function pickDay(page: Page, opener: Locator, offset: number): Promise<void> {
   await opener.click();
   const picker = page.locator('.adm-picker');
@@ -183,14 +223,11 @@ export async function pickDay(page: Page, opener: Locator, offset: number): Prom
     `${Number(target.slice(8))}日`,
   ];
   for (let c = 0; c < 3; c++) {
-    const item = picker
-      .locator('.adm-picker-view-column')
-      .nth(c)
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${parts[c]}$`) });
-    // Rows off the wheel are clipped: tap them through the event itself.
-    await item.first().dispatchEvent('click');
-    await expect(item.first()).toHaveAttribute('data-selected', 'true');
+    const column = picker.locator('.adm-picker-view-column').nth(c);
+    await turnWheel(column, (label) => label === parts[c]);
+    await expect(column.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
+      parts[c],
+    );
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -216,21 +253,13 @@ export async function decodeShownCode(code: Locator): Promise<string | undefined
   return jsQR(Uint8ClampedArray.from(img.px), img.side, img.side)?.data;
 }
 
-/** Steps a wheel column to `value` with its own previous and next buttons. */
+/** Turns a wheel column of numbers by touch to the row that reads `value`. */
 export async function turnWheelTo(column: Locator, value: number) {
-  for (let i = 0; i < 40; i++) {
-    const label = await column
-      .getByRole('button', { name: /^当前选择的是/ })
-      .getAttribute('aria-label');
-    const now = parseInt(label!.replace(/^\D+/, ''), 10);
-    if (now === value) return;
-    // The wheel's own step buttons sit under the wheel, for screen readers.
-    await column
-      .getByRole('button', { name: now > value ? /^选择上一项/ : /^选择下一项/ })
-      .dispatchEvent('click');
-    await column.page().waitForTimeout(120);
-  }
-  throw new Error(`the wheel never reached ${value}`);
+  await turnWheel(column, (label) => parseInt(label, 10) === value);
+  const told = await column
+    .getByRole('button', { name: /^当前选择的是/ })
+    .getAttribute('aria-label');
+  expect(parseInt(told!.replace(/^\D+/, ''), 10)).toBe(value);
 }
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

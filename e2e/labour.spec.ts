@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, touchDrag } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  touchDrag,
+  turnWheel,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `labour-${name}`);
 const bottomPage = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"]`);
@@ -105,9 +113,8 @@ test.describe('labour management', () => {
     await teamRow.click();
     const sheet = page.getByRole('dialog', { name: '选择班组' });
     await expect(sheet).toBeVisible();
-    // A tap on a team turns the wheel to it (a plain tap, not scrolled into view first).
-    await sheet.getByText('油漆一班', { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(800);
+    // A finger turns the wheel to the team.
+    await turnWheel(sheet.locator('.adm-picker-view-column'), (l) => l === '油漆一班');
     await shot(page, 'team-wheel');
     const moved = page.waitForResponse((r) => r.url().includes('/worker/team/edit/app'));
     await sheet.getByRole('button', { name: '确定' }).click();

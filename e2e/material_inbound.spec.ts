@@ -166,16 +166,28 @@ test.describe('the inbound ledger', () => {
     await enterIn(page, toolForm, '数量', '3');
     await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11,#12,#13');
     await shot(page, 'form-tool');
-    // Digits only for a tool: a point is refused.
+    // A tool's quantity counts pieces: 1.5, and more than the form can list, are refused
+    // with a word at 确定; the dialog keeps the text, the form its quantity and codes.
     await toolForm.getByText('数量', { exact: true }).click();
-    const qty = page.getByRole('dialog', { name: '请输入数量' }).getByTestId('string_input');
-    await qty.pressSequentially('1.5');
-    await expect(qty).toHaveValue('15');
-    await qty.fill('1');
-    await page
-      .getByRole('dialog', { name: '请输入数量' })
-      .getByRole('button', { name: '确定' })
-      .click();
+    const qtyDialog = page.getByRole('dialog', { name: '请输入数量' });
+    const qty = qtyDialog.getByTestId('string_input');
+    for (const [typed, word] of [
+      ['1.5', '器材数量须为整数'],
+      ['2000000', '器材数量不能超过1000'],
+      ['99999999999', '器材数量不能超过1000'],
+    ]) {
+      await qty.fill('');
+      await qty.pressSequentially(typed);
+      await expect(qty).toHaveValue(typed);
+      await qtyDialog.getByRole('button', { name: '确定' }).click();
+      await expect(toast(page, word).last()).toBeVisible();
+      await expect(qty).toHaveValue(typed);
+    }
+    await shot(page, 'tool-qty-refused');
+    await qtyDialog.getByRole('button', { name: '取消' }).click();
+    await expect(qtyDialog).toHaveCount(0);
+    await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11,#12,#13');
+    await enterIn(page, toolForm, '数量', '1');
     await expect(toolForm.getByTestId('tool-codes')).toHaveText('器材编号#11');
 
     // A refused save shows its message and 提交 is ready again.

@@ -307,12 +307,15 @@ test.describe('the outbound ledger', () => {
     ]);
     await expect(confirm).toBeEnabled();
 
-    // 2.5 cannot be typed; 12 is more than the stock.
+    // Typed as it is, 2.5 is not a whole number: the quantity stays as it was; 12 is more
+    // than the stock.
     await form.getByText('出库数量', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '领料数量' });
     await dialog.getByTestId('string_input').pressSequentially('2.5');
-    await expect(dialog.getByTestId('string_input')).toHaveValue('25');
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog.getByTestId('string_input')).toHaveValue('2.5');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await formRows(form)).toContainEqual(['出库数量', '0']);
     await enter(page, form, '出库数量', '领料数量', '12');
     await confirm.click();
     await expect(toast(page, '库存数量不足12袋')).toBeVisible();

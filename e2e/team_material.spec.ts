@@ -198,15 +198,15 @@ test.describe('team material', () => {
       ['使用日期', '2023-06-05'],
     ]);
 
-    // 2.5 cannot be typed: the point is refused.
+    // Typed as it is, 2.5 is not a whole number: the quantity stays as it was.
     await form.getByText('申报数量', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '申报数量' });
     const input = dialog.getByTestId('string_input');
     await input.pressSequentially('2.5');
-    await expect(input).toHaveValue('25');
-    await input.fill('15');
+    await expect(input).toHaveValue('2.5');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
+    expect((await formRows(form))[2]).toEqual(['申报数量', '15袋']);
     await pickDay(page, form.getByText('使用日期', { exact: true }), 4);
     expect((await formRows(form))[4]).toEqual(['使用日期', dayText(4)]);
     await shot(page, 'changed');

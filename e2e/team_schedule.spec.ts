@@ -9,6 +9,7 @@ import {
   pickDay,
   shot as rawShot,
   touchDrag,
+  turnWheel,
   topPage,
 } from './helpers';
 
@@ -89,18 +90,21 @@ test.describe('the daily schedule board', () => {
     const sheet = page.getByRole('dialog', { name: '分项任务' });
     const items = sheet.locator('.adm-picker-view-column-item');
     await expect(items).toHaveCount(4);
-    await sheet.getByLabel('搜索任务').fill('地板');
+    await sheet.getByLabel('搜索任务').pressSequentially('地板');
     await expect(items).toHaveText(['木地板铺装']);
     await shot(page, 'task-search');
     await sheet.getByLabel('搜索任务').fill('');
     await expect(items).toHaveCount(4);
-    // Turning the wheel one row chooses the second task.
-    const wheel = sheet.locator('.adm-picker-view');
-    const box = (await wheel.boundingBox())!;
-    const row = (await items.nth(1).boundingBox())!.height;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await touchDrag(page, { x, y }, { x, y: y - row - 4 }, { step: 4, wait: 16 });
+    const names = await items.allTextContents();
+    await expect(form.getByText(names[0], { exact: true })).toBeVisible();
+    // Turning the wheel one row by a finger chooses the second task; a tap on the row above
+    // the first again, and a drag the second once more.
+    const column = sheet.locator('.adm-picker-view-column');
+    await turnWheel(column, (l) => l === names[1]);
+    await expect(form.getByText(names[1], { exact: true })).toBeVisible();
+    await items.nth(0).tap();
+    await expect(form.getByText(names[0], { exact: true })).toBeVisible();
+    await turnWheel(column, (l) => l === names[1]);
     await expect(form.getByText('木地板铺装', { exact: true })).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);

@@ -145,11 +145,14 @@ test.describe("the team leader's tasks and daily self-check", () => {
     await form.getByText('基层处理今日完成百分比').click();
     dialog = page.getByRole('dialog');
     const field = dialog.getByTestId('string_input');
-    await field.fill('60');
-    await field.fill('150');
-    await expect(field).toHaveValue('60');
+    // Typed key by key, 150 stays as typed and is refused at 确定 with a word.
+    await field.pressSequentially('150');
+    await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('完成百分比不能大于100')).toBeVisible();
+    await expect(field).toHaveValue('150');
     await shot(page, 'percent-dialog');
+    await field.fill('');
+    await field.pressSequentially('60');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(form.getByText('60.0%')).toBeVisible();
     await expect(form.getByText('0.0%', { exact: true })).toBeVisible();

@@ -154,17 +154,17 @@ test.describe('worker material ledger', () => {
     await expect(page.getByText('请填写退料数量')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    // A fraction or 0 is refused in the dialog itself, with why.
+    // A fraction or 0 is refused at 确定 of the dialog itself, with why; the text stays.
     await form.getByText('退货数量').click();
     const numberDialog = page.getByRole('dialog');
     const field = numberDialog.getByTestId('string_input');
-    for (const typed of ['2.5', '0']) {
-      await field.fill(typed);
+    for (const typed of ['3.5', '0']) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await numberDialog.getByRole('button', { name: '确定' }).click();
       await expect(page.getByText('退料数量须为大于0的整数').first()).toBeVisible();
-      await expect(field).toHaveValue('');
+      await expect(field).toHaveValue(typed);
     }
-    await field.pressSequentially('3.');
-    await expect(field).toHaveValue('3');
     await shot(page, 'worker-material-return-refused');
     await numberDialog.getByText('取消').click();
     await expect(numberDialog).toHaveCount(0);

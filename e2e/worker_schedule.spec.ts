@@ -97,7 +97,13 @@ test.describe('the worker runs the schedule', () => {
     const finish = dialog(page, '施工完成情况');
     await finish.getByText('活干完了').click();
     const field = finish.getByTestId('day-quantity');
+    // Every key stays as typed; a text that is not a number is refused at 确定.
     await field.pressSequentially('3..5');
+    await expect(field).toHaveValue('3..5');
+    await finish.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '请输入正确的数字' })).toBeVisible();
+    await field.fill('');
+    await field.pressSequentially('3.5');
     await expect(field).toHaveValue('3.5');
     await shot(page, 'finish-dialog');
     await finish.getByRole('button', { name: '确定' }).click();

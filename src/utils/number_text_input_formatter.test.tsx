@@ -1,42 +1,52 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { formatNumberInput, isWholeNumber, useNumberInput } from './number_text_input_formatter';
+import {
+  formatNumberInput,
+  isWholeNumber,
+  readsAsNumber,
+  useNumberInput,
+} from './number_text_input_formatter';
 
 const v = (text: string, cursor = text.length) => ({ text, cursor });
 
 describe('formatNumberInput', () => {
-  it.each([
-    ['"." into an empty field', v(''), v('.', 1), v('0.', 2)],
-    ['"." typed after a cleared selection', v('12', 0), v('.', 1), v('0.', 2)],
-  ])('%s becomes "0." with the cursor after the dot', (_name, old, next, expected) => {
-    expect(formatNumberInput(old, next)).toEqual(expected);
-  });
-
-  it.each([['12.5'], ['0.001'], ['0.0010'], ['5.'], ['.5'], ['-3'], ['+3'], ['1e5'], ['2.5E-3']])(
-    'accepts %s with the new cursor',
-    (text) => {
-      const next = v(text, 1);
-      expect(formatNumberInput(v('1'), next)).toEqual(next);
+  it.each([['"." into an empty field', v('.', 1), v('0.', 2)]])(
+    '%s becomes "0." with the cursor after the dot',
+    (_name, next, expected) => {
+      expect(formatNumberInput(next)).toEqual(expected);
     },
   );
 
-  it('accepts clearing the field', () => {
-    expect(formatNumberInput(v('12.5'), v('', 0))).toEqual(v('', 0));
-  });
+  it.each([['2.5'], ['25'], ['1e'], ['1.2.'], ['12a'], ['-'], ['']])(
+    'keeps %j as typed, the cursor where it is',
+    (text) => expect(formatNumberInput(v(text, 1))).toEqual(v(text, 1)),
+  );
+});
 
+describe('readsAsNumber', () => {
   it.each([
-    ['a letter', '12a'],
-    ['a lone minus', '-'],
-    ['an unfinished exponent', '1e'],
-    ['two dots', '1.2.'],
-    ['a space', '1 2'],
-    ['a comma', '1,2'],
-    ['a word the float reader knows', 'Infinity'],
-    ['"0." typed as "0.."', '0..'],
-  ])('refuses %s and keeps the old text and cursor', (_name, text) => {
-    const old = v('12', 1);
-    expect(formatNumberInput(old, v(text, 2))).toEqual(old);
+    ['12.5', true, true],
+    ['0.001', true, true],
+    ['0.0010', true, true],
+    ['5.', true, true],
+    ['.5', true, true],
+    ['007', true, true],
+    ['-3', true, false],
+    ['+3', true, false],
+    ['1e5', true, false],
+    ['2.5E-3', true, false],
+    ['12a', false, false],
+    ['-', false, false],
+    ['1e', false, false],
+    ['1.2.', false, false],
+    ['1 2', false, false],
+    ['1,2', false, false],
+    ['Infinity', false, false],
+    ['0..', false, false],
+  ])('%j: a number %s, a plain one %s', (text, number, plain) => {
+    expect(readsAsNumber(text)).toBe(number);
+    expect(readsAsNumber(text, true)).toBe(plain);
   });
 });
 
@@ -69,7 +79,7 @@ describe('isWholeNumber', () => {
 });
 
 describe('useNumberInput', () => {
-  it('filters typing in an <input>', async () => {
+  it('keeps every key typed in an <input>; a lone "." reads "0."', async () => {
     const user = userEvent.setup();
     render(<Field />);
     const input = screen.getByLabelText<HTMLInputElement>('qty');
@@ -77,18 +87,25 @@ describe('useNumberInput', () => {
     expect(input.value).toBe('0.');
     expect(input.selectionStart).toBe(2);
     await user.type(input, '5x7');
-    expect(input.value).toBe('0.57');
-    expect(screen.getByRole('status')).toHaveTextContent('0.57');
+    expect(input.value).toBe('0.5x7');
+    expect(screen.getByRole('status')).toHaveTextContent('0.5x7');
   });
 
-  it('puts the cursor back where it was after a refused key in the middle', async () => {
+  it.each([['2.5'], ['38.5'], ['1e3'], ['2..5']])('typed key by key, %j stays whole', async (t) => {
     const user = userEvent.setup();
     render(<Field />);
     const input = screen.getByLabelText<HTMLInputElement>('qty');
-    await user.type(input, '123');
-    input.setSelectionRange(1, 1);
-    await user.type(input, 'k', { initialSelectionStart: 1, initialSelectionEnd: 1 });
-    expect(input.value).toBe('123');
-    expect(input.selectionStart).toBe(1);
+    await user.type(input, t);
+    expect(input.value).toBe(t);
+  });
+
+  it('a key typed in the middle goes where the cursor is', async () => {
+    const user = userEvent.setup();
+    render(<Field />);
+    const input = screen.getByLabelText<HTMLInputElement>('qty');
+    await user.type(input, '25');
+    await user.type(input, '.', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(input.value).toBe('2.5');
+    expect(input.selectionStart).toBe(2);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type SyntheticEvent,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 
 /** A field's text with its collapsed cursor. */
 export interface NumberInputValue {
@@ -23,38 +16,38 @@ export function isWholeNumber(text: string): boolean {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 }
 
-/** The filter of decimal-number fields: what the field holds after an edit from old to next. */
-export function formatNumberInput(
-  oldValue: NumberInputValue,
-  newValue: NumberInputValue,
-  plain = false,
-): NumberInputValue {
+/** The whole text reads as a decimal number (`plain`: digits and one point only). */
+export function readsAsNumber(text: string, plain = false): boolean {
+  return (plain ? plainDecimal : decimalNumber).test(text);
+}
+
+/** What a number field says at 确定 of a text that is not a number. */
+export const NOT_A_NUMBER = '请输入正确的数字';
+
+/**
+ * What a number field holds after an edit: the text as typed, every key kept
+ * (an edit refused key by key turns "2.5" into "25"); a lone "." reads "0.".
+ * The whole text is judged at 确定, never while it is typed.
+ */
+export function formatNumberInput(newValue: NumberInputValue): NumberInputValue {
   if (newValue.text === '.') return { text: '0.', cursor: newValue.cursor + 1 };
-  if (newValue.text === '' || (plain ? plainDecimal : decimalNumber).test(newValue.text))
-    return newValue;
-  return oldValue;
+  return newValue;
 }
 
 /**
- * Applies the filter to a plain <input>: spread `bind` on it, read `text`.
- * A refused edit puts the old text and cursor back; `accept` may refuse more.
+ * A plain <input> of a number field: spread `bind` on it, read `text`;
+ * `onText` hears each change as it is kept.
  */
-export function useNumberInput(
-  initial = '',
-  { plain = false, accept }: { plain?: boolean; accept?: (text: string) => boolean } = {},
-) {
+export function useNumberInput(initial = '', onText?: (text: string) => void) {
   const [value, setValue] = useState<NumberInputValue>({
     text: initial,
     cursor: initial.length,
   });
   const ref = useRef<HTMLInputElement>(null);
-  const acceptRef = useRef(accept);
-  acceptRef.current = accept;
-  // The last text and cursor the field showed, cursor moves included.
-  const last = useRef(value);
-  const plainRef = useRef(plain);
-  plainRef.current = plain;
+  const onTextRef = useRef(onText);
+  onTextRef.current = onText;
 
+  // Puts the cursor after the point of a lone "." made "0.".
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && document.activeElement === el) el.setSelectionRange(value.cursor, value.cursor);
@@ -62,30 +55,10 @@ export function useNumberInput(
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    let next = formatNumberInput(
-      last.current,
-      { text: el.value, cursor: el.selectionEnd ?? el.value.length },
-      plainRef.current,
-    );
-    // A caller's own bound on top of the number filter.
-    const extra = acceptRef.current;
-    if (extra && next.text !== '' && !extra(next.text)) next = last.current;
-    last.current = next;
-    // A new object even for a refused edit, so the cursor is put back.
-    setValue({ ...next });
+    const next = formatNumberInput({ text: el.value, cursor: el.selectionEnd ?? el.value.length });
+    setValue(next);
+    onTextRef.current?.(next.text);
   }, []);
 
-  const onSelect = useCallback((e: SyntheticEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    if (el.value === last.current.text) {
-      last.current = { text: el.value, cursor: el.selectionEnd ?? el.value.length };
-    }
-  }, []);
-
-  const setText = useCallback((text: string) => {
-    last.current = { text, cursor: text.length };
-    setValue(last.current);
-  }, []);
-
-  return { text: value.text, setText, bind: { ref, value: value.text, onChange, onSelect } };
+  return { text: value.text, bind: { ref, value: value.text, onChange } };
 }

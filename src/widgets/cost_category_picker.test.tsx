@@ -153,12 +153,24 @@ describe('the cost category picker', () => {
     expect(await answer()).toBeUndefined();
   });
 
-  it('a drag on the wheels leaves the sheet open', async () => {
+  it('a drag on either wheel reaches the window, where the wheel follows it, and leaves the sheet open', async () => {
     await open();
-    const wheels = screen.getByTestId('category-wheels');
-    fireEvent.touchStart(wheels, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(wheels, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(wheels);
+    const seen: string[] = [];
+    const note = (e: Event) => seen.push(e.type);
+    const kinds = ['touchstart', 'touchmove', 'touchend'];
+    for (const k of kinds) window.addEventListener(k, note);
+    try {
+      for (const column of screen
+        .getByTestId('category-wheels')
+        .querySelectorAll('.adm-picker-view-column')) {
+        fireEvent.touchStart(column, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(column, { touches: [{ clientY: 300 }] });
+        fireEvent.touchEnd(column);
+      }
+    } finally {
+      for (const k of kinds) window.removeEventListener(k, note);
+    }
+    expect(seen).toEqual([...kinds, ...kinds]);
     expect(sheet()).toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { defineRecord, jInt, jList, jText } from '../common/json';
 import { usePage } from '../common/page_stack';
 import { useDetailLoad } from '../common/use_detail_load';
-import { showBottomSheet } from './bottom_sheet';
+import { SHEET_DRAG_OFF, showBottomSheet } from './bottom_sheet';
 import { LoadState } from './load_state';
 import { StateType } from './state_layout';
 import sheetStyles from './bottom_sheet.module.css';
@@ -40,8 +40,6 @@ export const RESET_MS = 250;
 
 /** The sheet's height under its handle: the head and the wheels. */
 export const PICKER_HEIGHT = 268;
-
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 interface At {
   left: number;
@@ -99,13 +97,11 @@ function Wheels({
           确定
         </button>
       </div>
-      {/* A drag on a wheel turns it; it must not pull the sheet down and close it. */}
+      {/* A drag on a wheel turns it; it must not pull the sheet down and close it. Its
+          touches still travel on: the wheels follow a drag through listeners on the window. */}
       <div
         className={`${styles.wheels} ${resetting ? styles.resetting : ''}`}
-        onTouchStart={stop}
-        onTouchMove={stop}
-        onTouchEnd={stop}
-        onTouchCancel={stop}
+        {...{ [SHEET_DRAG_OFF]: '' }}
         data-testid="category-wheels"
       >
         <PickerView

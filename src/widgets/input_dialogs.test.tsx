@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../test/deferred';
 import { PageStack, PageStackHost } from '../common/page_stack';
@@ -40,19 +41,60 @@ describe('NumericInputDialog', () => {
   });
 
   it.each([
-    [['1', '12', '12.', '12.5'], '12.5'],
-    [['.'], '0.'],
-    [['1', '1a'], '1'],
-    [['3', '3-'], '3'],
-    [['0.0010'], '0.0010'],
-    [['7', ''], ''],
-  ])('after typing %j the field holds %j', (edits, shown) => {
+    ['12.5', '12.5'],
+    ['.', '0.'],
+    ['1a', '1a'],
+    ['3-', '3-'],
+    ['0.0010', '0.0010'],
+  ])('typed key by key, %j leaves %j in the field', async (typed, shown) => {
     const { field } = open();
-    for (const e of edits) fireEvent.change(field, { target: { value: e } });
+    await userEvent.type(field, typed);
     expect(field.value).toBe(shown);
   });
 
-  it('closes first and hands on the filtered text unchanged', async () => {
+  it.each([
+    ['1a', undefined, '请输入正确的数字'],
+    ['2..5', undefined, '请输入正确的数字'],
+    ['-3', true, '请输入正确的数字'],
+    ['2.5', undefined, undefined],
+    ['2.5', true, undefined],
+    ['1e3', undefined, undefined],
+  ])('at 确定, %j (plain: %s) is refused with %j', async (typed, plain, refusal) => {
+    host();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showNumericInputDialog({ title: '数量', plain });
+    });
+    await userEvent.type(screen.getByTestId('string_input'), typed);
+    confirm();
+    if (refusal === undefined) {
+      expect(await result).toBe(typed);
+      return;
+    }
+    expect(toast(refusal)).toBeInTheDocument();
+    expect(screen.getByTestId('string_input')).toHaveValue(typed);
+  });
+
+  it('a `check` judges the whole number at 确定: its word refuses, the text stays', async () => {
+    host();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showNumericInputDialog({
+        title: '数量',
+        check: (t) => (/^\d+$/.test(t) ? undefined : '须为整数'),
+      });
+    });
+    const field = screen.getByTestId('string_input');
+    await userEvent.type(field, '2.5');
+    confirm();
+    expect(toast('须为整数')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '25');
+    confirm();
+    expect(await result).toBe('25');
+  });
+
+  it('closes first and hands on the text unchanged', async () => {
     const { field, result } = open('8');
     expect(field.value).toBe('8');
     fireEvent.change(field, { target: { value: '8.50' } });

@@ -1,7 +1,8 @@
 import { usePage } from '../common/page_stack';
-import { useNumberInput } from '../utils/number_text_input_formatter';
+import { NOT_A_NUMBER, readsAsNumber, useNumberInput } from '../utils/number_text_input_formatter';
 import {
   BaseDialog,
+  type EntryCheck,
   DialogFieldBox,
   dialogFieldStyles,
   entryPlaceholder,
@@ -16,8 +17,11 @@ export interface NumericInputDialogProps {
   plain?: boolean;
   /** Receives the text after the dialog has closed. */
   onConfirm?: (text: string) => void;
-  /** A further test of each edit's text; an edit it refuses leaves the field as it was. */
-  accept?: (text: string) => boolean;
+  /**
+   * The field's own rule for a number, judged on the whole text at "确定": the
+   * word that refuses it (the dialog stays open with the text), or undefined.
+   */
+  check?: EntryCheck;
   /**
    * Sends the text from "确定"; the dialog closes only when it answers true and
    * otherwise stays open with the text (a refused value is corrected, not retyped).
@@ -25,25 +29,36 @@ export interface NumericInputDialogProps {
   send?: (text: string) => Promise<boolean>;
 }
 
-/** Entry of one decimal number; edits that do not read as a number are refused. */
+/**
+ * Entry of one decimal number. The field keeps every key as typed; "确定" refuses
+ * with a word a text that does not read as a number, or that `check` refuses.
+ */
 export function NumericInputDialog({
   title,
   value = '',
   plain = false,
   onConfirm,
-  accept,
+  check,
   send,
 }: NumericInputDialogProps) {
   const page = usePage();
-  const input = useNumberInput(value, { plain, accept });
+  const input = useNumberInput(value);
   const entry = useEntryConfirm();
   const text = input.text;
+  const judge: EntryCheck = (t) => (readsAsNumber(t, plain) ? check?.(t) : NOT_A_NUMBER);
   return (
     <BaseDialog
       title={title}
       busy={entry.busy}
       onConfirm={() =>
-        entry.confirm(text, title, (t) => page.close(t), send && (() => send(text)), onConfirm)
+        entry.confirm(
+          text,
+          title,
+          (t) => page.close(t),
+          send && (() => send(text)),
+          onConfirm,
+          judge,
+        )
       }
     >
       <DialogFieldBox size="tall">
@@ -69,7 +84,7 @@ export function showNumericInputDialog(opts: {
   title: string;
   value?: string;
   plain?: boolean;
-  accept?: (text: string) => boolean;
+  check?: EntryCheck;
   send?: (text: string) => Promise<boolean>;
 }): Promise<string | undefined> {
   return showDialog<string>(
@@ -77,7 +92,7 @@ export function showNumericInputDialog(opts: {
       title={opts.title}
       value={opts.value}
       plain={opts.plain}
-      accept={opts.accept}
+      check={opts.check}
       send={opts.send}
     />,
   );

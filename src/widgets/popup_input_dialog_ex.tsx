@@ -23,8 +23,6 @@ export interface PopupInputDialogExProps {
   value?: string;
   /** Receives the text and the mode after the dialog has closed. */
   onConfirm?: (text: string, mode: PriceMode) => void;
-  /** An edit the field refuses keeps the old text. */
-  accept?: (text: string) => boolean;
   /** A text that cannot be confirmed counts as empty. */
   isComplete?: (text: string) => boolean;
   /**
@@ -39,7 +37,6 @@ export function PopupInputDialogEx({
   title,
   value = '',
   onConfirm,
-  accept,
   isComplete,
   send,
 }: PopupInputDialogExProps) {
@@ -66,10 +63,7 @@ export function PopupInputDialogEx({
           className={`${dialogFieldStyles.field} ${dialogFieldStyles.centred}`}
           data-testid="price_input"
           value={text}
-          onChange={(e) => {
-            const next = e.target.value;
-            if (!accept || accept(next)) setText(next);
-          }}
+          onChange={(e) => setText(e.target.value)}
           autoFocus
           autoComplete="off"
         />
@@ -92,7 +86,6 @@ export function PopupInputDialogEx({
 export function showPopupInputDialogEx(opts: {
   title: string;
   value?: string;
-  accept?: (text: string) => boolean;
   isComplete?: (text: string) => boolean;
   send?: (text: string, mode: PriceMode) => Promise<boolean>;
 }): Promise<PriceInput | undefined> {

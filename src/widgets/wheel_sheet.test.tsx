@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack, PageStackHost } from '../common/page_stack';
-import { pickFromWheel } from './wheel_sheet';
+import userEvent from '@testing-library/user-event';
+import { matchingRows, pickFromWheel } from './wheel_sheet';
 
 const TEAMS = ['木工一班', '油漆二班', '水电三班'];
 
@@ -102,5 +103,64 @@ describe('pickFromWheel', () => {
     fireEvent.touchMove(wheel, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(wheel);
     expect(sheet()).toBeInTheDocument();
+  });
+});
+
+describe('pickFromWheel with a search', () => {
+  const TASKS = ['墙面乳胶漆', '踢脚线安装', '墙面腻子', '吊顶石膏板'];
+  const search = (extra: Partial<{ text: string; onText: (t: string) => void }> = {}) => ({
+    search: { hint: '搜索任务', ...extra },
+  });
+  const rows = () =>
+    [...screen.getByTestId('wheel').querySelectorAll('.adm-picker-view-column-item')].map(
+      (r) => r.textContent,
+    );
+
+  it.each([
+    ['', [0, 1, 2, 3]],
+    ['墙面', [0, 2]],
+    ['安装', [1]],
+    ['x', []],
+  ])('matchingRows of %j: %j', (text, found) => {
+    expect(matchingRows(TASKS, text)).toEqual(found);
+  });
+
+  it('puts the field in the title’s place; typed key by key, it narrows the wheel and starts it again at the first match', async () => {
+    const onText = vi.fn();
+    const onChange = vi.fn();
+    const { sheet, result } = open(TASKS, { ...search({ onText }), onChange });
+    const field = within(sheet()!).getByRole('searchbox', { name: '搜索任务' });
+    expect(within(sheet()!).queryByText('选择班组')).toBeNull();
+    turnDown('踢脚线安装');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await userEvent.type(field, '墙面');
+    expect(onText.mock.calls).toEqual([['墙'], ['墙面']]);
+    expect(rows()).toEqual(['墙面乳胶漆', '墙面腻子']);
+    expect(centred()).toBe('墙面乳胶漆');
+    // A new text chooses nothing by itself.
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(onChange.mock.calls).toEqual([[1]]);
+    fireEvent.click(within(sheet()!).getByRole('button', { name: '确定' }));
+    expect(await result()).toBe(0);
+  });
+
+  it('tells and answers a row of the narrowed wheel as its index in the whole list', async () => {
+    const onChange = vi.fn();
+    const { sheet, result } = open(TASKS, { ...search({ text: '墙面' }), onChange });
+    turnDown('墙面腻子');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(onChange.mock.calls).toEqual([[2]]);
+    fireEvent.click(within(sheet()!).getByRole('button', { name: '确定' }));
+    expect(await result()).toBe(2);
+  });
+
+  it('opens with the text it is given; a text nothing holds leaves the wheel empty and 确定 answers nothing', async () => {
+    const { sheet, result } = open(TASKS, search({ text: '踢脚' }));
+    expect(within(sheet()!).getByRole('searchbox')).toHaveValue('踢脚');
+    expect(rows()).toEqual(['踢脚线安装']);
+    await userEvent.type(within(sheet()!).getByRole('searchbox'), 'x');
+    expect(rows()).toEqual([]);
+    fireEvent.click(within(sheet()!).getByRole('button', { name: '确定' }));
+    expect(await result()).toBeUndefined();
   });
 });

@@ -4,11 +4,30 @@ import { usePage } from '../common/page_stack';
 import { SHEET_DRAG_OFF, showBottomSheet } from './bottom_sheet';
 import styles from './bottom_sheet.module.css';
 
+export interface WheelSearch {
+  /** the field's hint (and its name) */
+  hint: string;
+  /** the text the field starts with */
+  text?: string;
+  /** each change of the field's text, as typed (for a page that keeps it) */
+  onText?: (text: string) => void;
+}
+
 export interface WheelOptions {
   /** The row the wheel starts at; the first by default. */
   index?: number;
   /** Each row that comes under the wheel's centre, as it comes (for a page that takes it at once). */
   onChange?: (index: number) => void;
+  /**
+   * A search field in the head, in the title's place: the wheel shows the rows
+   * whose label holds its text, and starts again at the first of them.
+   */
+  search?: WheelSearch;
+}
+
+/** The indexes of the labels that hold the text (plain, case-sensitive); all for an empty text. */
+export function matchingRows(labels: readonly string[], text: string): number[] {
+  return labels.flatMap((label, i) => (text === '' || label.includes(text) ? [i] : []));
 }
 
 function WheelSheet({
@@ -16,19 +35,40 @@ function WheelSheet({
   labels,
   index,
   onChange,
+  search,
 }: {
   title: string;
   labels: readonly string[];
   index: number;
   onChange?: (index: number) => void;
+  search?: WheelSearch;
 }) {
   const page = usePage<number>();
-  const [at, setAt] = useState(() => Math.min(Math.max(0, index), labels.length - 1));
-  const empty = labels.length === 0;
+  const [text, setText] = useState(search?.text ?? '');
+  const shown = matchingRows(labels, text);
+  // The row under the centre, as an index into `labels`.
+  const [at, setAt] = useState(() => shown[Math.min(Math.max(0, index), shown.length - 1)]);
+  const empty = shown.length === 0;
   return (
     <div className={styles.wheelSheet}>
       <div className={styles.sheetHead}>
-        <span className={styles.sheetTitle}>{title}</span>
+        {search ? (
+          <input
+            className={styles.sheetSearch}
+            type="search"
+            placeholder={search.hint}
+            aria-label={search.hint}
+            value={text}
+            onChange={(e) => {
+              const next = e.target.value;
+              setText(next);
+              search.onText?.(next);
+              setAt(matchingRows(labels, next)[0]);
+            }}
+          />
+        ) : (
+          <span className={styles.sheetTitle}>{title}</span>
+        )}
         <button
           type="button"
           className={styles.sheetConfirm}
@@ -41,9 +81,11 @@ function WheelSheet({
           touches still travel on: the wheel follows a drag through listeners on the window. */}
       <div {...{ [SHEET_DRAG_OFF]: '' }} data-testid="wheel">
         <PickerView
+          // A new filter starts the wheel again at its first row.
+          key={text}
           className={styles.wheel}
-          columns={[labels.map((label, i) => ({ label, value: String(i) }))]}
-          value={empty ? [] : [String(at)]}
+          columns={[shown.map((i) => ({ label: labels[i], value: String(i) }))]}
+          value={empty || at === undefined ? [] : [String(at)]}
           onChange={(v) => {
             const next = Number(v[0]);
             if (v[0] === null || v[0] === undefined || !Number.isInteger(next) || next === at)
@@ -59,9 +101,10 @@ function WheelSheet({
 }
 
 /**
- * A wheel of labels in a bottom sheet under a head (the title, "确定"); resolves
- * with the index under the wheel's centre at "确定", or undefined when the sheet
- * is dismissed or the wheel is empty.
+ * A wheel of labels in a bottom sheet under a head (the title, or a search
+ * field, and "确定"); resolves with the index in `labels` of the row under the
+ * wheel's centre at "确定", or undefined when the sheet is dismissed or the
+ * wheel is empty.
  */
 export function pickFromWheel(
   title: string,
@@ -69,7 +112,13 @@ export function pickFromWheel(
   opts: WheelOptions = {},
 ): Promise<number | undefined> {
   return showBottomSheet<number>(
-    <WheelSheet title={title} labels={labels} index={opts.index ?? 0} onChange={opts.onChange} />,
+    <WheelSheet
+      title={title}
+      labels={labels}
+      index={opts.index ?? 0}
+      onChange={opts.onChange}
+      search={opts.search}
+    />,
     { label: title },
   );
 }

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
@@ -344,11 +345,19 @@ describe('the expense form', () => {
     fireEvent.click(screen.getByText('数量').parentElement!);
     const dialog = await screen.findByRole('dialog', { name: '请输入数量' });
     const field = within(dialog).getByTestId('string_input');
-    fireEvent.change(field, { target: { value: '-2' } });
-    expect(field).toHaveValue('');
-    fireEvent.change(field, { target: { value: '2.5' } });
-    fireEvent.change(field, { target: { value: '2.5e3' } });
-    expect(field).toHaveValue('2.5');
+    const ok = () => fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    for (const refused of ['-2', '2.5e3']) {
+      await userEvent.clear(field);
+      await userEvent.type(field, refused);
+      ok();
+      expect(await screen.findByText('请输入正确的数字')).toBeInTheDocument();
+      expect(field).toHaveValue(refused);
+    }
+    await userEvent.clear(field);
+    await userEvent.type(field, '2.5');
+    ok();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shown('数量')[0]).toBe('2.5');
   });
 
   it('sends the untouched values as their texts and closes with changed', async () => {

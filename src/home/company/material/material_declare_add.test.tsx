@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
@@ -147,16 +148,25 @@ describe('the declaration form', () => {
     expect(declarations[0]).toMatchObject({ material_id: 1207, qty: 2.5, state: 0 });
   });
 
-  it('takes only digits and one point as the quantity', async () => {
-    await openForm({ id: 0 });
-    await searchAndChoose('水泥', '水泥');
-    fireEvent.click(screen.getByText('使用数量'));
-    const input = within(await screen.findByRole('dialog')).getByTestId('string_input');
-    for (const typed of ['-1', '1e3', '+2']) fireEvent.change(input, { target: { value: typed } });
-    expect(input).toHaveValue('');
-    fireEvent.change(input, { target: { value: '12.5' } });
-    expect(input).toHaveValue('12.5');
-  });
+  it.each([['-1'], ['1e3'], ['+2']])(
+    'takes only digits and one point as the quantity: %j is refused at 确定',
+    async (typed) => {
+      await openForm({ id: 0 });
+      await searchAndChoose('水泥', '水泥');
+      fireEvent.click(screen.getByText('使用数量'));
+      const dialog = await screen.findByRole('dialog');
+      const input = within(dialog).getByTestId('string_input');
+      await userEvent.type(input, typed);
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      expect(await screen.findByText('请输入正确的数字')).toBeInTheDocument();
+      expect(input).toHaveValue(typed);
+      await userEvent.clear(input);
+      await userEvent.type(input, '12.5');
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(rowTexts()).toContainEqual(['使用数量', '12.5']);
+    },
+  );
 
   it('a change starts filled with 确认 enabled, and sends its id and quantity as text', async () => {
     const { result } = await openForm({ id: 7024, record: waiting() });

@@ -9,7 +9,9 @@ import {
   inboundReducer,
   sourceOf,
   startInbound,
+  MAX_TOOL_PIECES,
   toolCodes,
+  toolQtyRefusal,
   type InboundAction,
   type InboundForm,
 } from './material_inbound_form';
@@ -151,6 +153,39 @@ describe('the inbound form', () => {
     expect(run(actions).codes).toEqual(codes);
   });
 
+  it.each([
+    ['3', 3],
+    ['1000', 1000],
+    ['1001', 0],
+    ['2000000', 0],
+    ['99999999999', 0],
+    ['2.5', 0],
+  ])('a tool quantity of %s lists %i codes: no more than MAX_TOOL_PIECES', (qty, count) => {
+    expect(MAX_TOOL_PIECES).toBe(1000);
+    expect(toolCodes(10, qty)).toHaveLength(count);
+  });
+
+  it.each([
+    ['1000', undefined],
+    ['0', undefined],
+    ['007', undefined],
+    ['1001', '器材数量不能超过1000'],
+    ['99999999999', '器材数量不能超过1000'],
+    ['2.5', '器材数量须为整数'],
+    ['1e3', '器材数量须为整数'],
+  ])('a tool quantity of %s is refused at 确定 with %j', (qty, word) => {
+    expect(toolQtyRefusal(qty)).toBe(word);
+  });
+
+  it('a huge quantity held before a tool is chosen lists no codes and cannot be sent', () => {
+    const f = run([
+      { type: 'qty', text: '99999999999' },
+      { type: 'choose', hit: grinder },
+    ]);
+    expect(f.codes).toEqual([]);
+    expect(_isValid(f, true)).toBe(false);
+  });
+
   it('counts on from a stock without a fraction, and shows the codes with "#"', () => {
     expect(toolCodes(undefined, '2')).toEqual(['1', '2']);
     expect(toolCodes(4, '0')).toEqual([]);
@@ -185,6 +220,14 @@ describe('the inbound form', () => {
     ['a tool with a whole quantity', { materialName: '角磨机', tool: true, qty: '3' }, true, true],
     ['a tool with a fraction', { materialName: '角磨机', tool: true, qty: '2.5' }, true, false],
     ['a plain material with a fraction', { materialName: '水泥', qty: '2.5' }, true, true],
+    [
+      'a tool with as many pieces as listed',
+      { materialName: '角磨机', tool: true, qty: '1000' },
+      true,
+      true,
+    ],
+    ['a tool with more pieces', { materialName: '角磨机', tool: true, qty: '1001' }, true, false],
+    ['a huge plain quantity', { materialName: '水泥', qty: '99999999999' }, true, true],
   ])('_isValid: %s', (_what, over, idle, valid) => {
     expect(_isValid({ ...startInbound(), ...over }, idle)).toBe(valid);
   });

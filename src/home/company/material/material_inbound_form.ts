@@ -67,11 +67,27 @@ export function startInbound(record?: MaterialInboundModel): InboundForm {
   };
 }
 
+/** The most pieces of a tool one record takes: each piece gets a number the form lists. */
+export const MAX_TOOL_PIECES = 1000;
+
 const WHOLE = /^\d+$/;
 
-/** The pieces' numbers stock + 1 … stock + quantity; none for a quantity that is not whole. */
+/** A tool's quantity counts its pieces: a whole number up to the bound. */
+const countsPieces = (qty: string) => WHOLE.test(qty) && Number(qty) <= MAX_TOOL_PIECES;
+
+/** Why a tool's quantity cannot be taken (said at 确定 of its dialog), or undefined. */
+export function toolQtyRefusal(qty: string): string | undefined {
+  if (!WHOLE.test(qty)) return '器材数量须为整数';
+  if (Number(qty) > MAX_TOOL_PIECES) return `器材数量不能超过${MAX_TOOL_PIECES}`;
+  return undefined;
+}
+
+/**
+ * The pieces' numbers stock + 1 … stock + quantity; none for a quantity that
+ * does not count pieces (not whole, or above the bound).
+ */
 export function toolCodes(stock: number | undefined, qty: string): string[] {
-  if (!WHOLE.test(qty)) return [];
+  if (!countsPieces(qty)) return [];
   const from = Math.trunc(stock ?? 0);
   return Array.from({ length: Number(qty) }, (_, i) => String(from + i + 1));
 }
@@ -115,10 +131,10 @@ export const codesText = (codes: readonly string[]) =>
 
 /**
  * The form may be sent: a material chosen, a source, no send running, and a
- * tool's quantity a whole number, so that its codes count the pieces.
+ * tool's quantity a whole number within the bound, so that its codes count the pieces.
  */
 export function _isValid(f: InboundForm, idle: boolean): boolean {
-  return f.materialName !== '' && f.source !== '' && idle && (!f.tool || WHOLE.test(f.qty));
+  return f.materialName !== '' && f.source !== '' && idle && (!f.tool || countsPieces(f.qty));
 }
 
 /** The record as sent: id 0 for a new one; the quantity as its text, the codes as texts. */

@@ -17,6 +17,7 @@ import {
   codesText,
   inboundReducer,
   startInbound,
+  toolQtyRefusal,
 } from './material_inbound_form';
 import { EntryRow, LibrarySearch, entryTitle } from './material_entry_row';
 import formStyles from './material_form.module.css';
@@ -25,7 +26,6 @@ import styles from './material_inbound.module.css';
 const MaterialPresetAdd = lazyPage(() => import('./material_preset_add'), 'MaterialPresetAdd');
 
 const SOURCE_OPTIONS = SOURCES.map((s) => ({ label: s.label, value: s.value }));
-const WHOLE = /^\d*$/;
 
 export interface MaterialInboundNewProps {
   /** the record's id; 0 for a new one */
@@ -55,13 +55,13 @@ export function MaterialInboundNew({ id, record }: MaterialInboundNewProps) {
       if (entry) choose(entry);
     });
 
-  // A tool's quantity counts its pieces: digits only.
+  // A tool's quantity counts its pieces: a fraction or too many is refused with a word.
   const enterQty = () =>
     void flow(async () => {
       const text = await showNumericInputDialog({
         title: entryTitle('数量'),
         plain: true,
-        accept: form.tool ? (t) => WHOLE.test(t) : undefined,
+        check: form.tool ? toolQtyRefusal : undefined,
       });
       if (text !== undefined) dispatch({ type: 'qty', text });
     });

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mock/core';
@@ -293,7 +294,7 @@ describe('the outbound form', () => {
     expect(button()).toBeEnabled();
   });
 
-  it('takes only whole numbers as the quantity', async () => {
+  it('takes only whole numbers as the quantity: a typed 2.5 leaves it as it was', async () => {
     await openForm();
     await chooseTeam('木工一班');
     await chooseMaterial('水', '水泥');
@@ -301,10 +302,11 @@ describe('the outbound form', () => {
     const input = within(await screen.findByRole('dialog', { name: '领料数量' })).getByTestId(
       'string_input',
     );
-    fireEvent.change(input, { target: { value: '2' } });
-    for (const typed of ['2.', '2.5', '-2', '2e1'])
-      fireEvent.change(input, { target: { value: typed } });
-    expect(input).toHaveValue('2');
+    await userEvent.type(input, '2.5');
+    expect(input).toHaveValue('2.5');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(formRows()).toContainEqual(['出库数量', '0']);
   });
 
   it('shows a tool’s pieces as chips instead of the quantity and note', async () => {

@@ -101,17 +101,13 @@ export function MaterialOutboundNew() {
             if (hit) setForm((f) => withMaterial(f, hit));
           });
 
-  // The code carries a whole number: the dialog lets nothing else be typed.
+  // The code carries a whole number: a fraction, typed as it is, leaves the quantity as it was.
   const enterQuantity =
     form.spec === ''
       ? undefined
       : () =>
           void flow(async () => {
-            const text = await showNumericInputDialog({
-              title: '领料数量',
-              plain: true,
-              accept: isWholeNumber,
-            });
+            const text = await showNumericInputDialog({ title: '领料数量', plain: true });
             if (text !== undefined && isWholeNumber(text))
               setForm((f) => ({ ...f, quantity: Number(text) }));
           });

@@ -142,20 +142,28 @@ describe('the check type', () => {
     expect(requests.to(GET)).toHaveLength(1);
   });
 
-  it('shows the chosen type at once and its fresh template when it comes, over 全部 again', async () => {
+  const chooseType = async (name: string) => {
+    fireEvent.click(formPage().getByText('检查类型'));
+    const dialog = await screen.findByRole('dialog', { name: '检查类型' });
+    fireEvent.click(within(dialog).getByRole('radio', { name }));
+    expect(within(dialog).getByRole('radio', { checked: true })).toHaveTextContent(name);
+    fireEvent.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  };
+
+  it('shows the chosen type only with its fresh template, over 全部 again', async () => {
     await openNew();
     act(() => setCheckArea('一层'));
     const gate = holdGet((q) => q.get('checkType') === '1');
-    fireEvent.click(formPage().getByText('检查类型'));
-    const dialog = await screen.findByRole('dialog', { name: '检查类型' });
-    fireEvent.click(within(dialog).getByRole('radio', { name: '专项安全检查' }));
-    expect(within(dialog).getByRole('radio', { checked: true })).toHaveTextContent('专项安全检查');
-    fireEvent.click(within(dialog).getByText('确定'));
-    expect(await formPage().findByText('专项安全检查')).toBeInTheDocument();
+    await chooseType('专项安全检查');
+    await waitFor(() => expect(requests.to(GET)).toHaveLength(2));
+    // Until the template comes, the old type stands over its own items.
+    expect(row('检查类型')).toHaveTextContent('日常安全检查');
     expect(formPage().getByText('文明施工')).toBeInTheDocument();
 
     gate.resolve();
     expect(await formPage().findByText('脚手架')).toBeInTheDocument();
+    expect(row('检查类型')).toHaveTextContent('专项安全检查');
     expect(formPage().queryByText('文明施工')).not.toBeInTheDocument();
     expect(formPage().getByText('全部')).toBeInTheDocument();
     expect(requests.to(GET)[1].query).toContainEqual(['checkType', '1']);
@@ -164,6 +172,27 @@ describe('the check type', () => {
     fireEvent.click(formPage().getByText('检查类型'));
     const again = await screen.findByRole('dialog', { name: '检查类型' });
     expect(within(again).getByRole('radio', { checked: true })).toHaveTextContent('专项安全检查');
+  });
+
+  it.each([
+    ['a failed exchange', 'offline' as const, undefined],
+    ['a reply without a form', 'reply' as const, { code: 0, message: '', data: null }],
+  ])('%s keeps the old type and its items, says so, and 提交 sends them unmixed', async (...c) => {
+    const [, kind, reply] = c;
+    await openNew();
+    act(() => setResult(0, 0, '合格'));
+    injectFault(GET, kind, 1, reply);
+    await chooseType('专项安全检查');
+    expect(await screen.findByText('专项安全检查模板加载失败')).toBeInTheDocument();
+    expect(row('检查类型')).toHaveTextContent('日常安全检查');
+    expect(formPage().getByText('文明施工')).toBeInTheDocument();
+    expect(badges()[0]).toHaveTextContent('合格');
+
+    fireEvent.click(formPage().getByText('提交'));
+    await waitFor(() => expect(requests.to(ADD)).toHaveLength(1));
+    const sent = requests.to(ADD)[0].body as { title: string; content: { sub_title: string }[] };
+    expect(sent.title).toBe('日常安全检查');
+    expect(sent.content.map((g) => g.sub_title)).toContain('文明施工');
   });
 
   it('确定 without a tap reloads the type shown: the judgements are gone', async () => {

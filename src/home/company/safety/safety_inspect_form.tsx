@@ -67,7 +67,7 @@ export function SafetyInspectForm({ id }: { id: number }) {
   const pickType = () =>
     void submit.flow(async () => {
       const chosen = await showCheckTypeDialog(form?.title ?? '');
-      if (chosen) void setTitle(chosen.name, chosen.index);
+      if (chosen) await setTitle(chosen.name, chosen.index);
     });
 
   const editArea = () =>

@@ -3,7 +3,7 @@ import {
   useSafetyInspectFormState as store,
   type SafetyInspectForm,
 } from '../../../provider/safety_inspect_form_state';
-import type { ApiReply } from '../../../common/http';
+import { toastFailure, type ApiReply } from '../../../common/http';
 import type { CheckItems, SafetyCheckFormModel } from '../model/safety_check_form_model';
 import type { TeamListModel } from '../model/team_list_model';
 import {
@@ -74,10 +74,18 @@ export async function loadData(id: number, checkType: number, typeName: string):
   store.setState({ form, isLoaded: true });
 }
 
-/** A new check type: the title at once, then a fresh template of that type. */
-export function setTitle(typeName: string, checkType: number): Promise<void> {
-  updateForm((f) => ({ ...f, title: typeName }));
-  return loadData(0, checkType, typeName).catch(() => undefined);
+/**
+ * A new check type: it shows only with its fresh template, both from one reply.
+ * A failed load keeps the type and the items held, and says so.
+ */
+export async function setTitle(typeName: string, checkType: number): Promise<void> {
+  const gen = loadGeneration + 1;
+  try {
+    await loadData(0, checkType, typeName);
+  } catch (e) {
+    // A later change of type has the say; this one's failure is stale.
+    if (gen === loadGeneration) toastFailure(e, `${typeName}模板加载失败`);
+  }
 }
 
 export function setCheckArea(text: string): void {

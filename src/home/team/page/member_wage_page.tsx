@@ -15,8 +15,7 @@ const showNumericInputDialog = (opts: {
   send: (text: string) => Promise<boolean>;
 }) =>
   import('../../../widgets/numeric_input_dialog').then((m) =>
-    // Digits only: the wage goes out as a whole number, so no fraction can be typed and lost.
-    m.showNumericInputDialog({ title: '日工资', plain: true, accept: isWholeNumber, ...opts }),
+    m.showNumericInputDialog({ title: '日工资', plain: true, ...opts }),
   );
 
 /** One member's wages, a tab per month; the member's day wage is set from here. `id`: worker id. */
@@ -34,7 +33,8 @@ export function MemberWagePage({ id }: { id: number }) {
         value: typed ?? wage?.dayWage ?? '',
         send: async (text) => {
           setTyped(text);
-          if (!isWholeNumber(text)) return false;
+          // The wage goes out as a whole number: any other text closes the dialog unsent.
+          if (!isWholeNumber(text)) return true;
           const outcome = await submit.run(() => postDayWage(id, Number(text)));
           return outcome.ok;
         },

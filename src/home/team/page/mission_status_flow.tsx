@@ -5,7 +5,11 @@ import { useSubmit, type SendReply } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
-import { formatNumberInput } from '../../../utils/number_text_input_formatter';
+import {
+  NOT_A_NUMBER,
+  readsAsNumber,
+  useNumberInput,
+} from '../../../utils/number_text_input_formatter';
 import { Toast } from '../../../utils/toast';
 import {
   BaseDialog,
@@ -42,13 +46,13 @@ export function barOf(status: number | undefined): MissionBar {
 }
 
 /**
- * The day quantity as typed: digits and one point only, a lone point read as
- * "0.", so what goes out reads as a decimal.
+ * Why the day quantity cannot go, judged on the whole text at 确定 (every key
+ * stays as typed): empty, or not digits with one point, so what goes out reads
+ * as a decimal.
  */
-export function dayQuantityText(old: string, typed: string): string {
-  const kept = typed.replace(/[^\d.]/g, '');
-  if ((kept.match(/\./g) ?? []).length > 1) return old;
-  return formatNumberInput({ text: old, cursor: 0 }, { text: kept, cursor: 0 }).text;
+export function dayQuantityRefusal(text: string): string | undefined {
+  if (text === '') return '请输入当日工作量';
+  return readsAsNumber(text, true) ? undefined : NOT_A_NUMBER;
 }
 
 interface FinishDialogProps {
@@ -71,10 +75,12 @@ function FinishDialog({ unit, onQuantity, end }: FinishDialogProps) {
   const page = usePage<Finish>();
   const submit = useSubmit<Finish>({ closeWith: 'ended' });
   const [done, setDone] = useState(false);
-  const [quantity, setQuantity] = useState('');
+  const input = useNumberInput('', onQuantity);
+  const quantity = input.text;
   const confirm = () => {
-    if (quantity === '') {
-      Toast.show('请输入当日工作量');
+    const refusal = dayQuantityRefusal(quantity);
+    if (refusal !== undefined) {
+      Toast.show(refusal);
       return;
     }
     if (done) page.close('inspect');
@@ -103,15 +109,10 @@ function FinishDialog({ unit, onQuantity, end }: FinishDialogProps) {
           {`今日完成工程量(${unit})`}
           <DialogFieldBox size="short">
             <input
+              {...input.bind}
               className={dialogFieldStyles.field}
               inputMode="decimal"
               autoComplete="off"
-              value={quantity}
-              onChange={(e) => {
-                const next = dayQuantityText(quantity, e.currentTarget.value);
-                setQuantity(next);
-                onQuantity(next);
-              }}
               data-testid="day-quantity"
             />
           </DialogFieldBox>

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
@@ -68,7 +69,7 @@ async function enterQuantity(text: string) {
   fireEvent.click(screen.getByText('申报数量'));
   const dialog = await screen.findByRole('dialog', { name: '申报数量' });
   const input = within(dialog).getByTestId('string_input');
-  fireEvent.change(input, { target: { value: text } });
+  await userEvent.type(input, text);
   return { dialog, input };
 }
 
@@ -141,15 +142,13 @@ describe('the team declaration form', () => {
     expect(button()).toBeDisabled();
   });
 
-  it('takes digits only as the quantity: 2.5 cannot be typed, 12 sets it, 0 disables again', async () => {
+  it('a whole number as the quantity: 2.5 leaves it as it was, 12 sets it, 0 disables again', async () => {
     await open(WAITING);
     const first = await enterQuantity('2.5');
-    const input = first.input;
-    expect(input).toHaveValue('');
-    fireEvent.change(input, { target: { value: '2.' } });
-    expect(input).toHaveValue('');
-    fireEvent.change(input, { target: { value: '12' } });
+    expect(first.input).toHaveValue('2.5');
     await confirmDialog(first.dialog);
+    expect(formRows()[2]).toEqual(['申报数量', '15']);
+    await confirmDialog((await enterQuantity('12')).dialog);
     expect(formRows()[2]).toEqual(['申报数量', '12']);
     expect(button()).toBeEnabled();
     await confirmDialog((await enterQuantity('0')).dialog);

@@ -78,15 +78,11 @@ export function TeamMaterialDeclareNew(props: TeamMaterialDeclareNewProps) {
       ),
     );
 
-  // Digits only: a fraction cannot be typed, so none is dropped without a word.
+  // The quantity is a whole number: a fraction, typed as it is, leaves it as it was.
   const enterQuantity = () =>
     void flow(async () => {
-      const text = await showNumericInputDialog({
-        title: '申报数量',
-        plain: true,
-        accept: isWholeNumber,
-      });
-      if (text !== undefined) change({ quantity: Number(text) });
+      const text = await showNumericInputDialog({ title: '申报数量', plain: true });
+      if (text !== undefined && isWholeNumber(text)) change({ quantity: Number(text) });
     });
 
   const enterPurpose = () =>

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok, refuse } from '../../../../mock/core';
@@ -238,16 +239,21 @@ describe('the schedule entry', () => {
     expect(requests.to(TABLE)).toHaveLength(1);
   });
 
-  it('the workload takes only digits and one point', async () => {
+  it('the workload takes only digits and one point, judged at 确定', async () => {
     await openEntry();
     fireEvent.click(screen.getByText('排班工作量'));
     const field = await screen.findByTestId<HTMLInputElement>('string_input');
     expect(field.placeholder).toBe('输入计划工作量');
+    const dialog = screen.getByRole('dialog', { name: '计划工作量' });
     for (const refused of ['-1', '1e3', '1.2.3']) {
-      fireEvent.change(field, { target: { value: refused } });
-      expect(field.value).toBe('');
+      await userEvent.clear(field);
+      await userEvent.type(field, refused);
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      expect(await within(document.body).findByText('请输入正确的数字')).toBeInTheDocument();
+      expect(field.value).toBe(refused);
     }
-    fireEvent.change(field, { target: { value: '2.5' } });
+    await userEvent.clear(field);
+    await userEvent.type(field, '2.5');
     fireEvent.click(
       within(screen.getByRole('dialog', { name: '计划工作量' })).getByRole('button', {
         name: '确定',

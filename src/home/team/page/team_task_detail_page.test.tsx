@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
@@ -14,7 +15,6 @@ import { deferred } from '../../../test/deferred';
 import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { dayQuantityText } from './mission_status_flow';
 import { TeamTaskDetailPage } from './team_task_detail_page';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
@@ -331,15 +331,28 @@ describe('the mission detail', () => {
 
 describe('the day quantity field', () => {
   it.each([
-    ['', '2', '2'],
-    ['2', '2.', '2.'],
-    ['', '.', '0.'],
-    ['2.5', '2.5.', '2.5'],
-    ['2', '2a', '2'],
-    ['', '-1', '1'],
-    ['1', '1e5', '15'],
-  ])('from "%s", typing to "%s" keeps "%s"', (old, typed, kept) => {
-    expect(dayQuantityText(old, typed)).toBe(kept);
+    ['2.5', undefined],
+    ['0.75', undefined],
+    ['1e5', '请输入正确的数字'],
+    ['2.5.', '请输入正确的数字'],
+    ['-1', '请输入正确的数字'],
+  ])('typed key by key, %j stays as typed; 确定 refuses it with %j', async (typed, refusal) => {
+    const user = userEvent.setup();
+    await open(6001);
+    await screen.findByText('1层101客厅');
+    press('工作结束');
+    const field = screen.getByTestId<HTMLInputElement>('day-quantity');
+    await user.type(field, typed);
+    expect(field.value).toBe(typed);
+    inDialog('施工完成情况', '确定');
+    if (refusal === undefined) {
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      expect(bodies()[0]).toMatchObject({ status: 40, quantity: typed });
+    } else {
+      expect(await screen.findByText(refusal)).toBeInTheDocument();
+      expect(screen.getByTestId('day-quantity')).toHaveValue(typed);
+      expect(bodies()).toEqual([]);
+    }
   });
 });
 

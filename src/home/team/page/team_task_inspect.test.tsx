@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/deferred';
@@ -136,10 +137,13 @@ const stepped = TeamScheduleModel.fromJson({
 
 async function enter(row: string, text: string) {
   fireEvent.click(screen.getByText(row));
-  const field = await screen.findByTestId('string_input');
-  fireEvent.change(field, { target: { value: text } });
-  return field as HTMLInputElement;
+  const field = await screen.findByTestId<HTMLInputElement>('string_input');
+  await userEvent.type(field, text);
+  return field;
 }
+
+const pressOk = (field: HTMLInputElement) =>
+  fireEvent.click(within(field.closest('[role="dialog"]') as HTMLElement).getByText('确定'));
 
 async function confirmEntry(field: HTMLInputElement) {
   fireEvent.click(within(field.closest('[role="dialog"]') as HTMLElement).getByText('确定'));
@@ -153,15 +157,20 @@ describe('the self-check form', () => {
       { mobile: LEADER },
     );
     const qty = await enter('申报工程量', '-12');
-    expect(qty.value).toBe('');
-    fireEvent.change(qty, { target: { value: '12' } });
+    expect(qty.value).toBe('-12');
+    pressOk(qty);
+    expect(await toast('请输入正确的数字')).toBeInTheDocument();
+    await userEvent.clear(qty);
+    await userEvent.type(qty, '12');
     await confirmEntry(qty);
     expect(screen.getByText('12.0㎡')).toBeInTheDocument();
 
-    const pct = await enter('基层处理今日完成百分比', '60');
-    fireEvent.change(pct, { target: { value: '150' } });
-    expect(pct.value).toBe('60');
+    const pct = await enter('基层处理今日完成百分比', '150');
+    expect(pct.value).toBe('150');
+    pressOk(pct);
     expect(await toast('完成百分比不能大于100')).toBeInTheDocument();
+    await userEvent.clear(pct);
+    await userEvent.type(pct, '60');
     await confirmEntry(pct);
     expect(screen.getByText('60.0%')).toBeInTheDocument();
     expect(screen.getByText('0.0%')).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { Toast } from '../../../utils/toast';
 import { readDecimal, realText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
+import type { EntryCheck } from '../../../widgets/base_dialog';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
 import type { TeamScheduleModel } from '../model/team_schedule_model';
 import { confirmSend } from './send_dialog';
@@ -15,7 +16,6 @@ import {
   checkReportBody,
   initialForm,
   isPercent,
-  isPlainDecimal,
   stepsOf,
   type InspectForm,
 } from './team_task_inspect_form';
@@ -27,12 +27,8 @@ export interface TeamTaskInspectSetProps {
   date: string;
 }
 
-/** A share above 100 is refused with a word, never cut without one. */
-function percentEntry(text: string): boolean {
-  if (isPercent(text)) return true;
-  if (isPlainDecimal(text)) Toast.show('完成百分比不能大于100');
-  return false;
-}
+/** A share above 100 is refused with a word at 确定, never cut without one. */
+const percentRefusal = (text: string) => (isPercent(text) ? undefined : '完成百分比不能大于100');
 
 /** An entered number with at least one decimal; an untouched field shows 0. */
 const shown = (n: number | undefined) => (n === undefined ? '0' : realText(n));
@@ -46,8 +42,9 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
   const crafts = mission.inspect_craft;
   const unit = mission.unit ?? '';
 
-  const enter = async (title: string, accept: (t: string) => boolean, set: (n: number) => void) => {
-    const text = await showNumericInputDialog({ title, accept });
+  // Digits and one point; a share also at most 100.
+  const enter = async (title: string, check: EntryCheck | undefined, set: (n: number) => void) => {
+    const text = await showNumericInputDialog({ title, plain: true, check });
     const n = readDecimal(text);
     if (n !== undefined) set(n);
   };
@@ -92,7 +89,7 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
           title="申报工程量"
           content={`${shown(form.quantity)}${unit}`}
           onTap={() =>
-            void enter('请输入申报完成量', isPlainDecimal, (n) =>
+            void enter('请输入申报完成量', undefined, (n) =>
               setForm((f) => ({ ...f, quantity: n })),
             )
           }
@@ -104,7 +101,7 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
               title="当日实际完成百分比"
               content={`${shown(form.progress)}%`}
               onTap={() =>
-                void enter('请输入当日完成百分比', percentEntry, (n) =>
+                void enter('请输入当日完成百分比', percentRefusal, (n) =>
                   setForm((f) => ({ ...f, progress: n })),
                 )
               }
@@ -126,7 +123,7 @@ export function TeamTaskInspectSet({ mission, date }: TeamTaskInspectSetProps) {
                 title={`${s.name ?? ''}今日完成百分比`}
                 content={`${realText(form.steps[i] ?? 0)}%`}
                 onTap={() =>
-                  void enter('请输入完成百分比', percentEntry, (n) =>
+                  void enter('请输入完成百分比', percentRefusal, (n) =>
                     setForm((f) => ({ ...f, steps: f.steps.map((v, j) => (j === i ? n : v)) })),
                   )
                 }

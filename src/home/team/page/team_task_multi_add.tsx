@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
-import { PageResult, openPage, usePage } from '../../../common/page_stack';
+import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { useDetailLoad } from '../../../common/use_detail_load';
 import { lazyPage } from '../../../routers/lazy_page';
 import { Toast } from '../../../utils/toast';
-import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { DetailScaffold } from '../../../widgets/detail_scaffold';
 import {
@@ -15,6 +13,7 @@ import {
   toggled,
 } from '../../../widgets/floor_room_chips';
 import { MyButton } from '../../../widgets/my_button';
+import { matchingRows, pickFromWheel } from '../../../widgets/wheel_sheet';
 import type { MemberList } from '../model/team_schedule_model';
 import type { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
 import { addSchedule, getSchedulableTasks } from './team_schedule_api';
@@ -26,13 +25,7 @@ const TeamScheduleMultiSetPage = lazyPage(
   'TeamScheduleMultiSetPage',
 );
 
-/** The tasks whose name holds the text, in their order; all for an empty text. */
-export function filterTasks(
-  tasks: readonly TeamScheduleMultiModel[],
-  text: string,
-): TeamScheduleMultiModel[] {
-  return text === '' ? [...tasks] : tasks.filter((t) => (t.task_name ?? '').includes(text));
-}
+const taskNames = (tasks: readonly TeamScheduleMultiModel[]) => tasks.map((t) => t.task_name ?? '');
 
 /** The chosen steps in the task's order. */
 export function stepIdsOf(task: TeamScheduleMultiModel, steps: ReadonlySet<number>): number[] {
@@ -55,63 +48,6 @@ export function draftProblem(d: Draft): string | undefined {
   if (d.workerIds.length === 0) return '请选择施工人员';
   if (d.roomIds.length === 0) return '请选择施工房间';
   return undefined;
-}
-
-function TaskSheet({
-  tasks,
-  search,
-  onSearch,
-  onPick,
-}: {
-  tasks: readonly TeamScheduleMultiModel[];
-  search: string;
-  onSearch: (text: string) => void;
-  onPick: (task: TeamScheduleMultiModel) => void;
-}) {
-  const sheet = usePage();
-  const [text, setText] = useState(search);
-  const shown = filterTasks(tasks, text);
-  const valueOf = (t: TeamScheduleMultiModel) => String(tasks.indexOf(t));
-  const [value, setValue] = useState(shown.length > 0 ? valueOf(shown[0]) : '');
-
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHead}>
-        <input
-          className={styles.search}
-          type="search"
-          placeholder="搜索任务"
-          aria-label="搜索任务"
-          value={text}
-          onChange={(e) => {
-            const next = e.target.value;
-            setText(next);
-            onSearch(next);
-            const first = filterTasks(tasks, next)[0];
-            setValue(first ? valueOf(first) : '');
-          }}
-        />
-        <button type="button" className={styles.sheetOk} onClick={() => sheet.close()}>
-          确定
-        </button>
-      </div>
-      <div className={styles.wheel} data-testid="wheel">
-        <PickerView
-          // A new filter starts the wheel again at its first row.
-          key={text}
-          columns={[shown.map((t) => ({ label: t.task_name ?? '', value: valueOf(t) }))]}
-          value={shown.length > 0 ? [value] : []}
-          onChange={(v) => {
-            const next = v[0];
-            if (typeof next !== 'string' || next === value) return;
-            setValue(next);
-            const task = tasks[Number(next)];
-            if (task) onPick(task);
-          }}
-        />
-      </div>
-    </div>
-  );
 }
 
 interface Form {
@@ -139,13 +75,15 @@ export function TeamTaskMultiAdd({ scheduleDate }: { scheduleDate: string }) {
         const choose = (t: TeamScheduleMultiModel) =>
           setForm((f) => ({ ...f, task: tasks.indexOf(t), steps: new Set() }));
 
+        // Every opening starts from the first task the search keeps; a turn chooses at once.
         const openPicker = () => {
-          const first = filterTasks(tasks, search)[0];
-          if (first) choose(first);
-          void showBottomSheet(
-            <TaskSheet tasks={tasks} search={search} onSearch={setSearch} onPick={choose} />,
-            { label: '分项任务' },
-          );
+          const names = taskNames(tasks);
+          const first = matchingRows(names, search)[0];
+          if (first !== undefined) choose(tasks[first]);
+          void pickFromWheel('分项任务', names, {
+            search: { hint: '搜索任务', text: search, onText: setSearch },
+            onChange: (i) => choose(tasks[i]),
+          });
         };
 
         const openWorkers = async () => {

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
@@ -302,13 +303,19 @@ describe("a member's wages by month", () => {
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
   });
 
-  it('日工资 starts at the whole part, takes digits only, and posts a whole number', async () => {
+  it('日工资 starts at the whole part, sends no fraction, and posts a whole number', async () => {
     await renderPage(<MemberWagePage id={3001} />, { mobile: LEADER });
-    const field = await openDayWage();
+    let field = await openDayWage();
     expect(field).toHaveValue('350');
-    fireEvent.change(field, { target: { value: '42.5' } });
-    expect(field).toHaveValue('350');
-    fireEvent.change(field, { target: { value: '420' } });
+    await userEvent.clear(field);
+    await userEvent.type(field, '42.5');
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+    // The text is kept for the next entry, unsent.
+    field = await openDayWage();
+    expect(field).toHaveValue('42.5');
+    await userEvent.clear(field);
+    await userEvent.type(field, '420');
     confirm();
     await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
     await requests.settled();

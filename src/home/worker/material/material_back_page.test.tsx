@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageResult } from '../../../common/page_stack';
@@ -51,26 +52,31 @@ describe('the return form', () => {
     ['0.0', ''],
     ['-1', ''],
     ['1e3', ''],
-    ['03', ''],
-  ])('the dialog refuses %j with why, and keeps %j', async (typed, kept) => {
-    await open();
-    fireEvent.click(screen.getByText('退货数量'));
-    const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByTestId('string_input');
-    fireEvent.change(field, { target: { value: typed } });
-    expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
-    expect(field).toHaveValue(kept);
-  });
+    ['3.5', ''],
+  ])(
+    'the dialog refuses %j at 确定 with why, the text kept; the form keeps %j',
+    async (typed, kept) => {
+      await open();
+      fireEvent.click(screen.getByText('退货数量'));
+      const dialog = await screen.findByRole('dialog');
+      const field = within(dialog).getByTestId('string_input');
+      await userEvent.type(field, typed);
+      fireEvent.click(within(dialog).getByText('确定'));
+      expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
+      expect(field).toHaveValue(typed);
+      fireEvent.click(within(dialog).getByText('取消'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByText('退货数量').parentElement!.textContent).toBe(`退货数量${kept}`);
+      pressOk();
+      expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
+    },
+  );
 
-  it('a point typed after a count is refused; the count stays and goes into the code', async () => {
+  it('a count typed key by key, then 确定, goes into the code as a whole number', async () => {
     await open();
     fireEvent.click(screen.getByText('退货数量'));
     const dialog = await screen.findByRole('dialog');
-    const field = within(dialog).getByTestId('string_input');
-    fireEvent.change(field, { target: { value: '2' } });
-    fireEvent.change(field, { target: { value: '2.' } });
-    expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
-    expect(field).toHaveValue('2');
+    await userEvent.type(within(dialog).getByTestId('string_input'), '2');
     fireEvent.click(within(dialog).getByText('确定'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     pressOk();

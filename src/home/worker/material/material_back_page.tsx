@@ -8,6 +8,7 @@ import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { showNumericInputDialog } from '../../../widgets/numeric_input_dialog';
+import { isWholeNumber } from '../../../utils/number_text_input_formatter';
 import { QrView } from '../../../widgets/qr_view';
 import styles from './material_back_page.module.css';
 import formStyles from '../../../widgets/plain_form.module.css';
@@ -22,17 +23,14 @@ export interface MaterialBackPageProps {
 
 /** The store reads the quantity as a whole number, so only such a count above 0 goes in. */
 function returnCount(text: string): number | undefined {
-  if (!/^[1-9]\d*$/.test(text)) return undefined;
+  if (!isWholeNumber(text)) return undefined;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return n > 0 ? n : undefined;
 }
 
-/** The dialog's own test of each edit: a fraction or 0 is refused there, with why. */
-function acceptCount(text: string): boolean {
-  if (returnCount(text) !== undefined) return true;
-  Toast.show('退料数量须为大于0的整数');
-  return false;
-}
+/** The dialog's test of the whole text at 确定: a fraction or 0 is refused there, with why. */
+const countRefusal = (text: string) =>
+  returnCount(text) === undefined ? '退料数量须为大于0的整数' : undefined;
 
 function CodeSheet({ text }: { text: string }) {
   const sheet = usePage<true>();
@@ -55,7 +53,7 @@ export function MaterialBackPage({ id, name, spec, unit }: MaterialBackPageProps
   const [quantity, setQuantity] = useState('');
 
   const enterQuantity = async () => {
-    const text = await showNumericInputDialog({ title: '退货数量', accept: acceptCount });
+    const text = await showNumericInputDialog({ title: '退货数量', check: countRefusal });
     if (text !== undefined) setQuantity(text);
   };
 
