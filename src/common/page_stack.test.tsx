@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedChunkUrl, lazyPage } from '../routers/lazy_page';
 import { AppNavigator } from '../widgets/app_navigator';
@@ -87,6 +89,76 @@ describe('page stack', () => {
     act(() => void PageStack.push(<Guarded />));
     act(() => void PageStack.handleBack());
     expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+});
+
+describe('one page per tap', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function Opener({ open }: { open: () => Promise<unknown> }) {
+    return (
+      <button type="button" onClick={() => void open()}>
+        open
+      </button>
+    );
+  }
+
+  it('opens one page for two taps landing together, and again once that page is closed', async () => {
+    const user = userEvent.setup();
+    const opened: Promise<unknown>[] = [];
+    mount(<Opener open={() => (opened.push(openPage(<Closer />)), opened[opened.length - 1])} />);
+
+    // Dispatched in one go, and as a double tap.
+    act(() => {
+      screen.getByText('open').click();
+      screen.getByText('open').click();
+    });
+    expect(screen.getAllByText('close')).toHaveLength(1);
+    await expect(opened[1]).resolves.toBeUndefined();
+    fireEvent.click(screen.getByText('close'));
+
+    await user.dblClick(screen.getByText('open'));
+    expect(screen.getAllByText('close')).toHaveLength(1);
+    expect(PageStack.depth()).toBe(2);
+    fireEvent.click(screen.getByText('close'));
+
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('close')).toHaveLength(1);
+  });
+
+  it('lets the page being opened push its own dialog as it starts', () => {
+    function Eager() {
+      useEffect(() => void openPage(<p>its own dialog</p>, { opaque: false }), []);
+      return <p>eager</p>;
+    }
+    // A phone draws the page before the tap's event is over: its start runs inside that tap.
+    let opened!: Promise<unknown>;
+    mount(<Opener open={() => (flushSync(() => void (opened = openPage(<Eager />))), opened)} />);
+    act(() => screen.getByText('open').click());
+    expect(screen.getByText('its own dialog')).toBeInTheDocument();
+    act(() => screen.getByText('open').click());
+    expect(PageStack.depth()).toBe(3);
+  });
+
+  it('lets a tap on the page being opened open the next one', () => {
+    mount(<Opener open={() => openPage(<Opener open={() => openPage(<p>its next page</p>)} />)} />);
+    act(() => screen.getByText('open').click());
+    act(() => screen.getAllByText('open')[1].click());
+    expect(screen.getByText('its next page')).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(3);
+  });
+
+  it('counts a page as opening for a while only; a push made outside a tap always goes', () => {
+    vi.useFakeTimers();
+    mount(<Opener open={() => openPage(<p>sheet</p>, { opaque: false })} />);
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('sheet')).toHaveLength(1);
+    act(() => void openPage(<p>from a reply</p>));
+    expect(screen.getByText('from a reply')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(stackConfig.openingMs));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('sheet')).toHaveLength(2);
   });
 });
 

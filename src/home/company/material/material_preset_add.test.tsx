@@ -124,6 +124,8 @@ describe('the library entry', () => {
     const { result } = await open();
     await fill('水泥');
     await chooseCategory('水泥砂浆');
+    // The sheet stays a moment to show the choice; the form is tapped once it is gone.
+    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
     fireEvent.click(confirmButton());
     expect(await screen.findByRole('status')).toHaveTextContent('资料库中已有水泥');
     await waitFor(() => expect(confirmButton()).toHaveTextContent('确认'));
