@@ -55,6 +55,7 @@ describe('the return confirmation', () => {
     lookupAnswers();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 59));
+    // A name is shown up to its first "_".
     const { result } = await open('brindleway_materialback_57_3_12_108_张_三');
     expect(requests.to(INFO)[0].query).toEqual([['outbound_id', '57']]);
     expect(screen.getByRole('heading', { name: '材料退库单' })).toBeInTheDocument();
@@ -63,7 +64,7 @@ describe('the return confirmation', () => {
       ['规格型号', '9.5mm'],
       ['单位', '张'],
       ['退回数量', '3'],
-      ['退料人', '张_三'],
+      ['退料人', '张'],
     ]);
     // Confirmed minutes later: the return still carries the opening minute.
     vi.setSystemTime(new Date(2024, 2, 5, 14, 12));

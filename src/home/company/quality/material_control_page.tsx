@@ -3,7 +3,6 @@ import { openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { BarBusy } from '../../../widgets/bar_busy';
 import { DIVIDER, hairline } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { showInputTextPage } from '../../../widgets/input_text_page';
@@ -71,26 +70,22 @@ export function MaterialControlPage() {
   const list = usePagedList(load);
   const submit = useSubmit();
 
+  // The text page sends the name and stays open with it until the addition is taken.
   const add = () =>
-    void submit
-      .ask(
-        () =>
-          showInputTextPage({ title: '添加材料', hintText: '输入材料名称', keyboardType: 'text' }),
-        (name) => addMaterialControl(currentUser()?.project_id, name),
-      )
-      .then((r) => {
-        if (r.ok) void list.refresh();
+    void submit.flow(async () => {
+      const name = await showInputTextPage({
+        title: '添加材料',
+        hintText: '输入材料名称',
+        keyboardType: 'text',
+        send: async (typed) =>
+          (await submit.run(() => addMaterialControl(currentUser()?.project_id, typed))).ok,
       });
+      if (name !== undefined) void list.refresh();
+    });
 
   return (
     <div className="page">
-      <MyAppBar
-        title=""
-        centredTitle="进场材料质量控制"
-        actionName="添加"
-        actionIcon={submit.submitting ? <BarBusy label="添加" /> : undefined}
-        onAction={add}
-      />
+      <MyAppBar title="" centredTitle="进场材料质量控制" actionName="添加" onAction={add} />
       <div className="page-body">
         <PagedList
           list={list}
