@@ -5,6 +5,11 @@ import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedChunkUrl, lazyPage } from '../routers/lazy_page';
 import { AppNavigator } from '../widgets/app_navigator';
+import { showBaseDialog } from '../widgets/base_dialog';
+import { showBottomSheet } from '../widgets/bottom_sheet';
+import { pickChoice } from '../widgets/choice_sheet';
+import { pickDay } from '../widgets/day_sheet';
+import { pickFromWheel } from '../widgets/wheel_sheet';
 import { installBackHandling } from './back_button';
 import {
   PageResult,
@@ -124,6 +129,19 @@ describe('one page per tap', () => {
 
     fireEvent.click(screen.getByText('open'));
     expect(screen.getAllByText('close')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sheet', () => showBottomSheet(<p>sheet</p>)],
+    ['choice sheet', () => pickChoice('班组', [{ value: '1', title: '木工一班' }])],
+    ['wheel', () => pickFromWheel('楼层', ['1层', '2层'])],
+    ['day picker', () => pickDay()],
+    ['dialog', () => showBaseDialog({ title: '提示', content: '确定吗？' })],
+  ])('opens one %s of the kit for a double tap', async (_what, open) => {
+    const user = userEvent.setup();
+    mount(<Opener open={open} />);
+    await user.dblClick(screen.getByText('open'));
+    expect(PageStack.depth()).toBe(2);
   });
 
   it('lets the page being opened push its own dialog as it starts', () => {

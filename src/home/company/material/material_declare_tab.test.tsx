@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
 import { declarations, findDeclaration } from '../../../../mock/data/materials';
@@ -225,6 +226,21 @@ describe('the declaration list', () => {
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     await waitFor(() => expect(rowOf('12.5米')).toHaveTextContent('已审批'));
     expect(requests.to(CONFIRM)[0].body).toEqual({ project_id: 1, id: 7026, state: 1 });
+  });
+
+  it('opens one detail for a double tap, so one 同意采购 and one reload', async () => {
+    await renderPage(<MaterialDeclareTab />);
+    await rows();
+    await userEvent.dblClick(rowOf('12.5米'));
+    fireEvent.click(await screen.findByRole('button', { name: '同意采购' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: '材料使用申报单' })).toBeNull(),
+    );
+    expect(screen.queryByRole('button', { name: '同意采购' })).toBeNull();
+    await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
+    await act(() => requests.settled());
+    expect(requests.to(LIST)).toHaveLength(2);
+    expect(requests.to(CONFIRM)).toHaveLength(1);
   });
 
   it('gives a user without 13 the waiting button', async () => {
