@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { numText, roundHalfAway } from '../../../utils/utils';
+import { fixedText, numText, roundDecimal } from '../../../utils/utils';
 import { TableHeader, TableRow, type Column } from '../../../widgets/table_rows';
 import type { CostActualRegisterModel } from '../model/cost_actual_register';
 
@@ -10,13 +10,12 @@ export const quantityText = (qty: number | undefined, unit: string | undefined) 
 /** A row's total: a whole number, halves away from zero, with "元" where the list says so. */
 export function rowTotalText(total: number | undefined, yuan: boolean): string {
   if (total === undefined) return '';
-  return `${roundHalfAway(total)}${yuan ? '元' : ''}`;
+  return `${roundDecimal(total)}${yuan ? '元' : ''}`;
 }
 
 /** The detail's total: two decimals, halves away from zero, then " 元" ("1234.50 元"). */
 export function detailTotalText(total: number | undefined): string {
-  // toFixed rounds the exact value, a tie away from zero.
-  return total === undefined ? '' : `${total.toFixed(2)} 元`;
+  return total === undefined ? '' : `${fixedText(total, 2)} 元`;
 }
 
 const DATE = 2.4;

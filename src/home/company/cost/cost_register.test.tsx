@@ -66,6 +66,8 @@ describe('the amounts', () => {
     [0.5, '1元', '1', '0.50 元'],
     [12, '12元', '12', '12.00 元'],
     [-2.5, '-3元', '-3', '-2.50 元'],
+    [1.005, '1元', '1', '1.01 元'],
+    [2.675, '3元', '3', '2.68 元'],
     [undefined, '', '', ''],
   ])('%s: a row shows %s (%s without 元), the detail %s', (total, row, bare, detail) => {
     expect(rowTotalText(total, true)).toBe(row);
