@@ -63,8 +63,11 @@ describe('the library entry', () => {
     await fill();
     expect(confirmButton()).toBeDisabled();
     await chooseCategory('五金');
-    // The name shows at the tap; the sheet goes a moment later.
+    // The name shows at the tap; the sheet, at most 500 high, goes a moment later.
     expect(screen.getByRole('radiogroup')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '材料分类' }).style.maxHeight).toBe(
+      'min(85%, 500px)',
+    );
     await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
     expect(confirmButton()).toBeEnabled();
   });
