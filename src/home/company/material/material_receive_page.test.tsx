@@ -11,6 +11,9 @@ import { decodeQrSvg } from '../../../test/qr';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialBackPage } from '../../worker/material/material_back_page';
+import { Toast } from '../../../utils/toast';
+import { WorkerDeviceReceivePage } from '../../worker/material/worker_device_receive_page';
+import { DeviceReceivePage } from './device_receive_page';
 import { MaterialReceivePage } from './material_receive_page';
 
 const INFO = '/material/scan/info/app';
@@ -98,6 +101,30 @@ describe('the return confirmation', () => {
     expect(screen.queryByRole('button', { name: '材料退回确认' })).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
     expect(requests.all.filter((r) => r.path.startsWith('/material'))).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the return confirmation',
+      <MaterialReceivePage key="r" code="brindleway_qrcode_15" />,
+      '请扫退料码',
+    ],
+    [
+      'the tool return',
+      <DeviceReceivePage key="d" code="brindleway_materialback_57" />,
+      '请扫器材归还码',
+    ],
+    [
+      'the pick-up form',
+      <WorkerDeviceReceivePage key="w" code="brindleway_qrcode_15" />,
+      '请扫出库码',
+    ],
+  ])('%s toasts a refused code once under StrictMode', async (_, page, text) => {
+    const show = vi.spyOn(Toast, 'show');
+    await renderPage(page, { strict: true });
+    expect(await screen.findAllByText(text)).toHaveLength(2);
+    expect(show.mock.calls).toEqual([[text]]);
+    show.mockRestore();
   });
 
   it('accepts an empty name: 退料人 shows nothing', async () => {
