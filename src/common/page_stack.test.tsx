@@ -166,18 +166,17 @@ describe('one page per tap', () => {
     expect(PageStack.depth()).toBe(3);
   });
 
-  it('ignores a tap on a page while its own entry is open; a push made outside a tap goes', () => {
+  it('counts a page as opening for a while only; a push made outside a tap always goes', () => {
+    vi.useFakeTimers();
     mount(<Opener open={() => openPage(<p>sheet</p>, { opaque: false })} />);
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(screen.getByText('open'));
     expect(screen.getAllByText('sheet')).toHaveLength(1);
     act(() => void openPage(<p>from a reply</p>));
     expect(screen.getByText('from a reply')).toBeInTheDocument();
-    act(() => void PageStack.pop());
-    act(() => void PageStack.pop());
+    act(() => void vi.advanceTimersByTime(stackConfig.openingMs));
     fireEvent.click(screen.getByText('open'));
-    expect(screen.getAllByText('sheet')).toHaveLength(1);
-    expect(PageStack.depth()).toBe(2);
+    expect(screen.getAllByText('sheet')).toHaveLength(2);
   });
 });
 

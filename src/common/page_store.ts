@@ -44,19 +44,18 @@ let nextId = 1;
 const holds = new Set<symbol>();
 
 /** Exit animations; tests turn them off so closed pages leave at once. */
-export const stackConfig = { animations: true, exitMs: 220 };
+export const stackConfig = { animations: true, exitMs: 220, openingMs: 300 };
 
 // One page per tap. A push is made by the entry the tap being handled landed in; while an
-// entry that page pushed is opening or open, a second push from a tap on that page is
-// ignored: on a phone such a tap landed before the first entry covered the page. Pushes made
-// outside a tap (a page opening its own dialog, a reply arriving) belong to the top.
+// entry pushed by a tap is still opening, a second push by the same page is ignored. Pushes
+// made outside a tap (a page opening its own dialog, a reply arriving) belong to the top.
 interface Tap {
   entry: number;
   used: boolean;
 }
 let tap: Tap | null = null;
-/** The entries in the stack, with the entry that pushed each. */
-const pushedBy = new Map<number, number>();
+/** The entries still opening, with the entry that pushed each. */
+const opening = new Map<number, number>();
 const TAP_EVENTS = ['click', 'keydown', 'keyup', 'pointerup', 'mouseup', 'touchend'];
 let tracking = false;
 
@@ -93,8 +92,8 @@ function pusher(): number {
   return entries[entries.length - 1]?.id ?? 0;
 }
 
-function hasOwnPush(from: number): boolean {
-  for (const [id, by] of pushedBy) if (by === from && live().some((e) => e.id === id)) return true;
+function stillOpeningFrom(from: number): boolean {
+  for (const [id, by] of opening) if (by === from && live().some((e) => e.id === id)) return true;
   return false;
 }
 
@@ -113,7 +112,7 @@ function dropEntries(ids: number[], result: unknown): void {
   const gone = all.filter((e) => ids.includes(e.id));
   for (const e of gone) {
     backHandlers.delete(e.id);
-    pushedBy.delete(e.id);
+    opening.delete(e.id);
   }
   if (stackConfig.animations) {
     useStack.setState({
@@ -131,13 +130,13 @@ function dropEntries(ids: number[], result: unknown): void {
 export const PageStack = {
   /**
    * Pushes a page; the promise gives the result it closes with (undefined when closed by
-   * back). A second push from a tap on a page whose own push is opening or open is ignored:
-   * its promise gives undefined at once.
+   * back). A second push by a page whose own push is still opening is ignored: its promise
+   * gives undefined at once.
    */
   push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
     trackTaps();
     const from = pusher();
-    if (hasOwnPush(from)) return Promise.resolve(undefined);
+    if (stillOpeningFrom(from)) return Promise.resolve(undefined);
     blurFocus();
     return new Promise((resolve) => {
       const entry: Entry = {
@@ -148,7 +147,8 @@ export const PageStack = {
         resolve,
         leaving: false,
       };
-      pushedBy.set(entry.id, from);
+      opening.set(entry.id, from);
+      setTimeout(() => opening.delete(entry.id), stackConfig.openingMs);
       const before = live();
       let replaced: number[] = [];
       if (options.clearStack) replaced = before.map((e) => e.id);
@@ -157,10 +157,7 @@ export const PageStack = {
       if (replaced.length === 0) return;
       // Replaced pages stay still under the new one until it has slid in.
       const all = useStack.getState().entries;
-      for (const id of replaced) {
-        backHandlers.delete(id);
-        pushedBy.delete(id);
-      }
+      for (const id of replaced) backHandlers.delete(id);
       if (stackConfig.animations) {
         useStack.setState({
           entries: all.map((e) =>
@@ -226,7 +223,7 @@ export const PageStack = {
 
   reset(): void {
     backHandlers.clear();
-    pushedBy.clear();
+    opening.clear();
     tap = null;
     holds.clear();
     useStack.setState({ entries: [] });
