@@ -338,12 +338,15 @@ describe('withdrawing a declaration', () => {
     expect(requests.to(LIST)).toHaveLength(1);
   });
 
-  it('a second 删除 while one is asked opens nothing more; 取消 sends nothing', async () => {
+  it('a double tap on 删除 asks once; 取消 sends nothing', async () => {
     await renderPage(<MaterialDeclareTab />);
     await rows();
-    await withdraw('06-20');
-    fireEvent.click(within(swipeOf(rowOf('06-16'))).getByText('删除'));
-    await new Promise((r) => setTimeout(r, 30));
+    const action = within(swipeOf(rowOf('06-20'))).getByText('删除');
+    act(() => {
+      action.click();
+      action.click();
+    });
+    await screen.findByRole('dialog', { name: '温馨提示' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
