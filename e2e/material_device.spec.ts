@@ -84,8 +84,11 @@ test.describe('tool ledger', () => {
     await expect(rows(tab)).toHaveCount(22);
     expect(sent.at(-1)).toBe('?project_id=1&keyword=&page=2');
 
-    await rows(tab).filter({ hasText: '冲击钻' }).click();
+    // A double tap opens one detail, so its back reloads once.
+    const entries = await page.locator('[data-page-entry]').count();
+    await rows(tab).filter({ hasText: '冲击钻' }).dblclick();
     await expect(page.getByRole('heading', { name: '器材领用记录' })).toBeVisible();
+    await expect(page.locator('[data-page-entry]')).toHaveCount(entries + 1);
     await expect(await valueOf(page, '器材名称')).toHaveText('冲击钻');
     await expect(await valueOf(page, '规格型号')).toHaveText('GSB 13 RE');
     await expect(await valueOf(page, '总数量')).toHaveText('5台');

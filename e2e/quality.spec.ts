@@ -178,8 +178,12 @@ test.describe('the quality home', () => {
     await entry.getByPlaceholder('输入材料名称').fill('防水涂料');
     await entry.getByRole('button', { name: '完成' }).click();
     await toast(page, '该材料已存在');
-    await expect(rows).toHaveCount(26);
+    // The text page stays with the name typed, to be corrected or left.
+    await expect(entry.getByPlaceholder('输入材料名称')).toHaveValue('防水涂料');
     await shot(page, 'material-refused');
+    await entry.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '添加材料' })).toHaveCount(0);
+    await expect(rows).toHaveCount(26);
 
     await rows.filter({ hasText: '石膏板' }).click();
     const detail = await topPage(page);

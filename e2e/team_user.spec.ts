@@ -167,8 +167,11 @@ test.describe('the team user tab', () => {
     page,
   }) => {
     const tab = await openTab(page);
-    await tab.getByText('请假审批').click();
+    // A double tap opens one page.
+    const entries = await page.locator('[data-page-entry]').count();
+    await tab.getByText('请假审批').dblclick();
     await expect(page.getByRole('heading', { name: '请假申请' })).toBeVisible();
+    await expect(page.locator('[data-page-entry]')).toHaveCount(entries + 1);
     const rows = page.getByTestId('leave-row');
     await expect(rows).toHaveCount(20);
     await expect(rows.locator('span:nth-child(4)', { hasText: /^已拒绝$/ }).first()).toHaveCSS(

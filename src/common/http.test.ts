@@ -197,6 +197,21 @@ describe('silent re-login on 401', () => {
     expect(logins()).toHaveLength(1);
   });
 
+  it.each<[string, () => Response, string[]]>([
+    ['a 503', () => new HttpResponse(null, { status: 503 }), ['服务器出错了']],
+    ['a 500', () => new HttpResponse(null, { status: 500 }), ['500服务器内部错误']],
+  ])('a re-login answered with %s gives the send one toast', async (_what, reply, shown) => {
+    echo();
+    await signIn();
+    tokens.expireAll();
+    mockServer.use(http.post(GATEWAY + '/uc/sso/login', reply));
+    const show = vi.spyOn(Toast, 'show');
+    // As a page tells the failure of its send.
+    toastFailure(await server.get('/echo').catch((e: unknown) => e));
+    expect(show.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(logins()).toHaveLength(1);
+  });
+
   it('sends no re-login after log-out, and the log-in call never starts one', async () => {
     echo();
     await signIn();

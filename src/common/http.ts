@@ -267,7 +267,10 @@ class TokenInterceptor implements Interceptor {
       debugLog(`401: ${config.url ?? ''}`, config.params ?? {});
       try {
         await relogin;
-      } catch {
+      } catch (e) {
+        // The send fails with the re-login's failure, told once (a 503 has had its toast).
+        (error as AxiosError & { appException?: AppException }).appException =
+          e instanceof AppException ? e : AppException.create(e);
         throw error;
       }
     }

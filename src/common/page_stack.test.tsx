@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedChunkUrl, lazyPage } from '../routers/lazy_page';
 import { AppNavigator } from '../widgets/app_navigator';
+import { showBaseDialog } from '../widgets/base_dialog';
+import { showBottomSheet } from '../widgets/bottom_sheet';
+import { pickChoice } from '../widgets/choice_sheet';
+import { pickDay } from '../widgets/day_sheet';
+import { pickFromWheel } from '../widgets/wheel_sheet';
 import { installBackHandling } from './back_button';
 import {
   PageResult,
@@ -87,6 +94,96 @@ describe('page stack', () => {
     act(() => void PageStack.push(<Guarded />));
     act(() => void PageStack.handleBack());
     expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+});
+
+describe('one page per tap', () => {
+  // A busy test machine can take longer than a phone's double tap between two clicks: the
+  // window is held open here, and its end is tested on fake timers.
+  const openingMs = stackConfig.openingMs;
+  beforeEach(() => void (stackConfig.openingMs = 60_000));
+  afterEach(() => {
+    stackConfig.openingMs = openingMs;
+    vi.useRealTimers();
+  });
+
+  function Opener({ open }: { open: () => Promise<unknown> }) {
+    return (
+      <button type="button" onClick={() => void open()}>
+        open
+      </button>
+    );
+  }
+
+  it('opens one page for two taps landing together, and again once that page is closed', async () => {
+    const user = userEvent.setup();
+    const opened: Promise<unknown>[] = [];
+    mount(<Opener open={() => (opened.push(openPage(<Closer />)), opened[opened.length - 1])} />);
+
+    // Dispatched in one go, and as a double tap.
+    act(() => {
+      screen.getByText('open').click();
+      screen.getByText('open').click();
+    });
+    expect(screen.getAllByText('close')).toHaveLength(1);
+    await expect(opened[1]).resolves.toBeUndefined();
+    fireEvent.click(screen.getByText('close'));
+
+    await user.dblClick(screen.getByText('open'));
+    expect(screen.getAllByText('close')).toHaveLength(1);
+    expect(PageStack.depth()).toBe(2);
+    fireEvent.click(screen.getByText('close'));
+
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('close')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sheet', () => showBottomSheet(<p>sheet</p>, { label: '提示' })],
+    ['choice sheet', () => pickChoice('班组', [{ value: '1', title: '木工一班' }])],
+    ['wheel', () => pickFromWheel('楼层', ['1层', '2层'])],
+    ['day picker', () => pickDay()],
+    ['dialog', () => showBaseDialog({ title: '提示', content: '确定吗？' })],
+  ])('opens one %s of the kit for a double tap', async (_what, open) => {
+    const user = userEvent.setup();
+    mount(<Opener open={open} />);
+    await user.dblClick(screen.getByText('open'));
+    expect(PageStack.depth()).toBe(2);
+  });
+
+  it('lets the page being opened push its own dialog as it starts', () => {
+    function Eager() {
+      useEffect(() => void openPage(<p>its own dialog</p>, { opaque: false }), []);
+      return <p>eager</p>;
+    }
+    // A phone draws the page before the tap's event is over: its start runs inside that tap.
+    let opened!: Promise<unknown>;
+    mount(<Opener open={() => (flushSync(() => void (opened = openPage(<Eager />))), opened)} />);
+    act(() => screen.getByText('open').click());
+    expect(screen.getByText('its own dialog')).toBeInTheDocument();
+    act(() => screen.getByText('open').click());
+    expect(PageStack.depth()).toBe(3);
+  });
+
+  it('lets a tap on the page being opened open the next one', () => {
+    mount(<Opener open={() => openPage(<Opener open={() => openPage(<p>its next page</p>)} />)} />);
+    act(() => screen.getByText('open').click());
+    act(() => screen.getAllByText('open')[1].click());
+    expect(screen.getByText('its next page')).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(3);
+  });
+
+  it('counts a page as opening for a while only; a push made outside a tap always goes', () => {
+    vi.useFakeTimers();
+    mount(<Opener open={() => openPage(<p>sheet</p>, { opaque: false })} />);
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('sheet')).toHaveLength(1);
+    act(() => void openPage(<p>from a reply</p>));
+    expect(screen.getByText('from a reply')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(stackConfig.openingMs));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByText('sheet')).toHaveLength(2);
   });
 });
 

@@ -44,7 +44,58 @@ let nextId = 1;
 const holds = new Set<symbol>();
 
 /** Exit animations; tests turn them off so closed pages leave at once. */
-export const stackConfig = { animations: true, exitMs: 220 };
+export const stackConfig = { animations: true, exitMs: 220, openingMs: 300 };
+
+// One page per tap. A push is made by the entry the tap being handled landed in; while an
+// entry pushed by a tap is still opening, a second push by the same page is ignored. Pushes
+// made outside a tap (a page opening its own dialog, a reply arriving) belong to the top.
+interface Tap {
+  entry: number;
+  used: boolean;
+}
+let tap: Tap | null = null;
+/** The entries still opening, with the entry that pushed each. */
+const opening = new Map<number, number>();
+const TAP_EVENTS = ['click', 'keydown', 'keyup', 'pointerup', 'mouseup', 'touchend'];
+let tracking = false;
+
+function trackTaps(): void {
+  if (tracking || typeof window === 'undefined') return;
+  tracking = true;
+  const end = (t: Tap) => () => {
+    if (tap === t) tap = null;
+  };
+  for (const type of TAP_EVENTS) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const at = e.target instanceof Element ? e.target.closest('[data-page-entry]') : null;
+        const t: Tap = { entry: Number(at?.getAttribute('data-page-entry') ?? 0), used: false };
+        tap = t;
+        // Ends after the event, also where a handler stopped it from bubbling up here.
+        window.addEventListener(type, end(t), { once: true });
+        setTimeout(end(t), 0);
+      },
+      true,
+    );
+  }
+}
+
+/** The entry making a push now: the one the tap landed in, else the top. */
+function pusher(): number {
+  const t = tap;
+  if (t && !t.used && t.entry !== 0) {
+    t.used = true;
+    return t.entry;
+  }
+  const entries = live();
+  return entries[entries.length - 1]?.id ?? 0;
+}
+
+function stillOpeningFrom(from: number): boolean {
+  for (const [id, by] of opening) if (by === from && live().some((e) => e.id === id)) return true;
+  return false;
+}
 
 function blurFocus(): void {
   const el = document.activeElement;
@@ -59,7 +110,10 @@ function dropEntries(ids: number[], result: unknown): void {
   if (ids.length === 0) return;
   const all = useStack.getState().entries;
   const gone = all.filter((e) => ids.includes(e.id));
-  for (const e of gone) backHandlers.delete(e.id);
+  for (const e of gone) {
+    backHandlers.delete(e.id);
+    opening.delete(e.id);
+  }
   if (stackConfig.animations) {
     useStack.setState({
       entries: all.map((e) => (ids.includes(e.id) ? { ...e, leaving: true } : e)),
@@ -74,8 +128,15 @@ function dropEntries(ids: number[], result: unknown): void {
 }
 
 export const PageStack = {
-  /** Pushes a page; the promise gives the result it closes with (undefined when closed by back). */
+  /**
+   * Pushes a page; the promise gives the result it closes with (undefined when closed by
+   * back). A second push by a page whose own push is still opening is ignored: its promise
+   * gives undefined at once.
+   */
   push(element: ReactNode, options: PushOptions = {}): Promise<unknown> {
+    trackTaps();
+    const from = pusher();
+    if (stillOpeningFrom(from)) return Promise.resolve(undefined);
     blurFocus();
     return new Promise((resolve) => {
       const entry: Entry = {
@@ -86,6 +147,8 @@ export const PageStack = {
         resolve,
         leaving: false,
       };
+      opening.set(entry.id, from);
+      setTimeout(() => opening.delete(entry.id), stackConfig.openingMs);
       const before = live();
       let replaced: number[] = [];
       if (options.clearStack) replaced = before.map((e) => e.id);
@@ -160,6 +223,8 @@ export const PageStack = {
 
   reset(): void {
     backHandlers.clear();
+    opening.clear();
+    tap = null;
     holds.clear();
     useStack.setState({ entries: [] });
   },

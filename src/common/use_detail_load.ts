@@ -51,6 +51,8 @@ export function useDetailLoad<T>(
   // The inputs whose load failed last.
   const [failedFor, setFailedFor] = useState<readonly unknown[] | undefined>(undefined);
   const [running, setRunning] = useState(true);
+  // The inputs of the load started last: inputs that differ have a load about to start.
+  const [startedFor, setStartedFor] = useState<readonly unknown[]>(deps);
   const loadRef = useRef(load);
   loadRef.current = load;
   const depsRef = useRef(deps);
@@ -64,6 +66,7 @@ export function useDetailLoad<T>(
     setFailed(false);
     setError(undefined);
     setRunning(true);
+    setStartedFor(forDeps);
     try {
       const value = await loadRef.current();
       if (gen === generation.current && mounted.current) {
@@ -109,13 +112,15 @@ export function useDetailLoad<T>(
 
   const stale = loaded !== undefined && !sameDeps(loaded.deps, deps);
   const failedHere = failedFor !== undefined && sameDeps(failedFor, deps);
+  // From the render where the inputs change, before the effect has started their load.
+  const starting = !sameDeps(startedFor, deps);
   return {
     data: loaded?.data,
     stale,
-    failed,
+    failed: failed && !starting,
     error,
     failedHere,
-    running,
+    running: running || starting,
     reload,
     loadAgain,
     setData,

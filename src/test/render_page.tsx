@@ -17,6 +17,8 @@ export interface RenderPageOptions {
   user?: Record<string, unknown>;
   /** pages opened first, bottom first, so the page under test has something to go back to */
   beneath?: ReactNode[];
+  /** Under React's StrictMode, as the development server runs the app (effects run twice). */
+  strict?: boolean;
 }
 
 const DEFAULT_MOBILE = '13800000003';
@@ -28,7 +30,7 @@ const ON_PROJECT_1 = { project_id: 1, project_name: '滨江花园精装修工程
  * result is the page's own close result.
  */
 export async function renderPage<R = unknown>(page: ReactNode, opts: RenderPageOptions = {}) {
-  const { mobile, user = {}, beneath = [] } = opts;
+  const { mobile, user = {}, beneath = [], strict = false } = opts;
   const session =
     mobile === null
       ? undefined
@@ -40,6 +42,7 @@ export async function renderPage<R = unknown>(page: ReactNode, opts: RenderPageO
       <PageStackHost />
       <ToastOverlay />
     </>,
+    { reactStrictMode: strict },
   );
   for (const below of beneath) act(() => void openPage(below, { transition: 'none' }));
   let result!: Promise<R | undefined>;

@@ -45,9 +45,9 @@ describe('readers', () => {
     });
   });
 
-  it('keep an "_" inside the last field', () => {
-    expect(readOutboundCode('brindleway_materialout_12_5__3_二楼_东侧')?.note).toBe('二楼_东侧');
-    expect(readMaterialReturnCode('brindleway_materialback_15_3_7_102_li_mu')?.name).toBe('li_mu');
+  it('read the last field up to its first "_"', () => {
+    expect(readOutboundCode('brindleway_materialout_12_5__3_二楼_东侧')?.note).toBe('二楼');
+    expect(readMaterialReturnCode('brindleway_materialback_15_3_7_102_li_mu')?.name).toBe('li');
   });
 
   const outText = writeOutboundCode(outbound);
@@ -87,6 +87,8 @@ describe('readers', () => {
     ['tool', 'brindleway_qrcode', 'two parts'],
     ['tool', 'brindleway_qrcode_57_8', 'four parts'],
     ['checkin', 'brindleway_qrcode_2024-01-05 _项目部', 'four parts'],
+    ['checkin', `${checkinText}_x`, 'six parts'],
+    ['checkin', 'brindleway_qrcode_2024-01-05 _项目_部 _安全交底', 'an "_" in the place'],
     ['tool', 'brindleway_qrcode_', '"brindleway_qrcode_" alone'],
     ['checkin', 'brindleway_qrcode_', '"brindleway_qrcode_" alone'],
     // a field that is not a whole number

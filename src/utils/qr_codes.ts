@@ -41,6 +41,13 @@ export interface TrainingCheckinCode {
   content: string;
 }
 
+/**
+ * The check of a typed text that goes into a code: an "_" would split it into more fields
+ * than its reader takes, moving or cutting what follows, so it is refused where it is typed.
+ */
+export const withoutSeparator = (label: string) => (text: string) =>
+  text.includes('_') ? `${label}不能包含_` : undefined;
+
 const WHOLE = /^\d+$/;
 
 function whole(text: string): number | undefined {
@@ -75,14 +82,8 @@ export function readOutboundCode(text: string): OutboundCode | undefined {
   const parts = fieldsOf(text, 'materialout', 7);
   const n = parts && wholes(parts, [2, 3, 5]);
   if (!parts || !n) return undefined;
-  // The note is the last field: an "_" inside it belongs to it.
-  return {
-    materialId: n[0],
-    quantity: n[1],
-    codes: parts[4],
-    teamId: n[2],
-    note: parts.slice(6).join('_'),
-  };
+  // Nothing after a seventh "_" is read: a note is taken up to its first "_".
+  return { materialId: n[0], quantity: n[1], codes: parts[4], teamId: n[2], note: parts[6] };
 }
 
 export function writeMaterialReturnCode(c: MaterialReturnCode): string {
@@ -98,7 +99,8 @@ export function readMaterialReturnCode(text: string): MaterialReturnCode | undef
     quantity: n[1],
     teamId: n[2],
     workerId: n[3],
-    name: parts.slice(6).join('_'),
+    // Fields after the seventh are ignored: a name is shown up to its first "_".
+    name: parts[6],
   };
 }
 
@@ -120,7 +122,8 @@ export function writeTrainingCheckinCode(c: TrainingCheckinCode): string {
 
 export function readTrainingCheckinCode(text: string): TrainingCheckinCode | undefined {
   const parts = fieldsOf(text, 'qrcode', 5);
-  if (!parts) return undefined;
+  // Exactly five: a sixth part means an "_" moved the fields, or a code of another kind.
+  if (!parts || parts.length !== 5) return undefined;
   return { date: parts[2], place: parts[3], content: parts[4] };
 }
 

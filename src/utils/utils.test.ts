@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Utils, numText, plainNumber, readDecimal, realText, roundHalfAway } from './utils';
+import {
+  Utils,
+  fixedText,
+  numText,
+  plainNumber,
+  readDecimal,
+  realText,
+  roundDecimal,
+} from './utils';
 
 describe('Utils.formatNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -97,17 +105,36 @@ describe('decimal texts', () => {
   ])('readDecimal(%j) is %s', (text, n) => expect(readDecimal(text)).toBe(n));
 });
 
-describe('roundHalfAway', () => {
-  it.each([
-    [1234.5, 1235],
-    [999.5, 1000],
-    [0.5, 1],
-    [12, 12],
-    [7.49, 7],
-    [-7.5, -8],
-    [-0.5, -1],
-    [-1234.4, -1234],
-  ])('%d rounds to %d', (n, whole) => {
-    expect(roundHalfAway(n)).toBe(whole);
+describe('roundDecimal and fixedText', () => {
+  it.each<[number, number, number, string]>([
+    // whole numbers, halves away from zero
+    [1234.5, 0, 1235, '1235'],
+    [999.5, 0, 1000, '1000'],
+    [0.5, 0, 1, '1'],
+    [12, 0, 12, '12'],
+    [7.49, 0, 7, '7'],
+    [-7.5, 0, -8, '-8'],
+    [-0.5, 0, -1, '-1'],
+    [-1234.4, 0, -1234, '-1234'],
+    [0.4, 0, 0, '0'],
+    [-0.4, 0, 0, '0'],
+    // two decimals, as written: binary holds these a hair below the half
+    [1.005, 2, 1.01, '1.01'],
+    [2.675, 2, 2.68, '2.68'],
+    [1.045, 2, 1.05, '1.05'],
+    [-1.005, 2, -1.01, '-1.01'],
+    [1234.5, 2, 1234.5, '1234.50'],
+    [0.125, 2, 0.13, '0.13'],
+    [0.124, 2, 0.12, '0.12'],
+    [9.995, 2, 10, '10.00'],
+    [-0.004, 2, 0, '0.00'],
+    [12, 2, 12, '12.00'],
+    // written with an exponent
+    [1e-7, 2, 0, '0.00'],
+    [5e-3, 2, 0.01, '0.01'],
+    [1e21, 2, 1e21, '1000000000000000000000.00'],
+  ])('%d to %d places is %d, written %j', (n, places, rounded, text) => {
+    expect(roundDecimal(n, places)).toBe(rounded);
+    expect(fixedText(n, places)).toBe(text);
   });
 });

@@ -51,10 +51,36 @@ export function realText(n: number): string {
   return Number.isInteger(n) ? `${plainNumber(n)}.0` : plainNumber(n);
 }
 
-/** Rounds to a whole number, halves away from zero (7.5 → 8, -7.5 → -8). */
-export function roundHalfAway(n: number): number {
-  // Math.round takes -7.5 to -7; rounding the size keeps the sign out of it.
-  return Math.sign(n) * Math.round(Math.abs(n));
+/**
+ * Rounds to `places` decimals, halves away from zero (7.5 → 8, -7.5 → -8, 1.005 → 1.01).
+ * Reckoned on the number's decimal text, so a value such as 1.005 or 2.675, which binary
+ * holds a hair below the half, still rounds up as written (toFixed gives 1.00 and 2.67).
+ */
+export function roundDecimal(n: number, places = 0): number {
+  if (!Number.isFinite(n)) return n;
+  const [mantissa, exponent = '0'] = Math.abs(n).toString().split('e');
+  const [int, frac = ''] = mantissa.split('.');
+  // All the digits, and where the decimal point falls among them.
+  let digits = int + frac;
+  let point = int.length + Number(exponent);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  const keep = point + places;
+  if (digits.length <= keep) return n;
+  const kept = BigInt(digits.slice(0, keep) || '0') + (digits[keep] >= '5' ? 1n : 0n);
+  const size = Number(`${kept}e-${places}`);
+  return n < 0 && size !== 0 ? -size : size;
+}
+
+/** The number with exactly `places` decimals, rounded as `roundDecimal` does. */
+export function fixedText(n: number, places: number): string {
+  // toFixed of a number already at `places` decimals writes it as it is; from 1e21 on it writes
+  // an exponent, and such a number has no fraction left to show.
+  const r = roundDecimal(n, places);
+  if (Math.abs(r) < 1e21) return r.toFixed(places);
+  return places > 0 ? `${plainNumber(r)}.${'0'.repeat(places)}` : plainNumber(r);
 }
 
 /** A number as its text, or '' when there is none. */

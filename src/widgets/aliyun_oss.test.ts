@@ -281,6 +281,41 @@ describe('upload', () => {
     expect(lines.join('\n')).not.toContain(DEMO_OSS_SECRET);
   });
 
+  it.each<[string, (signature: string, policy: string) => Response]>([
+    [
+      'a refused upload',
+      (signature, policy) =>
+        new Response(
+          `<Error><Code>AccessDenied</Code><StringToSign>${policy}</StringToSign>` +
+            `<HostId>${DEMO_OSS_SECRET}</HostId><Sig>${signature}</Sig></Error>`,
+          { status: 403 },
+        ),
+    ],
+    [
+      'a failed upload',
+      (signature, policy) => {
+        throw new Error(`AccessDenied ${policy} ${DEMO_OSS_SECRET} ${signature}`);
+      },
+    ],
+  ])('logs %s without the key secret, the signature or the policy', async (_what, reply) => {
+    const lines: string[] = [];
+    vi.spyOn(logSink, 'enabled', 'get').mockReturnValue(true);
+    vi.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+    const sent: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      const form = init?.body as FormData;
+      sent.push(String(form.get('signature')), String(form.get('policy')));
+      return Promise.resolve(reply(sent[0], sent[1]));
+    });
+    expect(await AliyunOss.upload(jpeg('a.jpg'), 'event/1/2')).toBe('');
+    const log = lines.join('\n');
+    expect(log).toContain('AccessDenied');
+    for (const secret of [...sent, DEMO_OSS_SECRET]) {
+      expect(secret.length).toBeGreaterThan(8);
+      expect(log).not.toContain(secret);
+    }
+  });
+
   it('runs several uploads at once under distinct keys', async () => {
     const answers = await Promise.all(
       ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => AliyunOss.upload(jpeg(n), 'event/3/17')),

@@ -122,21 +122,24 @@ function objectKey(dir: string, path: string, now: Date = new Date()): string {
   return `${dir}/${getDate(now)}/${getRandom()}.${getFileType(path)}`;
 }
 
-function scrub(text: string, ...secrets: string[]): string {
+/** A log line's text without the key secret, the signature or the policy of the upload. */
+function scrub(text: string, signature: string, policy: string): string {
   let out = text.replace(/<SignatureProvided>[^<]*<\/SignatureProvided>/g, '');
-  for (const s of secrets) if (s) out = out.split(s).join('***');
+  for (const s of [settings.ossAccessKeySecret, signature, policy])
+    if (s) out = out.split(s).join('***');
   return out;
 }
 
 async function upload(file: File, dir: string): Promise<string> {
   let signature = '';
+  let policy = '';
   try {
     const url = bucketUrl();
     if (!url) throw new Error('object storage address is not set');
     const path = file.name;
     const expiration = policyExpiration();
     if (!expiration) throw new Error('the upload policy expiration setting is malformed');
-    const policy = getSplicyBase64(policyText(expiration, settings.ossBucket));
+    policy = getSplicyBase64(policyText(expiration, settings.ossBucket));
     signature = await getSignature(policy);
     const key = objectKey(dir, path);
 
@@ -162,7 +165,7 @@ async function upload(file: File, dir: string): Promise<string> {
     return '';
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    debugLog('[oss] upload failed:', scrub(message, signature, settings.ossAccessKeySecret));
+    debugLog('[oss] upload failed:', scrub(message, signature, policy));
     return '';
   }
 }

@@ -40,9 +40,8 @@ describe('the check-in body', () => {
     });
   });
 
-  it('keeps the documented key order and ignores a sixth part', () => {
-    const body = checkinBody(`${code('安全交底')}_extra`, USER);
-    expect(body).toEqual(checkinBody(code('安全交底'), USER));
+  it('keeps the documented key order', () => {
+    const body = checkinBody(code('安全交底'), USER);
     expect(Object.keys(body!)).toEqual([
       'project_id',
       'team_id',
@@ -58,6 +57,7 @@ describe('the check-in body', () => {
   it.each([
     ['a tool return code', writeToolReturnCode({ id: 57 })],
     ['three parts', 'brindleway_qrcode_2023-05-06 '],
+    ['six parts', `${code('安全交底')}_extra`],
     ['another prefix', 'acme_qrcode_2023-05-06 _项目部 _安全交底'],
     ['another kind of code', 'brindleway_materialout_2023-05-06 _项目部 _安全交底'],
   ])('is nothing for %s', (_what, text) => {
@@ -107,8 +107,11 @@ describe('the check-in dialog', () => {
     expect(requests.to('/training/checkin/app')).toHaveLength(2);
   });
 
-  it('fails at once and sends nothing for a tool return code', async () => {
-    await scanIn(writeToolReturnCode({ id: 9102 }));
+  it.each([
+    ['a tool return code', writeToolReturnCode({ id: 9102 })],
+    ['a code of six parts', `${code('工人安全教育')}_x`],
+  ])('fails at once and sends nothing for %s', async (_what, text) => {
+    await scanIn(text);
     expect(screen.getByRole('dialog', { name: '签到失败' })).toHaveTextContent(
       '请联系管理员查询原因。',
     );

@@ -112,6 +112,25 @@ describe('the detail scaffold', () => {
     await answer(2, '记录2');
     expect(result.current).toMatchObject({ running: false, data: '记录2' });
   });
+
+  it('says a load runs from the very render its inputs change, before its effect starts it', async () => {
+    const { load, answer } = controlled();
+    const seen: { id: number; running: boolean; failed: boolean }[] = [];
+    const { rerender } = renderHook(
+      ({ id }) => {
+        const d = useDetailLoad(() => load(id), [id]);
+        seen.push({ id, running: d.running, failed: d.failed });
+        return d;
+      },
+      { initialProps: { id: 1 } },
+    );
+    await answer(0, new Error('offline'));
+    expect(seen.at(-1)).toEqual({ id: 1, running: false, failed: true });
+    rerender({ id: 2 });
+    expect(seen.filter((r) => r.id === 2)).not.toHaveLength(0);
+    for (const r of seen.filter((x) => x.id === 2))
+      expect(r).toEqual({ id: 2, running: true, failed: false });
+  });
 });
 
 describe('loading again for a value', () => {
@@ -199,6 +218,25 @@ describe('LoadState', () => {
     rerender(<DayBody day={3} load={load} keep />);
     await answer(3, '3日的卡片');
     expect(screen.getByText('3日的卡片')).toBeInTheDocument();
+  });
+
+  it('kept while loading, the old day is never swapped for a spinner, not even for a frame', async () => {
+    const { load, answer } = controlled();
+    const { container, rerender } = render(<DayBody day={1} load={load} keep />);
+    await answer(0, '1日的卡片');
+    // Every node put in, however briefly: a spinner drawn for one commit shows here.
+    const spun: boolean[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element) spun.push(node.matches('[data-testid="loading-page"]'));
+    });
+    watch.observe(container, { childList: true, subtree: true });
+    rerender(<DayBody day={2} load={load} keep />);
+    await answer(1, '2日的卡片');
+    watch.disconnect();
+    expect(screen.getByText('2日的卡片')).toBeInTheDocument();
+    expect(spun).not.toContain(true);
   });
 
   it('going back to the day shown draws it again at once', async () => {

@@ -22,8 +22,11 @@ export const LoadingDialog = {
   show(opts: { message?: string; backClosable?: boolean } = {}): void {
     const message = opts.message ?? '加载中';
     const el = <LoadingBox message={message} backClosable={opts.backClosable ?? true} />;
+    const before = PageStack.topId();
     void PageStack.push(el, { opaque: false, transition: 'none' });
-    current = PageStack.topId();
+    // A push the stack ignored (a second tap) leaves nothing of ours to close.
+    const top = PageStack.topId();
+    current = top !== before ? top : null;
   },
 
   /** Closes the dialog this helper opened, if it is still open; never another page. */

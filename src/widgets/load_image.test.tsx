@@ -15,9 +15,14 @@ describe('LoadImage', () => {
     ['null', 'png', 'assets/images/holder.png'],
     ['team', 'jpg', 'assets/images/team.jpg'],
     ['login/qyg_shop_icon_hide', 'png', 'assets/images/login/qyg_shop_icon_hide.png'],
-    // not a web address: an asset name, never fetched from elsewhere
-    ['ftp://host/a.png', 'png', 'assets/images/ftp://host/a.png.png'],
     ['httpfoo', 'png', 'assets/images/httpfoo.png'],
+    // any other address is no asset name either: the placeholder, as for a missing picture
+    ['ftp://host/a.png', 'png', 'assets/images/holder.png'],
+    ['javascript:alert(2)', 'png', 'assets/images/holder.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'png', 'assets/images/holder.png'],
+    ['//evil.example.com/a.png', 'png', 'assets/images/holder.png'],
+    ['/etc/passwd', 'png', 'assets/images/holder.png'],
+    ['../secret', 'png', 'assets/images/holder.png'],
   ])('source %j in %s shows %s', (source, format, src) => {
     const { container } = render(
       <LoadImage source={source} format={format} width={40} height={40} />,

@@ -125,6 +125,9 @@ function NetworkImage({ source, width, height, fit }: BoxProps & { source: strin
   );
 }
 
+/** The name of a bundled picture: words joined by "/", never an address or a path out. */
+const ASSET_NAME = /^[\w-]+(?:\/[\w-]+)*$/;
+
 /** A network picture, an asset, or the placeholder when there is no source. */
 export function LoadImage({
   source,
@@ -139,9 +142,11 @@ export function LoadImage({
       <LoadAssetImage name={placeholder} width={width} height={height} fit={fit} format={format} />
     );
   }
-  // Only web addresses are fetched; anything else names an asset.
+  // Only web addresses are fetched, and only a plain name is an asset: any other address
+  // (javascript:, data:, //host/...) shows the placeholder, as a missing picture does.
   if (/^https?:\/\//i.test(source)) {
     return <NetworkImage key={source} source={source} width={width} height={height} fit={fit} />;
   }
-  return <LoadAssetImage name={source} width={width} height={height} fit={fit} format={format} />;
+  const name = ASSET_NAME.test(source) ? source : placeholder;
+  return <LoadAssetImage name={name} width={width} height={height} fit={fit} format={format} />;
 }

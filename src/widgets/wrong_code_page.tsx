@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Toast } from '../utils/toast';
 import { MyAppBar } from './app_bar';
 import { StateLayout, StateType } from './state_layout';
@@ -24,7 +24,11 @@ export function WrongCodePage({
   barColor,
   bodyClassName,
 }: WrongCodePageProps) {
+  // One refusal, one toast: the development build runs an effect twice, the page keeps its refs.
+  const told = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (told.current === text) return;
+    told.current = text;
     Toast.show(text);
   }, [text]);
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { numText, roundHalfAway } from '../../../utils/utils';
+import { fixedText, numText, roundDecimal } from '../../../utils/utils';
 import { TableHeader, TableRow, type Column } from '../../../widgets/table_rows';
 import type { CostActualRegisterModel } from '../model/cost_actual_register';
 
@@ -10,15 +10,12 @@ export const quantityText = (qty: number | undefined, unit: string | undefined) 
 /** A row's total: a whole number, halves away from zero, with "元" where the list says so. */
 export function rowTotalText(total: number | undefined, yuan: boolean): string {
   if (total === undefined) return '';
-  return `${numText(roundHalfAway(total))}${yuan ? '元' : ''}`;
+  return `${numText(roundDecimal(total))}${yuan ? '元' : ''}`;
 }
 
 /** The detail's total: two decimals, halves away from zero, then " 元" ("1234.50 元"). */
 export function detailTotalText(total: number | undefined): string {
-  if (total === undefined) return '';
-  // toFixed rounds the exact value, a tie away from zero; from 1e21 on it writes an exponent,
-  // and such a number has no fraction left to show.
-  return Math.abs(total) < 1e21 ? `${total.toFixed(2)} 元` : `${numText(total)}.00 元`;
+  return total === undefined ? '' : `${fixedText(total, 2)} 元`;
 }
 
 const DATE = 2.4;

@@ -74,6 +74,8 @@ describe('the amounts', () => {
       '9999999999800000000000',
       '9999999999800000000000.00 元',
     ],
+    [1.005, '1元', '1', '1.01 元'],
+    [2.675, '3元', '3', '2.68 元'],
     [undefined, '', '', ''],
   ])('%s: a row shows %s (%s without 元), the detail %s', (total, row, bare, detail) => {
     expect(rowTotalText(total, true)).toBe(row);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
-import { usePage } from '../../../common/page_stack';
+import { PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { DeviceTab } from './device_tab';
@@ -123,6 +124,17 @@ describe('the tool ledger', () => {
     await waitFor(() => expect(rowOf('电圆锯')).toHaveTextContent(/55$/));
   });
 
+  it('opens one detail for a double tap on a row, and reloads once when it closes', async () => {
+    await open();
+    await userEvent.dblClick(rowOf('冲击钻'));
+    expect(await screen.findByRole('heading', { name: '器材领用记录' })).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(2);
+    back();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    await act(() => requests.settled());
+    expect(loads()).toHaveLength(2);
+  });
+
   it('takes one scan at a time', async () => {
     await open();
     scanned.code = 'brindleway_qrcode_9113';
@@ -132,6 +144,7 @@ describe('the tool ledger', () => {
       take.click();
     });
     await screen.findByRole('button', { name: '扫到' });
-    expect(screen.getAllByRole('button', { name: '扫到' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '扫到', hidden: true })).toHaveLength(1);
+    expect(PageStack.depth()).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
 import { PageResult, openPage } from '../../../common/page_stack';
-import { useSubmit } from '../../../common/submit';
 import { lazyPage } from '../../../routers/lazy_page';
 import { numText } from '../../../utils/utils';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -72,19 +71,17 @@ export function DeviceTab() {
     [refresh],
   );
 
-  // One scan at a time; a confirmed return reloads, leaving the confirmation does not.
-  const { flow } = useSubmit();
-  const scan = () =>
-    void flow(async () => {
-      const code = await openPage<string>(<QRScanPage />, { transition: 'slide' });
-      if (code === undefined) return;
-      const result = await openPage(<DeviceReceivePage code={code} />, { transition: 'slide' });
-      if (result === PageResult.changed) await refresh();
-    });
+  // A confirmed return reloads, leaving the confirmation does not.
+  const scan = async () => {
+    const code = await openPage<string>(<QRScanPage />, { transition: 'slide' });
+    if (code === undefined) return;
+    const result = await openPage(<DeviceReceivePage code={code} />, { transition: 'slide' });
+    if (result === PageResult.changed) await refresh();
+  };
 
   return (
     <div className="page">
-      <MyAppBar title="工具器材台账" actionName="收回" onAction={scan} />
+      <MyAppBar title="工具器材台账" actionName="收回" onAction={() => void scan()} />
       <div className={styles.root}>
         <SearchStrip value={text} onChange={setText} onSearch={search} />
         <TableHeader columns={COLUMNS} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
 import { declarations, findDeclaration } from '../../../../mock/data/materials';
@@ -227,6 +228,21 @@ describe('the declaration list', () => {
     expect(requests.to(CONFIRM)[0].body).toEqual({ project_id: 1, id: 7026, state: 1 });
   });
 
+  it('opens one detail for a double tap, so one 同意采购 and one reload', async () => {
+    await renderPage(<MaterialDeclareTab />);
+    await rows();
+    await userEvent.dblClick(rowOf('12.5米'));
+    fireEvent.click(await screen.findByRole('button', { name: '同意采购' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: '材料使用申报单' })).toBeNull(),
+    );
+    expect(screen.queryByRole('button', { name: '同意采购' })).toBeNull();
+    await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
+    await act(() => requests.settled());
+    expect(requests.to(LIST)).toHaveLength(2);
+    expect(requests.to(CONFIRM)).toHaveLength(1);
+  });
+
   it('gives a user without 13 the waiting button', async () => {
     await renderPage(<MaterialDeclareTab />, { user: { authority: '1,3,4' } });
     await rows();
@@ -322,12 +338,15 @@ describe('withdrawing a declaration', () => {
     expect(requests.to(LIST)).toHaveLength(1);
   });
 
-  it('a second 删除 while one is asked opens nothing more; 取消 sends nothing', async () => {
+  it('a double tap on 删除 asks once; 取消 sends nothing', async () => {
     await renderPage(<MaterialDeclareTab />);
     await rows();
-    await withdraw('06-20');
-    fireEvent.click(within(swipeOf(rowOf('06-16'))).getByText('删除'));
-    await new Promise((r) => setTimeout(r, 30));
+    const action = within(swipeOf(rowOf('06-20'))).getByText('删除');
+    act(() => {
+      action.click();
+      action.click();
+    });
+    await screen.findByRole('dialog', { name: '温馨提示' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

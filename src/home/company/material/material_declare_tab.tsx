@@ -78,25 +78,21 @@ export function MaterialDeclareTab() {
     [approver, refresh],
   );
 
-  // One withdrawal or new declaration at a time, from the tap to the reply or the form's close.
-  const { flow } = useSubmit();
   const onAdd = () =>
-    void flow(async () => {
-      const result = await openPage(<MaterialDeclareAdd id={0} />, { transition: 'slide' });
-      if (result === PageResult.changed) await refresh();
+    void openPage(<MaterialDeclareAdd id={0} />, { transition: 'slide' }).then((result) => {
+      if (result === PageResult.changed) void refresh();
     });
   const onWithdraw = useCallback(
     (record: CompanyMaterialDeclareModel) => {
       const id = record.id;
       if (id === undefined) return;
-      void flow(async () => {
-        const withdrawn = await showDialog<boolean>(<WithdrawDialog id={id} />);
+      void showDialog<boolean>(<WithdrawDialog id={id} />).then((withdrawn) => {
         if (!withdrawn) return;
         setRows((rows) => rows.filter((r) => r.id !== id));
-        await refresh();
+        void refresh();
       });
     },
-    [flow, refresh, setRows],
+    [refresh, setRows],
   );
 
   return (

@@ -1,5 +1,5 @@
-import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../../mock/core';
 import { teams as demoTeams } from '../../../../mock/data/dispatch';
@@ -135,15 +135,15 @@ describe('the form state', () => {
   });
 
   it('writes the code of a material with an empty pieces field and the note as typed', () => {
-    const text = outboundText(filled({ quantity: 5, note: '二楼_东侧' }));
-    expect(text).toBe('brindleway_materialout_1206_5__11_二楼_东侧');
-    expect(text.split('_')).toHaveLength(8);
+    const text = outboundText(filled({ quantity: 5, note: '二楼东侧' }));
+    expect(text).toBe('brindleway_materialout_1206_5__11_二楼东侧');
+    expect(text.split('_')).toHaveLength(7);
     expect(readOutboundCode(text)).toEqual({
       materialId: 1206,
       quantity: 5,
       codes: '',
       teamId: 11,
-      note: '二楼_东侧',
+      note: '二楼东侧',
     });
   });
 });
@@ -258,10 +258,21 @@ describe('the outbound form', () => {
     expect(screen.queryByTestId('qr')).toBeNull();
 
     await enter('出库数量', '领料数量', '5');
-    await enter('备注', '备注', '二楼_东侧');
+    // An "_" would cut the note short where the code is read: it is refused as it is entered.
+    fireEvent.click(screen.getByText('备注'));
+    const noteDialog = await screen.findByRole('dialog', { name: '备注' });
+    const noteField = within(noteDialog).getByTestId('string_input');
+    await userEvent.type(noteField, '二楼_东侧');
+    fireEvent.click(within(noteDialog).getByRole('button', { name: '确定' }));
+    expect(await toast('备注不能包含_')).toBeInTheDocument();
+    expect(noteDialog).toBeInTheDocument();
+    await userEvent.clear(noteField);
+    await userEvent.type(noteField, '二楼东侧');
+    fireEvent.click(within(noteDialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '备注' })).toBeNull());
     fireEvent.click(button());
     const code = await screen.findByTestId('qr');
-    expect(code).toHaveTextContent('brindleway_materialout_1206_5__11_二楼_东侧');
+    expect(code).toHaveTextContent('brindleway_materialout_1206_5__11_二楼东侧');
     expect([code.dataset.size, code.dataset.margin]).toEqual(['250', '10']);
 
     // Dismissed: the form as it was, and 确定 shows the code again.
@@ -269,7 +280,7 @@ describe('the outbound form', () => {
     await waitFor(() => expect(screen.queryByTestId('qr')).toBeNull());
     expect(formRows().slice(-2)).toEqual([
       ['出库数量', '5'],
-      ['备注', '二楼_东侧'],
+      ['备注', '二楼东侧'],
     ]);
     fireEvent.click(button());
     await screen.findByTestId('qr');

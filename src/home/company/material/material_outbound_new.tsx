@@ -6,6 +6,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { isWholeNumber } from '../../../utils/number_text_input_formatter';
 import { Toast } from '../../../utils/toast';
 import { numText } from '../../../utils/utils';
+import { withoutSeparator } from '../../../utils/qr_codes';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { pickChoice } from '../../../widgets/choice_sheet';
@@ -114,7 +115,7 @@ export function MaterialOutboundNew() {
 
   const enterNote = () =>
     void flow(async () => {
-      const text = await showStringInputDialog({ title: '备注' });
+      const text = await showStringInputDialog({ title: '备注', check: withoutSeparator('备注') });
       if (text !== undefined) setForm((f) => ({ ...f, note: text }));
     });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { api, ok, readQuery } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
-import { PageResult, usePage } from '../../../common/page_stack';
+import { PageResult, PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialManagement } from './material_management';
@@ -152,8 +153,10 @@ describe('the outbound ledger', () => {
     ]);
     expect(rowOf('材料2')).toHaveTextContent('3个');
 
-    fireEvent.click(rowOf('水泥线条'));
+    // A double tap opens one record.
+    await userEvent.dblClick(rowOf('水泥线条'));
     expect(await screen.findByRole('heading', { name: '材料出库单' })).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(2);
     const detail = screen.getByRole('heading', { name: '材料出库单' }).closest('.page')!;
     const lines = [...detail.querySelectorAll('[class*="inner"]')].map((r) => [
       r.children[0].textContent,

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
-import { useSubmit } from '../../../common/submit';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -40,12 +39,10 @@ export function MaterialOutboundTab() {
     void openPage(<MaterialOutboundDetail record={record} />, { transition: 'slide' });
   }, []);
 
-  // One form at a time; a completed outbound reloads from page 1.
-  const { flow } = useSubmit();
+  // A completed outbound reloads from page 1.
   const onAdd = () =>
-    void flow(async () => {
-      const result = await openPage(<MaterialOutboundNew />, { transition: 'slide' });
-      if (result === PageResult.changed) await refresh();
+    void openPage(<MaterialOutboundNew />, { transition: 'slide' }).then((result) => {
+      if (result === PageResult.changed) void refresh();
     });
 
   return (

@@ -63,8 +63,11 @@ describe('the library entry', () => {
     await fill();
     expect(confirmButton()).toBeDisabled();
     await chooseCategory('五金');
-    // The name shows at the tap; the sheet goes a moment later.
+    // The name shows at the tap; the sheet, at most 500 high, goes a moment later.
     expect(screen.getByRole('radiogroup')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '材料分类' }).style.maxHeight).toBe(
+      'min(85%, 500px)',
+    );
     await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
     expect(confirmButton()).toBeEnabled();
   });
@@ -124,6 +127,8 @@ describe('the library entry', () => {
     const { result } = await open();
     await fill('水泥');
     await chooseCategory('水泥砂浆');
+    // The sheet stays a moment to show the choice; the form is tapped once it is gone.
+    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
     fireEvent.click(confirmButton());
     expect(await screen.findByRole('status')).toHaveTextContent('资料库中已有水泥');
     await waitFor(() => expect(confirmButton()).toHaveTextContent('确认'));

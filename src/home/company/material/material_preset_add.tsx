@@ -52,6 +52,7 @@ export function MaterialPresetAdd() {
       const picked = await pickChoice('材料分类', choices, at >= 0 ? String(at) : undefined, {
         closeDelay: 100,
         centred: true,
+        maxHeight: 500,
       });
       if (picked === undefined) return;
       const c = list[Number(picked)];

@@ -11,6 +11,9 @@ import { decodeQrSvg } from '../../../test/qr';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialBackPage } from '../../worker/material/material_back_page';
+import { Toast } from '../../../utils/toast';
+import { WorkerDeviceReceivePage } from '../../worker/material/worker_device_receive_page';
+import { DeviceReceivePage } from './device_receive_page';
 import { MaterialReceivePage } from './material_receive_page';
 
 const INFO = '/material/scan/info/app';
@@ -55,6 +58,7 @@ describe('the return confirmation', () => {
     lookupAnswers();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 59));
+    // A name is shown up to its first "_".
     const { result } = await open('brindleway_materialback_57_3_12_108_张_三');
     expect(requests.to(INFO)[0].query).toEqual([['outbound_id', '57']]);
     expect(screen.getByRole('heading', { name: '材料退库单' })).toBeInTheDocument();
@@ -63,7 +67,7 @@ describe('the return confirmation', () => {
       ['规格型号', '9.5mm'],
       ['单位', '张'],
       ['退回数量', '3'],
-      ['退料人', '张_三'],
+      ['退料人', '张'],
     ]);
     // Confirmed minutes later: the return still carries the opening minute.
     vi.setSystemTime(new Date(2024, 2, 5, 14, 12));
@@ -97,6 +101,30 @@ describe('the return confirmation', () => {
     expect(screen.queryByRole('button', { name: '材料退回确认' })).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
     expect(requests.all.filter((r) => r.path.startsWith('/material'))).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the return confirmation',
+      <MaterialReceivePage key="r" code="brindleway_qrcode_15" />,
+      '请扫退料码',
+    ],
+    [
+      'the tool return',
+      <DeviceReceivePage key="d" code="brindleway_materialback_57" />,
+      '请扫器材归还码',
+    ],
+    [
+      'the pick-up form',
+      <WorkerDeviceReceivePage key="w" code="brindleway_qrcode_15" />,
+      '请扫出库码',
+    ],
+  ])('%s toasts a refused code once under StrictMode', async (_, page, text) => {
+    const show = vi.spyOn(Toast, 'show');
+    await renderPage(page, { strict: true });
+    expect(await screen.findAllByText(text)).toHaveLength(2);
+    expect(show.mock.calls).toEqual([[text]]);
+    show.mockRestore();
   });
 
   it('accepts an empty name: 退料人 shows nothing', async () => {

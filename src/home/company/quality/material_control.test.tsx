@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { materials } from '../../../../mock/data/quality';
 import { injectFault } from '../../../../mock/core';
@@ -84,19 +85,46 @@ describe('the incoming-material list', () => {
   it.each([
     ['a name already listed', '水泥', '该材料已存在'],
     ['an empty name, which is posted all the same', '', '请输入材料名称'],
-  ])('添加 refused for %s: the message, the list as it was', async (_case, name, message) => {
+  ])(
+    '添加 refused for %s: the message, the name kept, the list as it was',
+    async (_c, name, message) => {
+      await renderPage(<MaterialControlPage />);
+      await waitFor(() => expect(rows()).toHaveLength(25));
+      fireEvent.click(screen.getByText('添加'));
+      const field = await screen.findByPlaceholderText('输入材料名称');
+      if (name) await userEvent.type(field, name);
+      fireEvent.click(screen.getByText('完成'));
+      await waitFor(() => expect(toasts()).toContain(message));
+      await requests.settled();
+      expect(requests.to(ADD).map((r) => (r.body as { name: string }).name)).toEqual([name]);
+      expect(requests.to(LIST)).toHaveLength(1);
+      expect(rows()).toHaveLength(25);
+      // The text page stays with what was typed; corrected, it is taken and the list reloads.
+      expect(screen.getByRole('heading', { name: '添加材料' })).toBeInTheDocument();
+      expect(field).toHaveValue(name);
+      await userEvent.type(field, '砂浆');
+      fireEvent.click(screen.getByText('完成'));
+      await waitFor(() => expect(rows()).toHaveLength(26));
+      expect(screen.queryByPlaceholderText('输入材料名称')).not.toBeInTheDocument();
+      expect(requests.to(ADD).map((r) => (r.body as { name: string }).name)).toEqual([
+        name,
+        `${name}砂浆`,
+      ]);
+    },
+  );
+
+  it('a failed 添加 keeps the text page and the name', async () => {
     await renderPage(<MaterialControlPage />);
     await waitFor(() => expect(rows()).toHaveLength(25));
+    injectFault(ADD, 'offline');
     fireEvent.click(screen.getByText('添加'));
-    fireEvent.change(await screen.findByPlaceholderText('输入材料名称'), {
-      target: { value: name },
-    });
+    const field = await screen.findByPlaceholderText('输入材料名称');
+    await userEvent.type(field, '防水涂料');
     fireEvent.click(screen.getByText('完成'));
-    await waitFor(() => expect(toasts()).toContain(message));
     await requests.settled();
-    expect(requests.to(ADD).map((r) => (r.body as { name: string }).name)).toEqual([name]);
-    expect(requests.to(LIST)).toHaveLength(1);
-    expect(rows()).toHaveLength(25);
+    await waitFor(() => expect(toasts()).not.toHaveLength(0));
+    expect(field).toHaveValue('防水涂料');
+    expect(screen.getByRole('heading', { name: '添加材料' })).toBeInTheDocument();
   });
 
   it('leaving the text page by back sends nothing', async () => {

@@ -70,16 +70,18 @@ export function MaterialControlPage() {
   const list = usePagedList(load);
   const submit = useSubmit();
 
+  // The text page sends the name and stays open with it until the addition is taken.
   const add = () =>
-    void submit
-      .ask(
-        () =>
-          showInputTextPage({ title: '添加材料', hintText: '输入材料名称', keyboardType: 'text' }),
-        (name) => addMaterialControl(currentUser()?.project_id, name),
-      )
-      .then((r) => {
-        if (r.ok) void list.refresh();
+    void submit.flow(async () => {
+      const name = await showInputTextPage({
+        title: '添加材料',
+        hintText: '输入材料名称',
+        keyboardType: 'text',
+        send: async (typed) =>
+          (await submit.run(() => addMaterialControl(currentUser()?.project_id, typed))).ok,
       });
+      if (name !== undefined) void list.refresh();
+    });
 
   return (
     <div className="page">

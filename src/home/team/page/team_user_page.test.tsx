@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
 import { PageStack } from '../../../common/page_stack';
@@ -58,6 +59,21 @@ describe('the team user tab', () => {
     fireEvent.click(target());
     expect(push).toHaveBeenCalledWith(path);
     expect(await screen.findByRole('heading', { name: title }, LAZY)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['班组信息', '班组成员'],
+    ['班组成员信息', '班组成员'],
+    ['班组日考勤', '考勤记工'],
+    ['补卡审批', '补卡申请'],
+    ['请假审批', '请假申请'],
+  ])('a double tap on %s opens one page', async (entry, title) => {
+    await open();
+    const target =
+      entry === '班组信息' ? screen.getByRole('button', { name: entry }) : screen.getByText(entry);
+    await userEvent.dblClick(target);
+    expect(await screen.findByRole('heading', { name: title }, LAZY)).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(2);
   });
 
   it('the menu button opens the menu alone, not the members', async () => {

@@ -10,7 +10,6 @@ import {
   UploadOutline,
 } from 'antd-mobile-icons';
 import { openPage } from '../../../common/page_stack';
-import { useSubmit } from '../../../common/submit';
 import { BadgeState } from '../../../provider/badge_state';
 import { currentUser } from '../../../provider/user_stete';
 import { lazyPage } from '../../../routers/lazy_page';
@@ -67,8 +66,6 @@ function buildPersonInfo(title: string, onTap: () => void) {
 export function TeamUserPage() {
   // Read once: the tab lives as long as the home.
   const [user] = useState(() => currentUser());
-  // One scan at a time: a second tap while the scanner or its check-in is open does nothing.
-  const { flow } = useSubmit();
 
   const openMiss = () => {
     void openPage(<TeamAttendMissPage />, { transition: 'slide' });
@@ -99,7 +96,7 @@ export function TeamUserPage() {
           <ClickIconItem
             title="培训签到"
             icon={<ScanCodeOutline />}
-            onTap={() => void flow(scanCheckin)}
+            onTap={() => void scanCheckin()}
           />
           <ClickIconItem
             title="检查更新"

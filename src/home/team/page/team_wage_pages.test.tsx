@@ -1,5 +1,5 @@
-import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
 import {
@@ -9,6 +9,7 @@ import {
   memberWages,
 } from '../../../../mock/data/team_wage';
 import { mockServer } from '../../../../mock/node';
+import { PageStack } from '../../../common/page_stack';
 import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
@@ -154,6 +155,27 @@ describe("the leader's wage sheet", () => {
       ]);
     },
   );
+
+  it('a double tap opens one day picker, and one day of a row', async () => {
+    const real = await vi.importActual<typeof import('../../../widgets/day_sheet')>(
+      '../../../widgets/day_sheet',
+    );
+    vi.mocked(pickDay).mockImplementation(real.pickDay);
+    mockServer.use(
+      api.get(SHEET, () =>
+        ok([{ name: '赵瓦工', id: 3003, hour_wage: 200, piece_wage: 0, day_total_wage: 200 }]),
+      ),
+    );
+    await renderPage(<TeamWagePage type="team" date="" teamId={0} />, { mobile: LEADER });
+    await userEvent.dblClick(screen.getByTestId('wage-date'));
+    expect(pickDay).toHaveBeenCalledTimes(2);
+    expect(PageStack.depth()).toBe(2);
+    act(() => void PageStack.handleBack());
+    await userEvent.dblClick(await screen.findByText('赵瓦工'));
+    expect(await screen.findByRole('heading', { name: /排班情况$/ })).toBeInTheDocument();
+    expect(PageStack.depth()).toBe(2);
+    await waitFor(() => expect(requests.to(ARRANGE)).toHaveLength(1));
+  });
 });
 
 describe("a worker's arrangements of a day", () => {
@@ -352,11 +374,12 @@ describe("a member's wages by month", () => {
     expect(requests.to(DAY_WAGE)).toHaveLength(1);
   });
 
-  it('a day opens its arrangements for the member, on the leader’s own team', async () => {
+  it('a day opens its arrangements for the member, on the leader’s own team, once for two taps', async () => {
     await renderPage(<MemberWagePage id={3001} />, { mobile: LEADER });
     const day = (await screen.findAllByTestId('table-row'))[0];
     const date = day.firstElementChild!.textContent;
-    fireEvent.click(day);
+    await userEvent.dblClick(day);
+    expect(PageStack.depth()).toBe(2);
     expect(await screen.findByRole('heading', { name: `${date}排班情况` })).toBeInTheDocument();
     await waitFor(() => expect(requests.to(ARRANGE)).toHaveLength(1));
     expect(requests.to(ARRANGE)[0].query).toEqual([

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { numText, roundHalfAway } from '../../../utils/utils';
+import { numText, roundDecimal } from '../../../utils/utils';
 
 export interface RiseNumberTextProps {
   number: number;
@@ -34,7 +34,7 @@ export function RiseNumberText({ number, style, className, duration = 1200 }: Ri
 
   return (
     <span className={className} style={style}>
-      {numText(roundHalfAway(shown))}
+      {numText(roundDecimal(shown))}
     </span>
   );
 }

@@ -28,6 +28,7 @@ describe('the pick-up form', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 30));
     // Team 12 issued the code: the pick-up is the code's team's, not the worker's own (11).
+    // The note is read up to its first "_".
     const { result } = await open('brindleway_materialout_1201_5__12_二楼_东侧');
     expect(screen.getByText('石膏板')).toBeInTheDocument();
     expect(screen.getByText('2024-03-05 14:07')).toBeInTheDocument();
@@ -56,7 +57,7 @@ describe('the pick-up form', () => {
       project_id: 1,
       code: '',
       quantity: 5,
-      desc: '二楼_东侧',
+      desc: '二楼',
     });
     const day = ledgerDays(1, 12).find((d) => d.take_date === '2024-03-05') as {
       take_list: Record<string, unknown>[];

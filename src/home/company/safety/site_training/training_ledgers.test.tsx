@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { OSS_HOST, injectFault } from '../../../../../mock/core';
 import { educationPeople, unsignedWorkers } from '../../../../../mock/data/safety_training';
 import { trainingPictures } from '../../../../../mock/data/safety_measures';
-import { PageStack } from '../../../../common/page_stack';
 import { updateUser } from '../../../../provider/user_stete';
 import { pickImage } from '../../../../utils/image_picker';
 import { OssResize } from '../../../../widgets/aliyun_oss';
@@ -278,17 +277,29 @@ describe('the untrained pickers', () => {
     await waitFor(() => expect(requests.to('/safety/training/team/add/app')).toHaveLength(2));
   });
 
-  it('an empty list shows its text and no 提交; a failed load offers a retry', async () => {
+  it('an empty list shows its text and no 提交', async () => {
     injectFault(MEMBERS, 'reply', 1, { code: 0, data: [] });
     await renderPage(<SafetyNoTrainingMember type={3} />);
     expect(await screen.findByText('暂无未培训人员')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-    act(() => PageStack.handleBack());
-    injectFault('/safety/no_training/team/app', 'offline');
-    await renderPage(<SafetyNoTrainingTeam />);
-    fireEvent.click(await screen.findByText('加载失败，点击重试'));
-    expect(await screen.findByRole('button', { name: '水电班' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['worker', MEMBERS, () => <SafetyNoTrainingMember type={3} />, '暂无未培训人员'],
+    ['team', '/safety/no_training/team/app', () => <SafetyNoTrainingTeam />, '暂无未培训班组'],
+  ])(
+    'the %s picker says a failed load failed, not that nobody is untrained',
+    async (_, path, page, none) => {
+      injectFault(path, 'offline');
+      await renderPage(page());
+      const retry = await screen.findByText('加载失败，点击重试');
+      expect(screen.queryByText(none)).toBeNull();
+      fireEvent.click(retry);
+      expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
+      expect(requests.to(path)).toHaveLength(2);
+      expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    },
+  );
 });
 
 describe('the agreement worker list', () => {

@@ -1,7 +1,7 @@
 import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { DateUtils } from '../../../../utils/date_utils';
-import { writeTrainingCheckinCode } from '../../../../utils/qr_codes';
+import { withoutSeparator, writeTrainingCheckinCode } from '../../../../utils/qr_codes';
 import { MyAppBar } from '../../../../widgets/app_bar';
 import { KINDS } from '../../../../widgets/checkin_dialog';
 import { ClickItem } from '../../../../widgets/click_item';
@@ -17,13 +17,6 @@ interface Setting {
   content: string;
   shown: boolean;
 }
-
-/**
- * An "_" in the date or the place would split the code into more parts than its reader
- * expects, moving the place and the content: it is refused where it is typed.
- */
-export const withoutSeparator = (label: string) => (text: string) =>
-  text.includes('_') ? `${label}不能包含_` : undefined;
 
 /** Describes one training session and shows its check-in code; stores and sends nothing. */
 export function TrainingSettingPage() {
