@@ -265,7 +265,7 @@ describe('the real-time and daily pages', () => {
     else await screen.findAllByTestId('labor-cost-row');
     for (let i = 0; i < 4; i++) {
       fireEvent.scroll(screen.getByTestId('my-list'));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await requests.idle();
     }
     const asked = requests.to('/labor/cost/monitor/app').map((r) => Number(r.query[1][1]));
     expect(asked).toEqual(Array.from({ length: Math.max(1, pages) }, (_, i) => i + 1));
@@ -277,7 +277,7 @@ describe('the real-time and daily pages', () => {
     injectFault('/labor/cost/monitor/app', '503');
     fireEvent.scroll(screen.getByTestId('my-list'));
     await waitFor(() => expect(requests.to('/labor/cost/monitor/app')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     fireEvent.scroll(screen.getByTestId('my-list'));
     await waitFor(() => expect(screen.getAllByTestId('labor-cost-row')).toHaveLength(25));
     expect(requests.to('/labor/cost/monitor/app').map((r) => r.query[1][1])).toEqual([
@@ -295,7 +295,7 @@ describe('the real-time and daily pages', () => {
     await renderPage(<DailyLaborInfoPage date="2026-05-06" />);
     await waitFor(() => expect(screen.getAllByTestId('labor-cost-row')).toHaveLength(25));
     fireEvent.scroll(screen.getByTestId('my-list'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to('/labor/cost/monitor/daily/app')).toHaveLength(1);
     expect(screen.getByText('没有了呦~')).toBeInTheDocument();
   });

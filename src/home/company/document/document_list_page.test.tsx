@@ -79,7 +79,7 @@ describe('the document list', () => {
       await waitFor(() => expect(rows()).toHaveLength(shown));
       await screen.findByText('没有了呦~');
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 50));
+      await requests.idle();
       expect(pagesAsked()).toEqual(asked);
       expect(screen.getAllByTestId('table-header')).toHaveLength(1);
     },

@@ -65,7 +65,7 @@ describe('labour cost against output value', () => {
     await screen.findAllByTestId('cost-row');
     for (let i = 0; i < 4; i++) {
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 30));
+      await requests.idle();
     }
     expect(requests.to(COST).map((r) => r.query[1][1])).toEqual(
       Array.from({ length: pages }, (_, i) => String(i + 1)),
@@ -98,7 +98,7 @@ describe('labour cost against output value', () => {
       expect(within(r).getByTestId('output-value').style.color).toBe('');
     }
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(requests.to(DAILY)).toHaveLength(1);
   });
 });

@@ -255,7 +255,7 @@ describe('a new declaration', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByRole('heading', { name: '材料申报单' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(screen.getAllByRole('heading', { name: '材料申报单' })).toHaveLength(1);
     fireEvent.change(screen.getByRole('textbox', { name: '查找材料' }), {
       target: { value: '石膏' },
@@ -327,7 +327,7 @@ describe('withdrawing a declaration', () => {
     await rows();
     await withdraw('06-20');
     fireEvent.click(within(swipeOf(rowOf('06-16'))).getByText('删除'));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -109,7 +109,7 @@ describe('the inventory', () => {
     if (total === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     else await groups();
     if (total > 0) scrollToEnd();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await requests.idle();
     expect(screen.queryAllByTestId('stock-group')).toHaveLength(shown);
     expect(requests.to(LIST).map((r) => r.url.searchParams.get('page'))).toEqual(pages);
     // Fewer than 20 groups end without "no more".
@@ -223,10 +223,10 @@ describe('收回', () => {
     await openTab();
     await scan(code);
     await screen.findByRole('heading', { name: '材料退库单' }, LAZY);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to(LIST)).toHaveLength(1);
     expect(requests.to(BACK)).toHaveLength(0);
   });
@@ -235,7 +235,7 @@ describe('收回', () => {
     await openTab();
     await scan(undefined);
     await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull();
     expect(requests.to(LIST)).toHaveLength(1);
   });

@@ -225,7 +225,7 @@ describe('the outbound form', () => {
     expect(button()).toBeDisabled();
     fireEvent.click(screen.getByText('材料名称'));
     fireEvent.click(screen.getByText('出库数量'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -351,7 +351,7 @@ describe('the outbound form', () => {
     injectFault(TEAMS, 'offline');
     await openForm();
     await act(() => requests.settled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     fireEvent.click(screen.getByText('领料班组'));
     const sheet = await screen.findByRole('dialog', { name: '领料班组' });
     expect(within(sheet).getAllByRole('radio')).toHaveLength(30);

@@ -213,7 +213,7 @@ describe('the outbound ledger', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     expect(await screen.findByRole('heading', { name: '材料出库' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(screen.getAllByRole('heading', { name: '材料出库', hidden: true })).toHaveLength(1);
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库' })).toBeNull());

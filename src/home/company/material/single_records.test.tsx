@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
@@ -34,7 +34,7 @@ describe("a material's inbound records", () => {
     expect(await screen.findByRole('heading', { name: '材料入库单' }, LAZY)).toBeInTheDocument();
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料入库单' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to(INBOUNDS)).toHaveLength(1);
   });
 

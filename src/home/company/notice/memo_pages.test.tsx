@@ -96,7 +96,7 @@ describe('the memo detail', () => {
     expect(attachmentRow()).toHaveTextContent(text);
     expect(attachmentRow()).not.toHaveAttribute('role');
     fireEvent.click(attachmentRow());
-    await new Promise((r) => setTimeout(r, 10));
+    await requests.idle();
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -73,7 +73,7 @@ describe('the progress plan', () => {
     const end = within(first).getAllByRole('button')[1];
     fireEvent.click(end);
     await waitFor(() => expect(requests.to('/progress/plan/set/app')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(first.textContent).toBe(before);
   });
 
@@ -86,11 +86,11 @@ describe('the progress plan', () => {
     await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
     // A second tap, while the first picker is open, opens no picker of its own.
     fireEvent.click(within(b).getAllByRole('button')[0]);
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     reply.resolve('2099-01-01');
     await waitFor(() => expect(requests.to('/progress/plan/set/app')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     expect(requests.to('/progress/plan/set/app')).toHaveLength(1);
   });
@@ -113,7 +113,7 @@ describe('the progress plan', () => {
   it('ignores taps on the dates for a session of type 2', async () => {
     await open({ type: 2 });
     for (const b of within(rows()[0]).getAllByRole('button')) fireEvent.click(b);
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).not.toHaveBeenCalled();
   });
 

@@ -176,7 +176,7 @@ describe('judging an item of a new form', () => {
   it('does nothing on 确认 while the item is 未检查; back closes it', async () => {
     const { result } = await openItem(daily, 101, [0, 0], 'new', [<p key="f">form</p>]);
     act(() => confirm().click());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(toasts()).toEqual([]);
     expect(screen.getByRole('heading', { name: '安全检查详情' })).toBeInTheDocument();
     act(() => pressBack());
@@ -196,7 +196,7 @@ describe('judging an item of a new form', () => {
     await waitFor(() =>
       expect(screen.queryByLabelText('图片上传中。。。')).not.toBeInTheDocument(),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(vi.mocked(pickImage)).toHaveBeenCalledWith('gallery');
     expect(tiles('现场图片')).toHaveLength(0);
     expect(item(101).problem_image_url).toEqual([]);

@@ -106,7 +106,7 @@ describe('a saved form', () => {
 
     // A passed row opens nothing; its badge opens the item.
     fireEvent.click(passed);
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '安全检查详情' })).not.toBeInTheDocument();
     fireEvent.click(within(passed).getByTestId('result-badge'));
     expect(await screen.findByRole('heading', { name: '安全检查详情' })).toBeInTheDocument();

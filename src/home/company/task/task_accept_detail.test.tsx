@@ -183,7 +183,7 @@ describe('the acceptance form', () => {
     tickAll();
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await new Promise((r2) => setTimeout(r2, 20));
+    await requests.idle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(dialog()).getByText('取消'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -221,7 +221,7 @@ describe('the acceptance form', () => {
     expect(PageStack.depth()).toBe(1);
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r2) => setTimeout(r2, 10));
+    await requests.idle();
     expect(settled).toBe(false);
   });
 });
@@ -308,7 +308,7 @@ describe('photos of the acceptance form', () => {
       expect(screen.queryByLabelText('图片上传中。。。')).not.toBeInTheDocument(),
     );
     // Nothing turns up late.
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
 
     expect(within(site).queryAllByTestId('photo-tile')).toHaveLength(0);
     expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(toasts);

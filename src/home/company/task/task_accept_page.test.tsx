@@ -98,7 +98,7 @@ describe('the acceptance tabs', () => {
     await waitFor(() => expect(within(panel(0)).getByText('2号楼2层厨房')).toBeInTheDocument());
 
     await act(async () => slow.resolve());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(within(panel(0)).queryByText('2号楼2层卫生间')).not.toBeInTheDocument();
     expect(rowsOf(0)).toHaveLength(1);
   });
@@ -151,7 +151,7 @@ describe('paging of a tab', () => {
 
     scrollToEnd(0);
     await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(rowsOf(0)).toHaveLength(20);
     expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('加载失败，点击重试');
 
@@ -223,7 +223,7 @@ describe('unread marks of the rows', () => {
 
     const lists = requests.to('/task/accept/app').length;
     act(() => PageStack.pop());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.to('/task/accept/app')).toHaveLength(lists);
   });
 });

@@ -125,7 +125,7 @@ describe('the team approval lists', () => {
       await open(k.page());
       await waitFor(() => expect(rows(k)).toHaveLength(20));
       scrollToEnd();
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await requests.idle();
       // 20 is one page and the list ends there; 21 asks for page 2 and shows its row.
       expect(requests.to(k.path).map((r) => r.query[2][1])).toEqual(
         total === 20 ? ['1'] : ['1', '2'],
@@ -232,7 +232,7 @@ describe('deciding a request', () => {
         fireEvent.click(within(dialog(k)).getByText('拒绝'));
         fireEvent.click(within(dialog(k)).getByRole('button', { name: '确定' }));
         expect(await screen.findByText(text)).toBeInTheDocument();
-        await new Promise((r) => setTimeout(r, 30));
+        await requests.idle();
         const radios = within(dialog(k)).getAllByRole<HTMLInputElement>('radio');
         expect(radios.map((r) => r.checked)).toEqual([false, true]);
         expect(requests.to(k.path)).toHaveLength(1);
@@ -295,7 +295,7 @@ describe('the leader’s own missed check-in', () => {
     await screen.findByRole('heading', { name: '考勤遗漏补录' }, LAZY);
     act(() => pressBack());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '考勤遗漏补录' })).toBeNull());
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(requests.to(MISS.path)).toHaveLength(1);
   });
 });

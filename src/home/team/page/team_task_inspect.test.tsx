@@ -84,7 +84,7 @@ describe('the daily self-check list', () => {
     await waitFor(() => expect(requests.to(CHECK)).toHaveLength(2));
     expect(screen.getAllByTestId('inspect-card')).toHaveLength(shown);
     // Its reply in, before the next load.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await requests.idle();
 
     injectFault(CHECK, '503');
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));

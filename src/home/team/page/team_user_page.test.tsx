@@ -106,7 +106,7 @@ describe('the team user tab', () => {
     expect(PageStack.depth()).toBe(2);
     act(() => void PageStack.handleBack());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok } from '../../../../mock/core';
 import { dayWages, arrangedDay, ARRANGED_WORKER } from '../../../../mock/data/team_wage';
@@ -100,7 +100,7 @@ describe("the leader's wage sheet", () => {
     fireEvent.click(screen.getByTestId('wage-date'));
     await screen.findByText('2026-01-05的人');
     late.resolve();
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(screen.getByText('2026-01-05的人')).toBeInTheDocument();
     expect(screen.queryByText(`${day}的人`)).toBeNull();
   });
@@ -396,7 +396,7 @@ describe("the team's work points", () => {
     await screen.findAllByTestId('workpoint-row');
     for (let i = 0; i < 4; i++) {
       scrollToEnd();
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await requests.idle();
     }
     expect(pagesAsked()).toEqual(pages);
   });

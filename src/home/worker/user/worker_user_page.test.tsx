@@ -57,7 +57,7 @@ describe('the worker profile tab', () => {
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '扫描二维码' })).not.toBeInTheDocument(),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);
   });
