@@ -295,6 +295,22 @@ describe("a member's wages by month", () => {
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
   });
 
+  it('shows 暂无数据 under an empty tab row when no month came', async () => {
+    injectFault(MEMBER, 'reply', 1, {
+      code: 0,
+      name: '李木工',
+      id: 3001,
+      day_wage: 300,
+      total_month: 0,
+      data: [],
+    });
+    await renderPage(<MemberWagePage id={3001} />, { mobile: LEADER });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '李木工工资' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('table-header')).toBeNull();
+  });
+
   it('日工资 starts at the whole part, takes digits only, and posts a whole number', async () => {
     await renderPage(<MemberWagePage id={3001} />, { mobile: LEADER });
     const field = await openDayWage();
