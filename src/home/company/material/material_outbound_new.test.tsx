@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { teams as demoTeams } from '../../../../mock/data/dispatch';
+import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
@@ -337,6 +338,34 @@ describe('the outbound form', () => {
       ['备注', '二楼'],
     ]);
     expect(button()).toBeDisabled();
+  });
+
+  it('shows the placeholder for a material without a specification, and its quantity row is inert', async () => {
+    const bare = { ...MaterialFilterModel.toJson(hit()), material_type: '' };
+    mockServer.use(api.get(SEARCH, () => ok([bare])));
+    await openForm();
+    await chooseTeam('木工一班');
+    await chooseMaterial('水', '水泥');
+    expect(formRows()).toContainEqual(['规格型号', '规格型号']);
+    const quantity = screen.getByText('出库数量').parentElement!;
+    expect(quantity).not.toHaveAttribute('role');
+    expect(within(quantity).getByTestId('click-item-arrow')).toHaveClass(/invisible/);
+    fireEvent.click(screen.getByText('出库数量'));
+    await requests.idle();
+    expect(screen.queryByRole('dialog', { name: '领料数量' })).toBeNull();
+  });
+
+  it('shows the team at the tap and closes its sheet a tenth of a second later', async () => {
+    await openForm();
+    fireEvent.click(screen.getByText('领料班组'));
+    const sheet = await screen.findByRole('dialog', { name: '领料班组' });
+    const tapped = performance.now();
+    fireEvent.click(await within(sheet).findByRole('radio', { name: '木工一班' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name: '领料班组' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '领料班组' })).toBeNull());
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(90);
+    expect(formRows()[0]).toEqual(['领料班组', '木工一班']);
   });
 
   it('keeps 确定 disabled for a material out of stock', async () => {
