@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, injectFault, ok, readQuery } from '../../../../mock/core';
 import { pickUps } from '../../../../mock/data/worker_material';
 import { mockServer } from '../../../../mock/node';
-import { usePage } from '../../../common/page_stack';
+import { PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { writeMaterialReturnCode } from '../../../utils/qr_codes';
@@ -236,6 +236,8 @@ describe('收回', () => {
     await scan(undefined);
     await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
     await requests.idle();
+    // Nothing is stacked over the tab, not even a page still loading its code.
+    expect(PageStack.depth()).toBe(1);
     expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull();
     expect(requests.to(LIST)).toHaveLength(1);
   });
