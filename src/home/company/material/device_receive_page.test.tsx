@@ -86,6 +86,7 @@ describe('the tool return', () => {
     await open();
     fireEvent.click(confirmButton());
     const waiting = await screen.findByRole('button', { name: '提交中请稍候......' });
+    expect(waiting).toBeDisabled();
     fireEvent.click(waiting);
     gate.resolve();
     expect(await screen.findByText('该器材已归还')).toBeInTheDocument();
