@@ -82,7 +82,9 @@ describe('the cost statistics', () => {
     await renderPage(<CostMonitorPage />);
     const page = await screen.findByTestId('cost-monitor');
     expect(requests.to(ACTUAL).map((r) => r.query)).toEqual([[['project_id', '1']]]);
-    expect(screen.getByRole('heading', { name: '项目成本实时数据统计' })).toBeInTheDocument();
+    // The plain bar: the title at the left, after the back button.
+    const heading = screen.getByRole('heading', { name: '项目成本实时数据统计' });
+    expect(heading.classList.contains('centred')).toBe(false);
     expect(texts(screen.getByTestId('monitor-head')).slice(0, 3)).toEqual([
       '成本科目',
       '',
@@ -292,6 +294,11 @@ describe("a sub-subject's expenses", () => {
     expect(await screen.findByRole('heading', { name: '记账明细' })).toBeInTheDocument();
     expect(screen.getAllByTestId('register-detail')).toHaveLength(1);
     expect(screen.getByText('999.50 元')).toBeInTheDocument();
+    // Closing it changes nothing: the list is not asked again.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await requests.idle();
+    expect(requests.to(DETAIL)).toHaveLength(1);
   });
 
   it.each([

@@ -174,6 +174,11 @@ describe('the expense ledger', () => {
       ['备注', '现场急用'],
     ]);
     expect(requests.all.filter((r) => r.path !== LIST)).toEqual([]);
+    // Closing it changes nothing: the ledger is not asked again.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await requests.idle();
+    expect(requests.to(LIST)).toHaveLength(1);
   });
 
   it('shows what a detail leaves out as empty values', async () => {
