@@ -315,6 +315,16 @@ describe('an item of a saved form', () => {
     expect(screen.queryByRole('button', { name: /待整改|已整改完毕/ })).not.toBeInTheDocument();
   });
 
+  it('the department’s own block shows the item’s 整改时间', async () => {
+    Object.assign(savedSafetyForms[0].content[0].check_items[1], {
+      reform_note: '已分类堆放并挂牌',
+      reform_date: '2024-05-06',
+    });
+    await openItem({ id: 45001 }, 102, [0, 1], 'edit');
+    expect(screen.getByText('项目部')).toBeInTheDocument();
+    expect(screen.getByText('整改时间').parentElement).toHaveTextContent('2024-05-06');
+  });
+
   it('names a team from the second page of the list, not the department', async () => {
     await openItem({ id: 45001 }, 121, [2, 0], 'edit');
     const team = teams.find((t) => t.id === 33)!;
