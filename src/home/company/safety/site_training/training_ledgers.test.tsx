@@ -104,6 +104,12 @@ describe('the education name list', () => {
     expect(screen.getByTestId('list-footer')).toHaveTextContent('没有了呦~');
   });
 
+  it('asks with the tp it is given', async () => {
+    await renderPage(<SafetyEducationList tp={2} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(requests.to(LIST).map((r) => r.url.searchParams.get('tp'))).toEqual(['2']);
+  });
+
   it('photo cells for 0, 1, 2 and 3 pictures, and for a row without "pics"', async () => {
     await open();
     // The seeded people hold i % 4 photos; the fifth sends no "pics".
