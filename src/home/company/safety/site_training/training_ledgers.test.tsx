@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OSS_HOST, injectFault } from '../../../../../mock/core';
-import { educationPeople, unsignedWorkers } from '../../../../../mock/data/safety_training';
+import {
+  educationPeople,
+  signedTeams,
+  unsignedWorkers,
+} from '../../../../../mock/data/safety_training';
 import { trainingPictures } from '../../../../../mock/data/safety_measures';
 import { PageStack } from '../../../../common/page_stack';
 import { updateUser } from '../../../../provider/user_stete';
@@ -14,6 +18,7 @@ import { SafetyAgreementTeamModel } from '../../model/safety_agreement_team_mode
 import { SafetyListModel } from '../../model/safety_list_model';
 import { SafetyAgreementList } from './safety_agreement_list';
 import { SafetyAgreementPic } from './safety_agreement_pic';
+import { SafetyAgreementTeam } from './safety_agreement_team';
 import { SafetyDisclosureList } from './safety_disclosure_list';
 import { SafetyDisclosurePic } from './safety_disclosure_pic';
 import { SafetyEducationList } from './safety_education_list';
@@ -273,6 +278,26 @@ describe('the untrained pickers', () => {
     });
   });
 
+  it('posts two teams in the order chosen, not the order shown', async () => {
+    const { result } = await renderPage(<SafetyNoTrainingTeam />);
+    fireEvent.click(await screen.findByRole('button', { name: '泥瓦班' }));
+    fireEvent.click(chip('水电班'));
+    submit();
+    await expect(result).resolves.toBeDefined();
+    await requests.settled();
+    expect(requests.to('/safety/training/team/add/app')[0].body).toEqual({
+      project_id: 1,
+      checkMember: [14, 12],
+    });
+  });
+
+  it('an empty team list shows 暂无未培训班组 and no 提交', async () => {
+    injectFault('/safety/no_training/team/app', 'reply', 1, { code: 0, data: [] });
+    await renderPage(<SafetyNoTrainingTeam />);
+    expect(await screen.findByText('暂无未培训班组')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+
   it('a refusal shows its message and keeps the picker and the choice; 提交 again sends again', async () => {
     await renderPage(<SafetyNoTrainingTeam />);
     fireEvent.click(await screen.findByRole('button', { name: '泥瓦班' }));
@@ -318,6 +343,16 @@ describe('the agreement worker list', () => {
         ['page', '1'],
       ],
     ]);
+  });
+});
+
+describe('the agreement team list', () => {
+  it('shows each team with the day it signed under 签订时间', async () => {
+    await renderPage(<SafetyAgreementTeam />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('table-header')).toHaveTextContent(/^班组签订时间$/);
+    const cellTexts = (r: HTMLElement) => [...r.children].map((c) => c.textContent);
+    expect(rows().map(cellTexts)).toEqual(signedTeams.map((t) => [t.team_name, t.check_date]));
   });
 });
 
