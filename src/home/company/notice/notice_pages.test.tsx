@@ -92,6 +92,8 @@ describe('the company message list', () => {
     expect(screen.getByRole('heading', { name: '消息通知' })).toBeInTheDocument();
     const first = projectMessages[0];
     expect(cards()[0]).toHaveTextContent(`${first.create_by}${first.create_at}${first.content}`);
+    // Each company row ends its first line with the small arrow.
+    for (const c of cards()) expect(c.querySelector('img[src*="ic_arrow_right"]')).not.toBeNull();
   });
 
   it.each([

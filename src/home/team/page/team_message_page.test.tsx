@@ -96,6 +96,8 @@ describe('the team message list', () => {
       ['user_id', '102'],
       ['page', '1'],
     ]);
+    // Unlike the company's list, a team row has no arrow.
+    for (const c of cards()) expect(c.querySelector('img[src*="ic_arrow_right"]')).toBeNull();
   });
 
   it.each([
