@@ -58,7 +58,10 @@ describe('the memo list', () => {
       ['page', '1'],
     ]);
     expect(cards()[0]).toHaveTextContent(`${memos[0].create_by}${memos[0].create_at}`);
-    expect(cards()[0]).toHaveTextContent(memos[0].title);
+    // The card shows the title, never the text.
+    expect(cards().map((c) => c.textContent)).toEqual(
+      memos.slice(0, 20).map((m) => `${m.create_by}${m.create_at}${m.title}`),
+    );
     for (let i = 0; i < 3; i++) {
       scrollToEnd();
       await act(() => requests.settled());
