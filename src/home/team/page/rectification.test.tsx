@@ -388,6 +388,20 @@ describe('the safety rectification detail', () => {
     }
   });
 
+  it('counts the pictures already on the record: two held, the add cell goes after two more', async () => {
+    vi.mocked(pickImage).mockImplementation(async () => jpeg());
+    expect(safetyRecord(6103).reform_pics).toHaveLength(2);
+    await renderPage(<SafetyDetailPage id={6103} status={1} />, { mobile: LEADER });
+    await screen.findByRole('button', { name: '整改措施' });
+    const tiles = () => within(grid('整改后图片')).queryAllByTestId('photo-tile');
+    expect(tiles()).toHaveLength(2);
+    for (const n of [3, 4]) {
+      await pickPhotoFrom(within(grid('整改后图片')).getByTestId('add-photo'), '从相册选择');
+      await waitFor(() => expect(tiles()).toHaveLength(n));
+    }
+    expect(within(grid('整改后图片')).queryByTestId('add-photo')).toBeNull();
+  });
+
   it('a refused answer shows its message and keeps the measures and pictures', async () => {
     vi.mocked(pickImage).mockImplementation(async () => jpeg());
     mockServer.use(
