@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { api, injectFault } from '../../../../mock/core';
 import { pickUps } from '../../../../mock/data/worker_material';
 import { mockServer } from '../../../../mock/node';
 import { PageStack, usePage } from '../../../common/page_stack';
@@ -9,6 +9,7 @@ import { requests } from '../../../test/requests';
 import { writeMaterialReturnCode } from '../../../utils/qr_codes';
 import { MaterialManagement } from './material_management';
 import { MaterialInventoryTab } from './material_inventory_tab';
+import { pagedBackend, scrollToEnd } from '../../../test/paging';
 
 // The scanner is its own page's business: here it answers the code a test hands it.
 const scanned = vi.hoisted(() => ({ code: undefined as string | undefined }));
@@ -38,26 +39,16 @@ const rowOf = (name: string) =>
     .find((r) => r.querySelector('span')?.textContent === name) as HTMLElement;
 const asked = () => requests.to(LIST).map((r) => r.query);
 
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
-
 /** A store of `total` categories of one material each, answered 5 to a page. */
 function storeOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, { project_id: 'int', page: 'int', keyword: 'string' });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        category: `类${i}`,
-        category_list: [{ id: 100 + i, material_name: `料${i}`, inventory_qty: i, unit: '个' }],
-      }));
-      return ok(all.slice((p - 1) * 5, p * 5), { total_count: total });
+  pagedBackend(
+    LIST,
+    total,
+    (i) => ({
+      category: `类${i}`,
+      category_list: [{ id: 100 + i, material_name: `料${i}`, inventory_qty: i, unit: '个' }],
     }),
+    { query: { project_id: 'int', page: 'int', keyword: 'string' }, size: 5 },
   );
 }
 

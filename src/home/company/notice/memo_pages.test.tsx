@@ -9,19 +9,12 @@ import { requests } from '../../../test/requests';
 import { CompanyRouter } from '../company_router';
 import { ProjectMemoModel } from '../model/project_memo_model';
 import { MemoDetailPage, memoAttachment } from './memo_detail_page';
+import { scrollToEnd } from '../../../test/paging';
 
 const LIST = '/projects/memo/list/app';
 const LAZY = { timeout: 5000 };
 
 const cards = () => screen.queryAllByTestId('notice-card');
-
-function scrollToEnd() {
-  const list = screen.getAllByTestId('my-list').at(-1)!;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
 
 function fromRoute(path: string) {
   const r = new Router();

@@ -11,6 +11,7 @@ import { TeamAttendMissPage } from './team_attend_miss_page';
 import { pressBack } from '../../../common/back_button';
 import { pickDay } from '../../../widgets/day_sheet';
 import { pickTime } from '../../worker/attend/time_sheet';
+import { scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn(), dayFrom: vi.fn() }));
 vi.mock('../../worker/attend/time_sheet', () => ({ pickTime: vi.fn() }));
@@ -72,14 +73,6 @@ function reply(statuses: number[], total = statuses.length) {
       status,
     })),
   };
-}
-
-function scrollToEnd() {
-  const scroller = screen.getByTestId('my-list');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
-  scroller.scrollTop = 1300;
-  fireEvent.scroll(scroller);
 }
 
 describe('the team approval lists', () => {

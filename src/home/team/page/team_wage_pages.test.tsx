@@ -15,6 +15,7 @@ import { MemberWagePage } from './member_wage_page';
 import { dayWageBody } from './team_wage_api';
 import { TeamWagePage } from './team_wage_page';
 import { TeamWorkpointPage, workpointDate, workpointLabels } from './team_workpoint_page';
+import { scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../widgets/day_sheet', async (actual) => ({
   ...(await actual<typeof import('../../../widgets/day_sheet')>()),
@@ -380,7 +381,6 @@ describe("the team's work points", () => {
     expect(workpointDate(2, now)).toBe(yesterday);
   });
 
-  const scrollToEnd = () => fireEvent.scroll(screen.getAllByTestId('my-list')[0]);
   const pagesAsked = () => requests.to(POINTS).map((r) => r.query[2][1]);
   const rowsOf = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
