@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openAcceptance, shot as rawShot, touchDrag, topPage } from './helpers';
+import { openAcceptance, shot as rawShot, touchDrag, topPage, scrollToEnd } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const TABS = ['待验收', '已验收', '待整改', '待复核'];
@@ -19,13 +19,6 @@ async function showTab(page: Page, i: number) {
 }
 
 /** Scrolls a list to its end until no further page comes. */
-async function scrollToEnd(list: Locator) {
-  const scroller = list.getByTestId('my-list');
-  for (let i = 0; i < 5; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.page().waitForTimeout(300);
-  }
-}
 
 /** A pull-to-refresh drag with one finger. */
 async function pullToRefresh(page: Page, list: Locator) {

@@ -1,5 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, touchDrag } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  touchDrag,
+  scrollToEnd,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `labour-${name}`);
 const bottomPage = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"]`);
@@ -14,13 +22,6 @@ function watch(page: Page, path: string) {
     if (url.pathname.endsWith(path)) sent.push(url.search);
   });
   return sent;
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('labour management', () => {
@@ -48,7 +49,7 @@ test.describe('labour management', () => {
     const second = page.waitForRequest(
       (r) => r.url().includes('/team/list/app') && r.url().includes('page=2'),
     );
-    await scrollToEnd(roster);
+    await scrollToEnd(roster, { once: true });
     await second;
     await expect(roster.getByTestId('roster-row')).not.toHaveCount(20);
     expect(teamLists[0]).toBe('?project_id=1&page=1&labor_id');
@@ -77,7 +78,7 @@ test.describe('labour management', () => {
     expect(memberLists).toHaveLength(2);
 
     // At the end of the list the round add button leaves the last row clear.
-    await scrollToEnd(onSite);
+    await scrollToEnd(onSite, { once: true });
     await expect(onSite.getByText('没有了呦~')).toBeVisible();
     await onSite.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const lastRow = (await onSite.getByTestId('member-row').last().boundingBox())!;
