@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, scrollToEnd } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  scrollToEnd,
+  settled,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `cost-monitor-${name}`);
 
@@ -106,7 +114,7 @@ test.describe('cost statistics', () => {
     await expect(rows).toHaveCount(41);
     await expect(list.getByText('没有了呦~')).toBeVisible();
     await scrollToEnd(list, { once: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(details).toEqual([1, 2, 3].map((p) => `?project_id=1&sub_id=51&page=${p}`));
     await list.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 0));
 
@@ -147,7 +155,7 @@ test.describe('cost statistics', () => {
     await shot(page, 'suppliers');
     const asked = details.length;
     await subjectRow(suppliers, '宏达建材').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(details).toHaveLength(asked);
     await expect(page.getByRole('heading', { name: '宏达建材支出明细' })).toHaveCount(0);
     await back(page);
@@ -157,7 +165,7 @@ test.describe('cost statistics', () => {
     await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
     await bar(page, '成本统计').click();
     await expect(subjectRow(home, '人工费')).toContainText('1234,5678');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(actual).toEqual(['?project_id=1']);
   });
 

@@ -7,6 +7,7 @@ import {
   topPage,
   touchDrag,
   scrollToEnd,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `labour-${name}`);
@@ -56,7 +57,7 @@ test.describe('labour management', () => {
 
     // A sideways swipe changes no item.
     await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 410 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(barTab(page, '实名信息')).toHaveAttribute('aria-selected', 'true');
     await expect(roster.getByRole('heading', { name: '班组花名册' })).toBeVisible();
 
@@ -74,7 +75,7 @@ test.describe('labour management', () => {
     expect(memberLists.at(-1)).toBe('?project_id=1&team_id=11&status=5&page=1');
     await top.getByRole('tab', { name: '在场' }).click();
     await expect(top.getByRole('tab', { name: '在场' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(memberLists).toHaveLength(2);
 
     // At the end of the list the round add button leaves the last row clear.
@@ -152,7 +153,7 @@ test.describe('labour management', () => {
     const rosterAsks = teamLists.length;
     await top.getByRole('button', { name: '返回' }).click();
     await expect(roster.getByRole('heading', { name: '班组花名册' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(teamLists).toHaveLength(rosterAsks);
     await barTab(page, '考勤记工').click();
     await expect(bottomPage(page, 1).getByRole('tab', { name: '考勤' })).toBeVisible();

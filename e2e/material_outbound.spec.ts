@@ -10,6 +10,7 @@ import {
   topPage,
   touchDrag,
   scrollToEnd,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-outbound-${name}`);
@@ -219,7 +220,7 @@ test.describe('the outbound ledger', () => {
     await barTab(page, '出库').click();
     await expect(tab.getByRole('textbox', { name: '搜索' })).toHaveValue('水泥');
     expect(await rows(tab).allTextContents()).toEqual(shown);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(lists).toHaveLength(asked);
   });
 
@@ -239,7 +240,7 @@ test.describe('the outbound ledger', () => {
     // A double tap on "+" opens one form.
     await doubleTap(tab.getByRole('button', { name: '新建出库' }));
     await expect(formHeading(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('[data-page-entry]').filter({ has: formHeading(page) })).toHaveCount(
       1,
     );
@@ -262,7 +263,7 @@ test.describe('the outbound ledger', () => {
     await shot(page, 'form');
     // Before a team the material row does nothing.
     await form.getByText('材料名称', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '选择出库材料' })).toHaveCount(0);
 
     // The sheet holds all 30 teams of the two pages.

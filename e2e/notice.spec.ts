@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, scrollToEnd } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  scrollToEnd,
+  settled,
+} from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const DOC_PDF_URL = 'https://files.demo.corvantis.test/document/BG-2024-017-contact.pdf';
@@ -194,7 +202,7 @@ test.describe('project memos', () => {
     await expect(blank).toHaveText('');
     const pages = context.pages().length;
     await blank.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(context.pages()).toHaveLength(pages);
     await expect(memo.getByRole('heading', { name: '消防管道打压试验' })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, openAcceptance, shot, scrollToEnd } from './helpers';
+import { DEMO, injectFault, loginAs, openAcceptance, shot, scrollToEnd, settled } from './helpers';
 
 const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
 const panel = (page: Page) => acceptPage(page).locator('[data-tab-page="0"]');
@@ -22,7 +22,7 @@ test.describe('paged lists', () => {
     );
     await scrollToEnd(panel(page), { once: true });
     expect(await (await refused).json()).toEqual({ code: 500, message: '服务器繁忙' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(rows(page)).toHaveCount(20);
     await expect(footer).toHaveText('加载失败，点击重试');
     await expect(panel(page).getByText('暂无任务')).toHaveCount(0);
