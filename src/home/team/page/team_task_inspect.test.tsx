@@ -303,9 +303,9 @@ describe('the self-check form', () => {
     expect(within(bar()).getByRole('img', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
     gate.resolve();
     await toast('今日已提交');
-    // Refused: one request, and the form as it was entered.
+    // Refused: one request, the button given back, and the form as it was entered.
+    await waitFor(() => expect(bar()).toBeEnabled());
     expect(requests.to(REPORT)).toHaveLength(1);
-    expect(bar()).toBeEnabled();
     expect(screen.getByText('7.0㎡')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('radio', { name: '完成' }));

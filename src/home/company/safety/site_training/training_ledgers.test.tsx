@@ -153,6 +153,7 @@ describe('the education name list', () => {
     expect(within(rowOf('张建国')).getByRole('group')).toHaveAttribute('aria-busy', 'true');
     expect(within(rowOf('张建国')).queryByText('不合格')).toBeNull();
     await waitFor(() => expect(within(rowOf('张建国')).getByText('不合格')).toBeInTheDocument());
+    await requests.settled();
     expect(requests.to(EDIT).map((r) => r.body)).toEqual([
       { id: educationPeople[0].id, result: 2, project_id: 1 },
     ]);
@@ -171,7 +172,9 @@ describe('the education name list', () => {
     fault();
     fireEvent.click(within(rowOf('赵立新')).getByRole('button', { name: '合' }));
     expect(await toast()).toHaveTextContent(text);
-    expect(within(rowOf('赵立新')).getByRole('button', { name: '合' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(rowOf('赵立新')).getByRole('button', { name: '合' })).toBeEnabled(),
+    );
     expect(within(rowOf('赵立新')).queryByText('合格')).toBeNull();
   });
 
