@@ -87,17 +87,17 @@ describe('the team approval lists', () => {
   });
 
   it.each([
-    ['leave', LEAVE, 0, '', ''],
-    ['leave', LEAVE, 1, '已同意', '#252525'],
-    ['leave', LEAVE, 2, '已拒绝', '#FF4759'],
-    ['leave', LEAVE, 3, '', ''],
-    ['missed check-in', MISS, 0, '', ''],
-    ['missed check-in', MISS, 1, '已提审', '#252525'],
-    ['missed check-in', MISS, 2, '已拒绝', '#FF4759'],
-    ['missed check-in', MISS, 3, '已通过', '#4CAF50'],
-    ['missed check-in', MISS, 4, '未通过', '#FF4759'],
-    ['missed check-in', MISS, 5, '', ''],
-  ] as const)('%s status %i reads "%s"', async (_n, k, status, text, colour) => {
+    ['leave', 0, '', LEAVE, ''],
+    ['leave', 1, '已同意', LEAVE, '#252525'],
+    ['leave', 2, '已拒绝', LEAVE, '#FF4759'],
+    ['leave', 3, '', LEAVE, ''],
+    ['missed check-in', 0, '', MISS, ''],
+    ['missed check-in', 1, '已提审', MISS, '#252525'],
+    ['missed check-in', 2, '已拒绝', MISS, '#FF4759'],
+    ['missed check-in', 3, '已通过', MISS, '#4CAF50'],
+    ['missed check-in', 4, '未通过', MISS, '#FF4759'],
+    ['missed check-in', 5, '', MISS, ''],
+  ] as const)('%s status %i reads "%s"', async (_n, status, text, k, colour) => {
     injectFault(k.path, 'reply', 1, reply([status]));
     await open(k.page());
     const [row] = await screen.findAllByTestId(k.row);
@@ -109,9 +109,9 @@ describe('the team approval lists', () => {
     if (colour) expect(cell).toHaveStyle({ color: colour });
   });
 
-  it.each(KINDS.flatMap((k) => [20, 21].map((total) => [k.name, k, total] as const)))(
+  it.each(KINDS.flatMap((k) => [20, 21].map((total) => [k.name, total, k] as const)))(
     '%s: total_count %i',
-    async (_n, k, total) => {
+    async (_n, total, k) => {
       const first = reply(Array<number>(20).fill(1), total);
       injectFault(k.path, 'reply', 1, first);
       injectFault(k.path, 'reply', 1, reply([2], total));
@@ -137,13 +137,13 @@ describe('the team approval lists', () => {
 
 describe('deciding a request', () => {
   it.each([
-    ['leave', LEAVE, '同意', 1],
-    ['leave', LEAVE, '拒绝', 2],
-    ['missed check-in', MISS, '同意', 0],
-    ['missed check-in', MISS, '拒绝', 1],
+    ['leave', '同意', 1, LEAVE],
+    ['leave', '拒绝', 2, LEAVE],
+    ['missed check-in', '同意', 0, MISS],
+    ['missed check-in', '拒绝', 1, MISS],
   ] as const)(
     '%s: %s sends "status" %i in key order, then reloads from page 1',
-    async (_n, k, choice, code) => {
+    async (_n, choice, code, k) => {
       await open(k.page());
       await waitFor(() => expect(rows(k)).toHaveLength(20));
       scrollToEnd();
