@@ -158,10 +158,9 @@ describe('wages by month (按班组统计)', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
     await act(async () => gates.get('2026-02')!.resolve());
     await screen.findByText('班组222');
-    await act(async () => {
-      gates.get('2026-01')!.resolve();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(async () => gates.get('2026-01')!.resolve());
+    // The late reply in and answered: it changed nothing.
+    await requests.idle();
     expect(screen.queryByText('班组111')).toBeNull();
     expect(cells(totalRow())[3]).toBe('222');
   });

@@ -185,7 +185,8 @@ describe('the attendance list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByText('选择日期'));
     await screen.findByText('出勤情况');
-    await act(() => new Promise((r) => setTimeout(r, 450)));
+    // The slow reply to the team choice in and answered: it changed nothing.
+    await requests.idle();
     expect(requests.to(LIST)).toHaveLength(3);
     expect(screen.getByText('出勤情况')).toBeInTheDocument();
     for (const c of cells()) expect(c.querySelector('[data-testid]')).not.toBeNull();
