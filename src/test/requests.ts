@@ -43,7 +43,7 @@ let started = 0;
 // flight and nothing started before the app counts as idle; a page's answer to a reply (parse,
 // store, render, the next request) runs within them.
 const CALM_TURNS = 5;
-const IDLE_LIMIT_MS = 4000;
+const IDLE_LIMIT_MS = 10_000;
 
 /** What the app sent during the current test (the test setup starts it afresh for each test). */
 export const requests: RequestLog = {

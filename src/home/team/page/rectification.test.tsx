@@ -129,6 +129,8 @@ describe('the quality rectification detail', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     expect(within(grid('现场图片')).getAllByTestId('photo-tile')).toHaveLength(r.pics.length);
     expect(button('提交')).toBeNull();
+    // Every record that arrives starts unticked: tick the one the load ends on.
+    await requests.idle();
     fireEvent.click(screen.getByRole('checkbox'));
     expect(button('提交')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox'));

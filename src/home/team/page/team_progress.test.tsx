@@ -29,7 +29,6 @@ vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
 beforeEach(() => vi.mocked(pickDay).mockReset());
 
 const TEAM = '13800000002';
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const planRows = () => screen.getAllByTestId('plan-row');
 
 describe('the progress tab', () => {
@@ -229,7 +228,8 @@ describe('the room page: floor sheet, total and failed reloads', () => {
     fireEvent.click(screen.getByTestId('floor-name'));
     const tapped = performance.now();
     fireEvent.click(sheet().getByText('一层'));
-    await wait(60);
+    // Still open once the tap's own work is done: the close waits its 100 ms.
+    await act(() => Promise.resolve());
     expect(screen.getByRole('dialog', { name: '楼层选择' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '楼层选择' })).toBeNull());
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(100);
