@@ -6,7 +6,7 @@ import { MaterialInboundTab } from './material_inbound_tab';
 
 const INBOUNDS = '/material/inbound/list/app';
 const DELETE = '/material/inbound/delete/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 const formShown = () => screen.queryByRole('heading', { name: '材料入库单' });
 

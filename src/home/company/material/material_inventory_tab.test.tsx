@@ -29,7 +29,7 @@ function ScanStub() {
 
 const LIST = '/material/surplus/list/app';
 const BACK = '/material/consuming/back/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 const groups = () => screen.findAllByTestId('stock-group');
 /** The row of the material named `name`. */

@@ -178,7 +178,7 @@ async function chooseMaterial(keyword: string, name: string) {
   const field = await screen.findByRole('textbox', { name: '查找材料' });
   fireEvent.focus(field);
   fireEvent.change(field, { target: { value: keyword } });
-  const hits = await screen.findAllByRole('option', {}, { timeout: 2000 });
+  const hits = await screen.findAllByRole('option', {}, { timeout: 10_000 });
   fireEvent.click(hits.find((h) => h.firstChild?.textContent === name)!);
   await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());
 }

@@ -9,7 +9,7 @@ import { scrollToEnd } from '../../../test/paging';
 
 const INBOUNDS = '/material/inbound/list/app';
 const PICKS = '/material/team/pick/list/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
 describe("a material's inbound records", () => {

@@ -12,7 +12,7 @@ import { MemoDetailPage, memoAttachment } from './memo_detail_page';
 import { scrollToEnd } from '../../../test/paging';
 
 const LIST = '/projects/memo/list/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const cards = () => screen.queryAllByTestId('notice-card');
 

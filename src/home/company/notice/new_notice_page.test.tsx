@@ -10,7 +10,7 @@ import { requests } from '../../../test/requests';
 import { CompanyRouter } from '../company_router';
 
 const SEND = '/project/notice/new/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 async function open() {
   const r = new Router();

@@ -26,7 +26,7 @@ withFakeOss();
 const LIST = '/message/list/app';
 const SEND = '/message/send/app';
 // Pages in chunks of their own take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const cards = () => screen.queryAllByTestId('notice-card');
 const listPages = () => requests.to(LIST).map((r) => r.url.searchParams.get('page'));

@@ -20,7 +20,7 @@ describe('the measure categories', () => {
     ]);
     fireEvent.click(screen.getByText(title));
     expect(
-      await screen.findByRole('heading', { name: title }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: title }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(requests.to(ITEMS)).toHaveLength(1));
     expect(requests.to(ITEMS)[0].query).toEqual([

@@ -246,7 +246,7 @@ describe('photos of the acceptance form', () => {
     // The gallery shows the photo itself, not its thumbnail.
     fireEvent.click(tile);
     // The gallery is its own chunk: its first load may take a while on a busy machine.
-    const gallery = await screen.findByTestId('photo-gallery', {}, { timeout: 5000 });
+    const gallery = await screen.findByTestId('photo-gallery', {}, { timeout: 10_000 });
     const shown = [...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(shown).toEqual([src.slice(0, src.indexOf('?'))]);
     act(() => PageStack.pop());

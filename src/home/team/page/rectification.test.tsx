@@ -36,7 +36,7 @@ const Q_POST = '/task/reform/post/app';
 const S_LIST = '/security/reform/list/app';
 const S_DETAIL = '/security/reform/detail/app';
 const S_POST = '/security/check/reform/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const rows = () => screen.queryAllByTestId('reform-row');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);

@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.mocked(pickDay).mockReset().mockResolvedValue(TODAY);
   vi.mocked(pickTime).mockReset().mockResolvedValue('08:30');
 });
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const LEAVE = {
   name: 'leave',

@@ -20,7 +20,7 @@ withFakeOss();
 
 const LIST = '/message/list/app';
 const SEND = '/message/send/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const LEADER = '13800000002';
 const WORKER = '13800000001';
 

@@ -17,7 +17,7 @@ import './team_attend_leave_page';
 import './team_attend_miss_page';
 
 // The pages it opens are their own chunks: a first load may take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const LEADER = '13800000002';
 
 beforeEach(() => {

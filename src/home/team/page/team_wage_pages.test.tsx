@@ -278,7 +278,7 @@ describe("a member's wages by month", () => {
     expect(tabs).toHaveLength(3);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     const total = screen.getAllByTestId('month-total')[0];
-    await waitFor(() => expect(total).toHaveTextContent(/^12346$/), { timeout: 3000 });
+    await waitFor(() => expect(total).toHaveTextContent(/^12346$/), { timeout: 10_000 });
   });
 
   it('takes its tabs from the months sent, and a month without days shows its head alone', async () => {

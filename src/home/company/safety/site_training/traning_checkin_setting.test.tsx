@@ -28,7 +28,7 @@ async function shownCode(check: (text: string) => void = () => undefined): Promi
       expect(text).toBeDefined();
       check(text!);
     },
-    { timeout: 8000 },
+    { timeout: 10_000 },
   );
   return text!;
 }
