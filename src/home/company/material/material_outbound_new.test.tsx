@@ -359,9 +359,10 @@ describe('the outbound form', () => {
     await openForm();
     fireEvent.click(screen.getByText('领料班组'));
     const sheet = await screen.findByRole('dialog', { name: '领料班组' });
+    const radio = await within(sheet).findByRole('radio', { name: '木工一班' });
     const tapped = performance.now();
-    fireEvent.click(await within(sheet).findByRole('radio', { name: '木工一班' }));
-    await act(() => Promise.resolve());
+    fireEvent.click(radio);
+    // Checked before any timer can run: the close waits 100 ms.
     expect(screen.getByRole('dialog', { name: '领料班组' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '领料班组' })).toBeNull());
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(90);

@@ -228,8 +228,7 @@ describe('the room page: floor sheet, total and failed reloads', () => {
     fireEvent.click(screen.getByTestId('floor-name'));
     const tapped = performance.now();
     fireEvent.click(sheet().getByText('一层'));
-    // Still open once the tap's own work is done: the close waits its 100 ms.
-    await act(() => Promise.resolve());
+    // Still open right after the tap (checked before any timer can run): the close waits 100 ms.
     expect(screen.getByRole('dialog', { name: '楼层选择' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '楼层选择' })).toBeNull());
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(100);
