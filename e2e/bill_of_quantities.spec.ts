@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot as rawShot, topPage } from './helpers';
+import { DEMO, loginAs, shot as rawShot, topPage, scrollToEnd } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `bill-${name}`);
 
@@ -89,11 +89,7 @@ test.describe('bill of quantities', () => {
     await openTab(page, '变更洽商', 3);
     const rows = panel(page, 3).getByTestId('bill-row');
     await expect(rows).toHaveCount(20);
-    const scroller = panel(page, 3).getByTestId('my-list');
-    for (let i = 0; i < 5 && (await rows.count()) <= 20; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(panel(page, 3));
     await expect(rows).toHaveCount(24);
     await expect(panel(page, 3).getByText('没有了呦~')).toBeVisible();
     await shot(page, 'changes');

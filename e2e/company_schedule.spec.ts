@@ -10,6 +10,7 @@ import {
   pickDay,
   shot as rawShot,
   topPage,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `company-schedule-${name}`);
@@ -102,7 +103,7 @@ test.describe('the company daily schedule overview', () => {
     // The step line opens nothing; the room line opens the mission read-only.
     await card.getByText('完成量：0').click();
     await card.getByTestId('member-chip').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '任务详情' })).toHaveCount(0);
     await card.getByText('1层103次卧').click();
     await expect(page.getByRole('heading', { name: '任务详情' })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  scrollToEnd,
+  settled,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `cost-monitor-${name}`);
 
@@ -43,13 +51,6 @@ async function openCostHome(page: Page) {
   await page.getByTestId('project-card').filter({ hasText: '滨江花园' }).click();
   await page.getByRole('button', { name: '成本管理' }).click();
   await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('cost statistics', () => {
@@ -107,13 +108,13 @@ test.describe('cost statistics', () => {
     await expect(joint.locator('span').nth(3)).toHaveText('1000');
     await expect(rows.filter({ hasText: '元' })).toHaveCount(0);
     await shot(page, 'expenses');
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     await expect(rows).toHaveCount(40);
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     await expect(rows).toHaveCount(41);
     await expect(list.getByText('没有了呦~')).toBeVisible();
-    await scrollToEnd(list);
-    await page.waitForTimeout(300);
+    await scrollToEnd(list, { once: true });
+    await settled(page);
     expect(details).toEqual([1, 2, 3].map((p) => `?project_id=1&sub_id=51&page=${p}`));
     await list.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 0));
 
@@ -154,7 +155,7 @@ test.describe('cost statistics', () => {
     await shot(page, 'suppliers');
     const asked = details.length;
     await subjectRow(suppliers, '宏达建材').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(details).toHaveLength(asked);
     await expect(page.getByRole('heading', { name: '宏达建材支出明细' })).toHaveCount(0);
     await back(page);
@@ -164,7 +165,7 @@ test.describe('cost statistics', () => {
     await expect(page.getByRole('heading', { name: '支出记账' })).toBeVisible();
     await bar(page, '成本统计').click();
     await expect(subjectRow(home, '人工费')).toContainText('1,1610');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(actual).toEqual(['?project_id=1']);
   });
 
@@ -216,7 +217,7 @@ test.describe('cost statistics', () => {
     const rows = list.getByTestId('table-row');
     await expect(rows).toHaveCount(20);
     await injectFault(page, DETAIL, '503');
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     const more = list.getByTestId('list-footer').getByText('加载失败，点击重试');
     await expect(more).toBeVisible();
     await shot(page, 'more-failed');

@@ -7,6 +7,7 @@ import {
   pickDay,
   shot as rawShot,
   topPage,
+  scrollToEnd,
   turnWheel,
 } from './helpers';
 
@@ -42,13 +43,6 @@ async function openLedger(page: Page) {
   await page.getByTestId('project-card').filter({ hasText: '滨江花园' }).click();
   await page.getByRole('button', { name: '成本管理' }).click();
   await expect(ledger(page).getByRole('heading', { name: '支出记账' })).toBeVisible();
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** The entry row of the form labelled `label`. */
@@ -128,11 +122,11 @@ test.describe('the expense ledger', () => {
     await shot(page, 'list');
 
     // Pages 2 to 4 on scrolling, then no more.
-    await scrollToEnd(ledger(page));
+    await scrollToEnd(ledger(page), { once: true });
     await expect(rows(page)).toHaveCount(40);
-    await scrollToEnd(ledger(page));
+    await scrollToEnd(ledger(page), { once: true });
     await expect(rows(page)).toHaveCount(60);
-    await scrollToEnd(ledger(page));
+    await scrollToEnd(ledger(page), { once: true });
     await expect(rows(page)).toHaveCount(76);
     await expect(ledger(page).getByText('没有了呦~')).toBeVisible();
     expect(lists).toEqual([query(1), query(2), query(3), query(4)]);
@@ -313,7 +307,7 @@ test.describe('the expense ledger', () => {
     await ledger(page).getByRole('button', { name: '搜索' }).click();
     await expect(rows(page)).toHaveCount(20);
     await injectFault(page, LIST, '503');
-    await scrollToEnd(ledger(page));
+    await scrollToEnd(ledger(page), { once: true });
     const retry = ledger(page).getByTestId('list-footer').getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
     await shot(page, 'more-failed');

@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, touchDrag, topPage } from './helpers';
+import {
+  DEMO,
+  animationsSettled,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  touchDrag,
+  topPage,
+  scrollToEnd,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `dispatch-${name}`);
 
@@ -7,17 +16,11 @@ const bottom = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"
 const panel = (page: Page, i: number) => bottom(page, 0).locator(`[data-tab-page="${i}"]`);
 
 /** A user's scroll to the end of the list. */
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 async function pagesThrough(scope: Locator, testId: string) {
   const rows = scope.getByTestId(testId);
   await expect(rows).toHaveCount(20);
-  await scrollToEnd(scope);
+  await scrollToEnd(scope, { once: true });
   await expect.poll(() => rows.count()).toBeGreaterThan(20);
 }
 
@@ -27,14 +30,7 @@ async function pagesThrough(scope: Locator, testId: string) {
  */
 async function expectWithinRow(row: Locator) {
   // Measured where it comes to rest, not while its page slides in.
-  await row.page().evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+  await animationsSettled(row.page());
   const seen = await row.evaluate((el) => {
     const parts = [...el.children];
     const boxes = parts.map((c) => c.getBoundingClientRect());
@@ -130,10 +126,7 @@ test.describe('subcontract lists and dispatch', () => {
     // The second task on the wheel.
     const wheel = page.locator('.adm-picker-view');
     // The sheet rises first: the wheel is measured, and dragged, where it comes to rest.
-    const risen = () =>
-      wheel.evaluate((el) =>
-        Promise.all((el.closest('[role="dialog"]') ?? el).getAnimations().map((a) => a.finished)),
-      );
+    const risen = () => animationsSettled(page.locator('[role="dialog"]').filter({ has: wheel }));
     await risen();
     const second = wheel.locator('.adm-picker-view-column-item').nth(1);
     const taskName = (await second.textContent())!;

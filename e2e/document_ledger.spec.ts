@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, topPage, settled } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `document-${name}`);
 
@@ -92,7 +92,7 @@ test.describe('the office records ledger', () => {
     await expect(tile(page, '隐蔽工程验收记录 (21)')).toHaveCount(0);
     await tile(page, '质量验收资料 (23)').click();
     await expect(tile(page, '隐蔽工程验收记录 (21)')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(trees.slice(2)).toEqual([treeQuery(200)]);
 
     // The empty category asks again at each opening and closing.
@@ -140,7 +140,7 @@ test.describe('the office records ledger', () => {
     await expect(list.getByTestId('table-row')).toHaveCount(21);
     await expect(list.getByText('没有了呦~')).toBeVisible();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(lists).toEqual([
       '?project_id=1&company_id=7&id=210&page=1',
       '?project_id=1&company_id=7&id=210&page=2',

@@ -16,7 +16,60 @@ export const DEMO = {
   laborOrTeam: '13800000007',
 } as const;
 
+interface Traffic {
+  inFlight: Set<unknown>;
+  started: number;
+}
+const traffic = new WeakMap<Page, Traffic>();
+
+/** Counts the page's requests to the backend from now on (`openLogin` starts it). */
+export function trackRequests(page: Page): Traffic {
+  const known = traffic.get(page);
+  if (known) return known;
+  const seen: Traffic = { inFlight: new Set(), started: 0 };
+  const backend = (r: { resourceType(): string }) =>
+    r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+  page.on('request', (r) => {
+    if (!backend(r)) return;
+    seen.inFlight.add(r);
+    seen.started++;
+  });
+  page.on('requestfinished', (r) => void seen.inFlight.delete(r));
+  page.on('requestfailed', (r) => void seen.inFlight.delete(r));
+  traffic.set(page, seen);
+  return seen;
+}
+
+/**
+ * Waits until no request to the backend is in flight and the page has gone idle twice with none
+ * started: what the app sends in answer to the last step has been sent and answered. "Nothing
+ * was sent" is checked after this, never after a fixed sleep.
+ */
+export async function settled(page: Page, { held = 0 }: { held?: number } = {}): Promise<void> {
+  const t = trackRequests(page);
+  const idle = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestIdleCallback(() => requestAnimationFrame(() => resolve()), { timeout: 1000 }),
+        ),
+    );
+  await expect
+    .poll(
+      async () => {
+        const before = t.started;
+        if (t.inFlight.size > held) return false;
+        await idle();
+        await idle();
+        return t.inFlight.size <= held && t.started === before;
+      },
+      { message: 'requests still in flight', timeout: 15_000, intervals: [0, 20, 50, 100] },
+    )
+    .toBe(true);
+}
+
 export async function openLogin(page: Page): Promise<void> {
+  trackRequests(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
 }
@@ -41,6 +94,52 @@ export async function loginAs(page: Page, mobile: string, password = DEMO_PASSWO
 export async function documentStore(page: Page): Promise<Record<string, unknown>> {
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage'));
   return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/**
+ * Waits until the finite animations of the page (or of `scope` and what it holds) have come to
+ * rest: finished, or cancelled (a cancelled one rejects its `finished`, which counts as done).
+ * Endless ones (a spinner) are not waited for.
+ */
+export async function animationsSettled(target: Page | Locator): Promise<void> {
+  const settle = async (scope: Element | null) => {
+    const running = () =>
+      (scope ? scope.getAnimations({ subtree: true }) : document.getAnimations()).filter(
+        (a) => a.playState !== 'finished' && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    // One animation may start another as it ends (a sheet rising, then its content).
+    for (let round = 0; round < 10; round++) {
+      const now = running();
+      if (now.length === 0) return;
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+    }
+  };
+  if ('goto' in target) await target.evaluate(settle, null);
+  else await target.evaluate(settle);
+}
+
+/**
+ * Scrolls the list in `scope` (its scroll container, "my-list") to its end as a finger would,
+ * first near the end and then to it; it waits for what that asks for and goes again while that
+ * makes the list longer, until it stops growing. `once` scrolls a single time and waits for
+ * nothing (a test about that one load, which it may hold or fail on purpose).
+ * The list's length is its scroll height, so a list that draws only the rows on screen works too.
+ */
+export async function scrollToEnd(scope: Locator, { once = false }: { once?: boolean } = {}) {
+  const scroller = scope.getByTestId('my-list');
+  const page = scope.page();
+  for (let pass = 0; pass < 20; pass++) {
+    const before = await scroller.evaluate((el) => el.scrollHeight);
+    await scroller.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300);
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+    });
+    if (once) return;
+    await settled(page);
+    const after = await scroller.evaluate((el) => el.scrollHeight);
+    if (after <= before) return;
+  }
 }
 
 /** A screenshot once the page transitions have finished, and the axe pass over that screen. */

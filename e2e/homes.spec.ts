@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, documentStore, loginAs, shot } from './helpers';
+import { DEMO, documentStore, loginAs, shot, settled } from './helpers';
 
 const COMPANY = '华筑装饰工程有限公司';
 const PROJECT = '滨江花园精装修工程';
@@ -86,7 +86,7 @@ test.describe('role homes', () => {
       await check(page);
       // The choice page is gone: back does not return to it.
       await page.goBack();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expect(page.getByRole('button', { name: card })).toHaveCount(0);
     });
   }

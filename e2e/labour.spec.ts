@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
   injectFault,
@@ -6,6 +6,8 @@ import {
   shot as rawShot,
   topPage,
   touchDrag,
+  scrollToEnd,
+  settled,
   turnWheel,
 } from './helpers';
 
@@ -22,13 +24,6 @@ function watch(page: Page, path: string) {
     if (url.pathname.endsWith(path)) sent.push(url.search);
   });
   return sent;
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('labour management', () => {
@@ -56,14 +51,14 @@ test.describe('labour management', () => {
     const second = page.waitForRequest(
       (r) => r.url().includes('/team/list/app') && r.url().includes('page=2'),
     );
-    await scrollToEnd(roster);
+    await scrollToEnd(roster, { once: true });
     await second;
     await expect(roster.getByTestId('roster-row')).not.toHaveCount(20);
     expect(teamLists[0]).toBe('?project_id=1&page=1&labor_id');
 
     // A sideways swipe changes no item.
     await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 410 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(barTab(page, '实名信息')).toHaveAttribute('aria-selected', 'true');
     await expect(roster.getByRole('heading', { name: '班组花名册' })).toBeVisible();
 
@@ -81,11 +76,11 @@ test.describe('labour management', () => {
     expect(memberLists.at(-1)).toBe('?project_id=1&team_id=11&status=5&page=1');
     await top.getByRole('tab', { name: '在场' }).click();
     await expect(top.getByRole('tab', { name: '在场' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(memberLists).toHaveLength(2);
 
     // At the end of the list the round add button leaves the last row clear.
-    await scrollToEnd(onSite);
+    await scrollToEnd(onSite, { once: true });
     await expect(onSite.getByText('没有了呦~')).toBeVisible();
     await onSite.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const lastRow = (await onSite.getByTestId('member-row').last().boundingBox())!;
@@ -158,7 +153,7 @@ test.describe('labour management', () => {
     const rosterAsks = teamLists.length;
     await top.getByRole('button', { name: '返回' }).click();
     await expect(roster.getByRole('heading', { name: '班组花名册' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(teamLists).toHaveLength(rosterAsks);
     await barTab(page, '考勤记工').click();
     await expect(bottomPage(page, 1).getByRole('tab', { name: '考勤' })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, turnWheelTo } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  turnWheelTo,
+  settled,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `labour-attend-${name}`);
 const bottomPage = (page: Page, i: number) => page.locator(`[data-bottom-page="${i}"]`);
@@ -217,7 +225,7 @@ test.describe('company attendance and labour cost', () => {
     await attend.getByText('选择日期').click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await expect(attend.getByText('出勤情况')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await settled(page);
     await expect(attend.getByText('出勤情况')).toBeVisible();
     await expect(attend.getByTestId('attendance').filter({ hasText: /\d/ })).toHaveCount(0);
 

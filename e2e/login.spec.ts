@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, documentStore, fillLogin, injectFault, openLogin, shot } from './helpers';
+import { DEMO, documentStore, fillLogin, injectFault, openLogin, shot, settled } from './helpers';
 
 test.describe('log-in', () => {
   test('draws the page and enables 登录 only with 11 digits, 6 characters and the ticked box', async ({
@@ -43,7 +43,7 @@ test.describe('log-in', () => {
     await field.press('ArrowLeft');
     await field.press('Home');
     await field.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(lookups).toHaveLength(1);
     expect(lookups[0]).toContain(`mobile=${DEMO.company}`);
   });
@@ -109,7 +109,7 @@ test.describe('log-in', () => {
     const response = page.waitForResponse((r) => r.url().endsWith('/uc/sso/login'));
     await page.getByRole('button', { name: '登录' }).click();
     await response;
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
     await expect(page.getByText('正在登录，请稍候...')).toHaveCount(0);
   });

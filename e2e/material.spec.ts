@@ -1,5 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, touchDrag } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  touchDrag,
+  scrollToEnd,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-${name}`);
 
@@ -60,13 +68,6 @@ async function swipeOpen(page: Page, text: string) {
   await expect.poll(() => shift(page, text)).toBeLessThan(-60);
 }
 
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
 test.describe('the material home', () => {
   test('the approver searches, approves, rejects and withdraws declarations', async ({ page }) => {
     test.setTimeout(150_000);
@@ -111,7 +112,7 @@ test.describe('the material home', () => {
     await shot(page, 'list');
 
     // Page 2 on scrolling.
-    await scrollToEnd(declares(page));
+    await scrollToEnd(declares(page), { once: true });
     await expect(rows(page)).toHaveCount(26);
     expect(lists).toEqual([query(1), query(2)]);
     await declares(page)

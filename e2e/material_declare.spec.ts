@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, dayText, injectFault, loginAs, pickDay, shot as rawShot, topPage } from './helpers';
+import {
+  DEMO,
+  dayText,
+  injectFault,
+  loginAs,
+  pickDay,
+  shot as rawShot,
+  topPage,
+  settled,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-declare-${name}`);
 
@@ -86,7 +95,7 @@ test.describe('the declaration form', () => {
     await field.pressSequentially('水');
     const hits = form.getByRole('option');
     await expect(hits).toHaveCount(5);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(searches).toEqual(['?company_id=7&keyword=水']);
     await expect(hits.first().locator('span')).toHaveText(['水泥', 'P.O 42.5']);
     const name = (await hits.first().locator('span').first().boundingBox())!;

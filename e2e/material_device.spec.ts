@@ -194,9 +194,12 @@ test.describe('tool ledger', () => {
 
     // The worker's borrowed tools show the day it came back.
     const menu = page.getByRole('button', { name: '更多' });
+    const pages = page.locator('[data-page-entry]');
     for (let i = 0; i < 5 && !(await menu.isVisible()); i++) {
+      // Each back takes its page away before the next look.
+      const depth = await pages.count();
       await back(page);
-      await page.waitForTimeout(400);
+      await expect(pages).toHaveCount(depth - 1);
     }
     await menu.click();
     await page.getByRole('menuitem', { name: '退出登录' }).click();

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage, touchDrag } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  touchDrag,
+  scrollToEnd,
+} from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-inbound-${name}`);
 
@@ -45,13 +53,6 @@ async function pullToRefresh(page: Page, list: Locator) {
   await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 240 });
 }
 
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
 /** Types `text` into the entry dialog that the form's row `label` opens, and confirms. */
 async function enterIn(page: Page, form: Locator, label: string, text: string) {
   await form.getByText(label, { exact: true }).click();
@@ -87,7 +88,7 @@ test.describe('the inbound ledger', () => {
     expect(lists).toEqual([query(1)]);
     await shot(page, 'list');
 
-    await scrollToEnd(ledger(page));
+    await scrollToEnd(ledger(page), { once: true });
     await expect(rows(page)).toHaveCount(40);
     expect(lists).toEqual([query(1), query(2)]);
     await ledger(page)

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pickUps } from '../mock/data/worker_material';
 import { writeMaterialReturnCode } from '../src/utils/qr_codes';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, topPage, settled } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-inventory-${name}`);
 
@@ -202,7 +202,7 @@ test.describe('inventory and material return', () => {
     await expect((await topPage(page)).getByText('李木工', { exact: true })).toBeVisible();
     await back(page);
     await expect(page.getByRole('heading', { name: '材料退库单' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(lists).toHaveLength(1);
 
     // Again; a refusal shows its message and keeps the page.

@@ -9,6 +9,8 @@ import {
   shot as rawShot,
   topPage,
   touchDrag,
+  scrollToEnd,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `material-outbound-${name}`);
@@ -66,18 +68,14 @@ async function doubleTap(target: Locator) {
 /** Back from the pages opened until the company home with its menu shows. */
 async function backToHome(page: Page) {
   const menu = page.getByRole('button', { name: '更多' });
+  const pages = page.locator('[data-page-entry]');
   for (let i = 0; i < 5 && !(await menu.isVisible()); i++) {
-    await page.getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(500);
+    // The top page's own back button, and the page gone before the next look.
+    const depth = await pages.count();
+    await (await topPage(page)).getByRole('button', { name: '返回' }).first().click();
+    await expect(pages).toHaveCount(depth - 1);
   }
   await expect(menu).toBeVisible();
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** The form's rows as [title, content]. */
@@ -178,7 +176,7 @@ test.describe('the outbound ledger', () => {
 
     // Page 2 on scrolling; a failed one says so and a tap asks again.
     await injectFault(page, LIST, 'offline');
-    await scrollToEnd(tab);
+    await scrollToEnd(tab, { once: true });
     await expect(tab.getByTestId('list-footer')).toHaveText('加载失败，点击重试');
     await tab.getByTestId('list-footer').click();
     await expect(rows(tab)).toHaveCount(25);
@@ -222,7 +220,7 @@ test.describe('the outbound ledger', () => {
     await barTab(page, '出库').click();
     await expect(tab.getByRole('textbox', { name: '搜索' })).toHaveValue('水泥');
     expect(await rows(tab).allTextContents()).toEqual(shown);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(lists).toHaveLength(asked);
   });
 
@@ -242,28 +240,30 @@ test.describe('the outbound ledger', () => {
     // A double tap on "+" opens one form.
     await doubleTap(tab.getByRole('button', { name: '新建出库' }));
     await expect(formHeading(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('[data-page-entry]').filter({ has: formHeading(page) })).toHaveCount(
       1,
     );
     let form = await topPage(page);
     const confirm = form.getByRole('button', { name: '确定' });
     await expect(confirm).toBeDisabled();
-    expect(await formRows(form)).toEqual([
-      ['领料班组', '选择班组'],
-      ['材料名称', '选择材料'],
-      ['计量单位', '单位'],
-      ['规格型号', '规格型号'],
-      ['计划用量', '0'],
-      ['实际用量', '0'],
-      ['库存数量', '0'],
-      ['出库数量', '0'],
-      ['备注', ''],
-    ]);
+    await expect
+      .poll(() => formRows(form))
+      .toEqual([
+        ['领料班组', '选择班组'],
+        ['材料名称', '选择材料'],
+        ['计量单位', '单位'],
+        ['规格型号', '规格型号'],
+        ['计划用量', '0'],
+        ['实际用量', '0'],
+        ['库存数量', '0'],
+        ['出库数量', '0'],
+        ['备注', ''],
+      ]);
     await shot(page, 'form');
     // Before a team the material row does nothing.
     await form.getByText('材料名称', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '选择出库材料' })).toHaveCount(0);
 
     // The sheet holds all 30 teams of the two pages.
@@ -294,17 +294,19 @@ test.describe('the outbound ledger', () => {
       .filter({ hasText: /^水泥P/ })
       .click();
     await expect(page.getByRole('heading', { name: '选择出库材料' })).toHaveCount(0);
-    expect(await formRows(form)).toEqual([
-      ['领料班组', '瓦工一班'],
-      ['材料名称', '水泥'],
-      ['计量单位', '袋'],
-      ['规格型号', 'P.O 42.5'],
-      ['计划用量', '0'],
-      ['实际用量', '40'],
-      ['库存数量', '10'],
-      ['出库数量', '0'],
-      ['备注', ''],
-    ]);
+    await expect
+      .poll(() => formRows(form))
+      .toEqual([
+        ['领料班组', '瓦工一班'],
+        ['材料名称', '水泥'],
+        ['计量单位', '袋'],
+        ['规格型号', 'P.O 42.5'],
+        ['计划用量', '0'],
+        ['实际用量', '40'],
+        ['库存数量', '10'],
+        ['出库数量', '0'],
+        ['备注', ''],
+      ]);
     await expect(confirm).toBeEnabled();
 
     // Typed as it is, 2.5 is not a whole number: the quantity stays as it was; 12 is more
@@ -332,7 +334,7 @@ test.describe('the outbound ledger', () => {
     expect([Math.round(card.width), Math.round(card.height)]).toEqual([250, 250]);
     await shot(page, 'code');
     await dismissSheet(page);
-    expect(await formRows(form)).toEqual(filled);
+    await expect.poll(() => formRows(form)).toEqual(filled);
     // A double tap on 确定 shows one sheet.
     await doubleTap(confirm);
     await expect(page.getByRole('dialog', { name: '出库码' })).toHaveCount(1);
@@ -368,17 +370,19 @@ test.describe('the outbound ledger', () => {
     await chooseTeam(page, form, '油漆二班');
     await enter(page, form, '备注', '备注', '东侧');
     await chooseTeam(page, form, '油漆一班');
-    expect(await formRows(form)).toEqual([
-      ['领料班组', '油漆一班'],
-      ['材料名称', '选择材料'],
-      ['计量单位', '单位'],
-      ['规格型号', '规格型号'],
-      ['计划用量', '0'],
-      ['实际用量', '0'],
-      ['库存数量', '0'],
-      ['出库数量', '2'],
-      ['备注', '东侧'],
-    ]);
+    await expect
+      .poll(() => formRows(form))
+      .toEqual([
+        ['领料班组', '油漆一班'],
+        ['材料名称', '选择材料'],
+        ['计量单位', '单位'],
+        ['规格型号', '规格型号'],
+        ['计划用量', '0'],
+        ['实际用量', '0'],
+        ['库存数量', '0'],
+        ['出库数量', '2'],
+        ['备注', '东侧'],
+      ]);
     await expect(form.getByRole('button', { name: '确定' })).toBeDisabled();
     await shot(page, 'team-changed');
     await form.getByRole('button', { name: '返回' }).click();

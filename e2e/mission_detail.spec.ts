@@ -1,6 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayText, DEMO, injectFault, loginAs, pickDay, shot as rawShot, topPage } from './helpers';
+import {
+  dayText,
+  DEMO,
+  injectFault,
+  loginAs,
+  pickDay,
+  shot as rawShot,
+  topPage,
+  settled,
+} from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const shot = (page: Page, name: string) => rawShot(page, `mission-detail-${name}`);
@@ -197,7 +206,7 @@ test.describe('a start and a photo in flight together', () => {
     await expect(detail.getByText('任务状态：已开工')).toBeVisible({ timeout: 8000 });
     await expect(bar.getByRole('button')).toHaveText(['工作暂停', '工作结束']);
     await expect(during.getByTestId('photo-tile')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(during.getByTestId('photo-tile')).toHaveCount(1);
     await shot(page, 'race-photo-first-after');
   });

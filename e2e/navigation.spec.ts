@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, loginAs, shot } from './helpers';
+import { DEMO, loginAs, shot, settled } from './helpers';
 
 async function openMenuEntry(page: Page, entry: string, taps = 1) {
   await page.getByLabel('更多').click();
@@ -54,7 +54,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('project-card').first()).toBeVisible();
     await openMenuEntry(page, '检查更新', 2);
     await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     // The company home and the dialog: no project page under it.
     expect(await openEntries(page)).toBe(2);
   });
@@ -93,7 +93,7 @@ test.describe('navigation', () => {
     ).toHaveAttribute('aria-hidden', 'true', { timeout: 2000 });
     await page.mouse.click(x, y);
     await expect(page.getByRole('heading', { name: '分项工程自检' })).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '分项工程自检' })).toHaveCount(0);
     expect(posts).toBe(1);
     expect(await openEntries(page)).toBe(before - 1);

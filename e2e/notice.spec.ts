@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import {
+  DEMO,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  scrollToEnd,
+  settled,
+} from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const DOC_PDF_URL = 'https://files.demo.corvantis.test/document/BG-2024-017-contact.pdf';
@@ -24,13 +32,6 @@ function watch(page: Page, path: string) {
 
 const cards = (scope: Locator) => scope.getByTestId('notice-card');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 async function openProject(page: Page) {
   await loginAs(page, DEMO.company);
@@ -72,7 +73,7 @@ test.describe('company messages', () => {
     await expect(cards(list)).toHaveCount(20);
     await list.getByText('加载失败，点击重试').click();
     await expect(cards(list)).toHaveCount(40);
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     await expect(cards(list)).toHaveCount(45);
     await expect(list.getByText('没有了呦~')).toBeVisible();
     expect(lists).toEqual(['1', '2', '2', '3'].map((p) => `?project_id=1&user_id=103&page=${p}`));
@@ -172,7 +173,7 @@ test.describe('project memos', () => {
     await expect(list.getByRole('heading', { name: '项目纪事' })).toBeVisible();
     await expect(cards(list)).toHaveCount(20);
     await shot(page, 'memos');
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     await expect(cards(list)).toHaveCount(21);
     expect(memoLists).toEqual(['?project_id=1&page=1', '?project_id=1&page=2']);
 
@@ -201,7 +202,7 @@ test.describe('project memos', () => {
     await expect(blank).toHaveText('');
     const pages = context.pages().length;
     await blank.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(context.pages()).toHaveLength(pages);
     await expect(memo.getByRole('heading', { name: '消防管道打压试验' })).toBeVisible();
   });

@@ -1,17 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, openAcceptance, shot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, injectFault, loginAs, openAcceptance, shot, scrollToEnd, settled } from './helpers';
 
 const acceptPage = (page: Page) => page.locator('[data-bottom-page="2"]');
 const panel = (page: Page) => acceptPage(page).locator('[data-tab-page="0"]');
 const rows = (page: Page) => panel(page).getByTestId('accept-row');
 
 /** A user's scroll to the end of the list, from a little above it. */
-async function scrollToEnd(list: Locator) {
-  const scroller = list.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-  await list.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 test.describe('paged lists', () => {
   test('the refused next page: the rows stay, the footer says so and the next scroll loads it', async ({
@@ -26,9 +20,9 @@ test.describe('paged lists', () => {
     const refused = page.waitForResponse(
       (r) => r.url().includes('/task/accept/app') && r.url().includes('page=2'),
     );
-    await scrollToEnd(panel(page));
+    await scrollToEnd(panel(page), { once: true });
     expect(await (await refused).json()).toEqual({ code: 500, message: '服务器繁忙' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(rows(page)).toHaveCount(20);
     await expect(footer).toHaveText('加载失败，点击重试');
     await expect(panel(page).getByText('暂无任务')).toHaveCount(0);
@@ -37,7 +31,7 @@ test.describe('paged lists', () => {
     const loaded = page.waitForResponse(
       (r) => r.url().includes('/task/accept/app') && r.url().includes('page=2'),
     );
-    await scrollToEnd(panel(page));
+    await scrollToEnd(panel(page), { once: true });
     expect(((await (await loaded).json()) as { data: unknown[] }).data).toHaveLength(3);
     await expect(rows(page)).toHaveCount(23);
     await expect(footer).toHaveText('没有了呦~');
@@ -49,7 +43,7 @@ test.describe('paged lists', () => {
     await expect(rows(page)).toHaveCount(20);
     const footer = panel(page).getByTestId('list-footer');
     await injectFault(page, '/task/accept/app', 'offline');
-    await scrollToEnd(panel(page));
+    await scrollToEnd(panel(page), { once: true });
     await expect(footer).toHaveText('加载失败，点击重试');
     await expect(rows(page)).toHaveCount(20);
     await shot(page, 'paging-more-failed');

@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, documentStore, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import {
+  DEMO,
+  documentStore,
+  injectFault,
+  loginAs,
+  shot as rawShot,
+  topPage,
+  settled,
+} from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const shot = (page: Page, name: string) => rawShot(page, `quality-${name}`);
@@ -162,7 +170,7 @@ test.describe('the quality home', () => {
     await shot(page, 'materials');
     await rows.last().scrollIntoViewIfNeeded();
     await expect(control.getByText('没有了呦~')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(lists).toHaveLength(1);
 
     await control.getByText('添加').click();

@@ -7,6 +7,7 @@ import {
   shot as rawShot,
   topPage,
   touchDrag,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `safety-${name}`);
@@ -226,7 +227,7 @@ test.describe('the safety and quality homes', () => {
     await expect(cal.getByTestId('loading-page')).toBeVisible();
     await cell(cal, second).click();
     await expect(cal.getByText('暂无检查表')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await settled(page);
     await expect(cal.getByText('暂无检查表')).toBeVisible();
     await expect(cards(cal)).toHaveCount(0);
     expect(days.slice(-2)).toEqual([plain(first), plain(second)]);
@@ -241,7 +242,7 @@ test.describe('the safety and quality homes', () => {
     // A double tap on 新建 opens one form.
     await cal.getByText('新建').dblclick();
     await expect(page.getByRole('heading', { name: '安全检查表' })).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.getByRole('heading', { name: '安全检查表' })).toHaveCount(1);
   });
 

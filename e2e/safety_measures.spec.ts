@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, topPage, settled } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `safety-measures-${name}`);
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
@@ -41,7 +41,7 @@ async function pickPhoto(page: Page) {
 }
 
 const nothingOpened = async (page: Page) => {
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
   await expect(page.getByTestId('pdf-counter')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -210,7 +210,7 @@ test.describe('safety measures', () => {
     await expect(measures.getByText('3F 消防疏散平面布置图')).toBeVisible();
     await measures.getByRole('tab', { name: '文档' }).click();
     await expect(measures.getByText('高处作业专项安全方案')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(DOCS)).toBe(1);
 
     await measures.getByRole('button', { name: '返回' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, openAcceptance } from './helpers';
+import { DEMO, injectFault, loginAs, openAcceptance, settled } from './helpers';
 
 // Leaving a page while its change is on the way must not lose the result.
 
@@ -23,9 +23,9 @@ test.describe('back while a change is being sent', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 
     // Back during the wait is ignored: the page stays.
-    await page.waitForTimeout(300);
+    await settled(page, { held: 1 });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page, { held: 1 });
     await expect(page.getByRole('heading', { name: '分项工程整改复核' })).toBeVisible();
 
     // The reply closes the page and the tab reloads without the re-checked record.
@@ -49,9 +49,9 @@ test.describe('back while a change is being sent', () => {
     await page.locator('[data-testid="confirmPassword"] input').fill('Newpass1');
     await injectFault(page, '/user/password/update/app', 'slow', 1, 2500);
     await page.getByRole('button', { name: '确认' }).click();
-    await page.waitForTimeout(300);
+    await settled(page, { held: 1 });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page, { held: 1 });
     await expect(page.getByRole('heading', { name: '重置登录密码' })).toBeVisible();
 
     await expect(toast(page, '密码修改成功，请重新登录.')).toBeVisible({ timeout: 8000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   DEMO,
   cancelWheel,
@@ -9,6 +9,7 @@ import {
   pickDay,
   shot as rawShot,
   topPage,
+  scrollToEnd,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-members-${name}`);
@@ -32,13 +33,6 @@ async function openTab(page: Page) {
   const tab = page.getByRole('tabpanel', { name: '班组' });
   await expect(tab.getByRole('button', { name: '班组信息' })).toContainText('木工一班');
   return tab;
-}
-
-async function scrollToEnd(scope: Locator) {
-  const scroller = scope.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scope.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** Waits until no page is sliding, so a tap lands on the page shown. */
@@ -84,7 +78,7 @@ test.describe('the team leader’s members and attendance', () => {
 
     // A failed page 2 says so; a tap asks for page 2 again.
     await injectFault(page, MEMBERS, 'offline');
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     const retry = list.getByTestId('list-footer').getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
     await shot(page, 'more-failed');
@@ -94,7 +88,7 @@ test.describe('the team leader’s members and attendance', () => {
     await expect(rows.nth(20)).toBeVisible();
     // The three who left and the two barred, each marked.
     await expect(list.getByText('退', { exact: true })).toHaveCount(5);
-    await scrollToEnd(list);
+    await scrollToEnd(list, { once: true });
     await shot(page, 'page-2');
     await list.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 0));
 

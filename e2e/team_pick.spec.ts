@@ -8,6 +8,7 @@ import {
   shot as rawShot,
   topPage,
   touchDrag,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-pick-${name}`);
@@ -251,7 +252,7 @@ test.describe('team tools', () => {
     const box = (await sheet.boundingBox())!;
     await touchDrag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 200 });
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(devices).toHaveLength(1);
 
     await held.getByRole('button', { name: '待归还' }).click();

@@ -9,6 +9,7 @@ import {
   shot as rawShot,
   topPage,
   turnWheelTo,
+  settled,
 } from './helpers';
 
 const shot = (page: Page, name: string) => rawShot(page, `team-user-${name}`);
@@ -201,7 +202,7 @@ test.describe('the team user tab', () => {
     await shot(page, 'leave-refused');
     await injectFault(page, '/team/attendance/leave/confirm/app', 'offline');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
@@ -234,7 +235,7 @@ test.describe('the team user tab', () => {
     await expect(page.getByRole('heading', { name: '扫描二维码' })).toBeVisible();
     await back(page);
     await expect(page.getByRole('heading', { name: '扫描二维码' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(checkins).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, decodeShownCode, injectFault, loginAs, shot, topPage } from './helpers';
+import { DEMO, decodeShownCode, injectFault, loginAs, shot, topPage, settled } from './helpers';
 
 const OUTBOUND = 'brindleway_materialout_1201_5__11_二楼';
 const TOOL = 'brindleway_materialout_1301_3_3,4,5_11_';
@@ -69,7 +69,7 @@ test.describe('worker material ledger', () => {
     await expect(refused.getByTestId('not-outbound')).toHaveText('请扫出库码');
     await expect(refused.locator('[data-state-type="loading"]')).toHaveCount(0);
     await shot(page, 'worker-material-not-outbound');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(detailAsks).toEqual([]);
     await page.goBack();
     await expect(page.getByRole('heading', { name: '班组领料台账' })).toBeVisible();

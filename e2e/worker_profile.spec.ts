@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, decodeShownCode, injectFault, loginAs, shot, touchDrag } from './helpers';
+import { DEMO, decodeShownCode, injectFault, loginAs, shot, touchDrag, settled } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 
@@ -145,7 +145,7 @@ test.describe('the worker profile tab', () => {
       '请联系管理员查询原因。',
     );
     await expect(page.getByRole('dialog', { name: '签到中' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent()).toBe(2);
     await shot(page, 'checkin-refused');
   });
@@ -175,7 +175,7 @@ test.describe('the worker profile tab', () => {
     const box = (await sheet.boundingBox())!;
     await touchDrag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 200 });
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(loads()).toBe(1);
 
     await rows.filter({ hasText: '人字梯' }).getByRole('button', { name: '待归还' }).click();

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, injectFault, loginAs, shot as rawShot, topPage } from './helpers';
+import { DEMO, injectFault, loginAs, shot as rawShot, topPage, scrollToEnd } from './helpers';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/site_photo.jpg', import.meta.url));
 const shot = (page: Page, name: string) => rawShot(page, `worker-schedule-${name}`);
@@ -16,12 +16,6 @@ const cards = (page: Page) => panel(page).getByTestId('schedule-card');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** A user's scroll to the end of the list, from a little above it. */
-async function scrollToEnd(list: Locator) {
-  const scroller = list.getByTestId('my-list');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-  await list.page().waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
 
 async function openSchedule(page: Page) {
   await loginAs(page, DEMO.worker);
@@ -65,7 +59,7 @@ test.describe('the worker runs the schedule', () => {
     await shot(page, 'list');
 
     const second = listAsks(page, 20, 2);
-    await scrollToEnd(panel(page));
+    await scrollToEnd(panel(page), { once: true });
     await second;
     await expect(cards(page)).toHaveCount(21);
     await expect(panel(page).getByTestId('list-footer')).toHaveText('没有了呦~');

@@ -75,7 +75,7 @@ export const refuse = (message: string, code = 1) =>
   HttpResponse.json({ code, data: null, message });
 
 export type FieldType = 'int' | 'number' | 'string' | 'bool' | 'list' | 'object' | 'any';
-type Shape = Record<string, FieldType | `${FieldType}?`>;
+export type Shape = Record<string, FieldType | `${FieldType}?`>;
 
 function checkValue(key: string, v: unknown, type: FieldType): void {
   const okType =

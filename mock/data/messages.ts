@@ -202,7 +202,8 @@ function seedMemos(): void {
       create_at: timeAgo(20 + i * 30, now),
       create_by: SENDERS[i % SENDERS.length],
       attachment: i === 2 ? '' : null,
-      content: `${MEMO_TITLES[i]}：参加人员为项目部、监理及相关班组，现场情况记录如下，照片附后。`,
+      // The text never starts with the title: a card showing one for the other is seen.
+      content: `第${i + 1}次记录：参加人员为项目部、监理及相关班组，现场情况如下，照片附后。`,
       pics,
       title: MEMO_TITLES[i],
     });

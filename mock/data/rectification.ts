@@ -58,12 +58,15 @@ interface Seed {
   pics: number;
   /** answered: the measures and the number of pictures */
   answer?: [string, number];
+  /** waiting, with this many rectification pictures already on the record */
+  held?: number;
   /** the item of form 45002 it stands for */
   pid?: number;
 }
 
 // Team 11's records on project 1: three waiting on today's check 45002, one of them without
-// problem pictures; answered, re-checked, and two the team only reads.
+// problem pictures and one holding two rectification pictures already; answered, re-checked,
+// and two the team only reads.
 const SEEDS: Seed[] = [
   {
     id: 6101,
@@ -96,6 +99,7 @@ const SEEDS: Seed[] = [
     problem: '木料边角料堆积未清',
     claim: '当日清理完毕，集中堆放',
     pics: 1,
+    held: 2,
     pid: 103,
   },
   {
@@ -146,7 +150,7 @@ function seeded(s: Seed, n: number): SafetyReformRecord {
   const pics = Array.from({ length: s.pics }, (_, p) =>
     photo(`event/7/1/reform/${s.id}/p${p + 1}.svg`, `问题 ${p + 1}`, n + p),
   );
-  const reformPics = Array.from({ length: s.answer?.[1] ?? 0 }, (_, p) =>
+  const reformPics = Array.from({ length: s.answer?.[1] ?? s.held ?? 0 }, (_, p) =>
     photo(`event/7/1/reform/${s.id}/r${p + 1}.svg`, `整改后 ${p + 1}`, n + p + 2),
   );
   return {

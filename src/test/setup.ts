@@ -39,5 +39,6 @@ afterEach(() => {
 });
 afterAll(() => mockServer.close());
 
-// Lazy chunks and the fake backend take longer on a busy machine; a find waits up to 4 s.
-configure({ asyncUtilTimeout: 4000 });
+// Lazy chunks and the fake backend take longer on a busy machine (a first lazy page took over
+// 4 s under a load of 70 on 15 cores); a find waits up to 10 s, well inside a test's 15 s.
+configure({ asyncUtilTimeout: 10_000 });

@@ -115,7 +115,7 @@ describe('the check-in dialog', () => {
     expect(screen.getByRole('dialog', { name: '签到失败' })).toHaveTextContent(
       '请联系管理员查询原因。',
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);
   });
 
@@ -123,7 +123,7 @@ describe('the check-in dialog', () => {
     injectFault('/training/checkin/app', 'offline');
     await scanIn(code('安全交底'));
     await screen.findByRole('dialog', { name: '签到失败' });
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.to('/training/checkin/app')).toHaveLength(1);
   });
 });

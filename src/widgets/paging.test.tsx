@@ -14,6 +14,7 @@ import {
 } from './paging';
 import { StateType } from './state_layout';
 import { deferred } from '../test/deferred';
+import { scrollToEnd } from '../test/paging';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 /** A page as every list reads it, with text rows. */
@@ -462,13 +463,6 @@ describe('PagedList', () => {
   });
 
   /** Scrolls the list past its threshold, as a user reaching the end does. */
-  function scrollToEnd() {
-    const scroller = screen.getByTestId('my-list');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
-    scroller.scrollTop = 1200;
-    fireEvent.scroll(scroller);
-  }
 
   it('after a failed next page says so in the footer, and a tap asks for that page again', async () => {
     const { asked, load, answer } = controlledLoad();

@@ -10,6 +10,7 @@ import { FadeRoute } from './app_navigator';
 import { PhotoViewGalleryScreen, savedImageName } from './photo_view_gallery_screen';
 import { SafetyPhotoGallery } from './safety_photo_gallery';
 import { ImagfeView, isWebImage } from './photo_view';
+import { requests } from '../test/requests';
 
 const five = [1, 2, 3, 4, 5].map((n) => `${OSS_HOST}/event/1/2/2024/05/06/0000000${n}.jpg`);
 
@@ -49,7 +50,7 @@ async function swipe(fromX: number, toX: number) {
       await new Promise((r) => setTimeout(r, 5));
     }
     fireEvent.pointerUp(slides, at(toX, 0));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
   });
 }
 
@@ -147,7 +148,7 @@ describe('PhotoViewGalleryScreen', () => {
     open(<PhotoViewGalleryScreen pics={five} index={0} />);
     fireEvent.click(screen.getByText('保存图片'));
     await waitFor(() => expect(asked).toBe(1));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(click).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });

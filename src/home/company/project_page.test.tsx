@@ -32,9 +32,27 @@ async function open(authority: string | null) {
 const tileButton = (type: string) => screen.getByRole('button', { name: type });
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
+// The tiles as the product defines them, written out: a swapped code or route in the page's
+// own table shows here. [type, permission code, route, icon asset]
+const TILES: [string, string | undefined, string, string][] = [
+  ['项目纪事', '1', '/project/memo', 'gk.png'],
+  ['质量管理', '5', '/quality', 'sb.png'],
+  ['进度管理', '8', '/progress', 'jd.png'],
+  ['成本管理', '7', '/cost', 'cost.png'],
+  ['安全管理', '6', '/safety', 'safety.png'],
+  ['劳务管理', '2', '/labor', 'lw.png'],
+  ['材料管理', '4', '/material', 'material.png'],
+  ['施工管理', '3', '/task', 'fb.png'],
+  ['消息管理', undefined, '/notice', 'tz.jpg'],
+];
+
 // Every gated tile with its own code, and with every code but its own.
 const ALL = '1,2,3,4,5,6,7,8';
-const gated = PROJECT_TILES.filter((t) => t.code !== undefined);
+const gated = TILES.filter(([, code]) => code !== undefined).map(([type, code, route]) => ({
+  type,
+  code,
+  route,
+}));
 const table = gated.flatMap((t) => [
   { type: t.type, authority: ALL, opens: t.route },
   {
@@ -47,20 +65,16 @@ const table = gated.flatMap((t) => [
 ]);
 
 describe('project tiles', () => {
-  it('shows the nine tiles in grid order', async () => {
+  it('shows the nine tiles in grid order, each with its icon', async () => {
     await open(ALL);
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels.filter((l) => l && l !== '返回' && l !== '项目信息')).toEqual([
-      '项目纪事',
-      '质量管理',
-      '进度管理',
-      '成本管理',
-      '安全管理',
-      '劳务管理',
-      '材料管理',
-      '施工管理',
-      '消息管理',
-    ]);
+    expect(labels.filter((l) => l && l !== '返回' && l !== '项目信息')).toEqual(
+      TILES.map(([type]) => type),
+    );
+    for (const [type, , , icon] of TILES)
+      expect(tileButton(type).querySelector('img')?.getAttribute('src')).toMatch(
+        new RegExp(`/${icon.replace('.', '\\.')}$`),
+      );
   });
 
   it.each(table)('$type with "$authority" → $opens', async ({ type, authority, opens }) => {

@@ -83,7 +83,7 @@ describe('log-in page', () => {
     releaseStale();
     await waitFor(() => expect(staleAnswered).toBe(true));
     // The late reply has had its time and changed nothing.
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(await StorageManager.sharedPreferences.getString('phone')).toBe('13800000001');
 
     fireEvent.click(loginButton());
@@ -161,7 +161,7 @@ describe('log-in page', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(show).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByText('正在登录，请稍候...')).not.toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(show.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(StorageManager.localStorage.getItem('moskelAuth')).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { costActual } from '../../../../mock/data/cost';
 import { mockServer } from '../../../../mock/node';
 import { Application } from '../../../common/application';
@@ -17,6 +17,7 @@ import { CostManagement } from './cost_management';
 import { CostMonitorDetailList } from './cost_monitor_detail';
 import { CostMonitorPage } from './cost_monitor_page';
 import { actualTotalText, planColumnTitle, subjectRowsOpen } from './cost_monitor_table';
+import { pagedBackend, scrollThrough } from '../../../test/paging';
 
 const ACTUAL = '/cost/actual/app';
 const SUBS = '/cost/actual/sub/list/app';
@@ -39,14 +40,6 @@ function monitorRows(scope: HTMLElement) {
   });
 }
 const texts = (el: Element) => [...el.children].map((c) => c.textContent);
-
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
 
 describe('the statistics figures', () => {
   it.each([
@@ -82,7 +75,9 @@ describe('the cost statistics', () => {
     await renderPage(<CostMonitorPage />);
     const page = await screen.findByTestId('cost-monitor');
     expect(requests.to(ACTUAL).map((r) => r.query)).toEqual([[['project_id', '1']]]);
-    expect(screen.getByRole('heading', { name: '项目成本实时数据统计' })).toBeInTheDocument();
+    // The plain bar: the title at the left, after the back button.
+    const heading = screen.getByRole('heading', { name: '项目成本实时数据统计' });
+    expect(heading.classList.contains('centred')).toBe(false);
     expect(texts(screen.getByTestId('monitor-head')).slice(0, 3)).toEqual([
       '成本科目',
       '',
@@ -255,20 +250,18 @@ describe("a subject's sub-subjects", () => {
 
 /** A backend of `total` expenses under every sub-subject. */
 function detailBackendOf(total: number) {
-  mockServer.use(
-    api.get(DETAIL, ({ request }) => {
-      const q = readQuery(request, { project_id: 'int', sub_id: 'int', page: 'int' });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        id: 9000 + i,
-        date: '2025-01-02',
-        name: `钢筋${i}`,
-        qty: 1,
-        unit: '吨',
-        total_price: i,
-      }));
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
+  pagedBackend(
+    DETAIL,
+    total,
+    (i) => ({
+      id: 9000 + i,
+      date: '2025-01-02',
+      name: `钢筋${i}`,
+      qty: 1,
+      unit: '吨',
+      total_price: i,
     }),
+    { query: { project_id: 'int', sub_id: 'int', page: 'int' } },
   );
 }
 
@@ -293,6 +286,11 @@ describe("a sub-subject's expenses", () => {
     expect(await screen.findByRole('heading', { name: '记账明细' })).toBeInTheDocument();
     expect(screen.getAllByTestId('register-detail')).toHaveLength(1);
     expect(screen.getByText('999.50 元')).toBeInTheDocument();
+    // Closing it changes nothing: the list is not asked again.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await requests.idle();
+    expect(requests.to(DETAIL)).toHaveLength(1);
   });
 
   it.each([
@@ -301,11 +299,7 @@ describe("a sub-subject's expenses", () => {
   ])('with a total of %i asks for the pages %j', async (total, pages) => {
     detailBackendOf(total);
     await renderPage(<CostListDetailPage id={51} title="钢筋" />);
-    for (let i = 0; i < 4; i++) {
-      await screen.findAllByTestId('table-row');
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
+    await scrollThrough(() => screen.findAllByTestId('table-row'));
     await waitFor(() => expect(screen.getAllByTestId('table-row')).toHaveLength(total));
     expect(requests.to(DETAIL).map((r) => r.url.searchParams.get('page'))).toEqual(pages);
   });

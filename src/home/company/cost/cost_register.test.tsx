@@ -1,7 +1,7 @@
 import userEvent from '@testing-library/user-event';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { SEEDED_EXPENSES, expenses } from '../../../../mock/data/cost';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
@@ -15,6 +15,7 @@ import { RegisterDetail } from './cost_actual_register_detail';
 import { detailTotalText, rowTotalText } from './cost_actual_register_row';
 import { CostActualRecord } from './cost_actual_register_tab';
 import { CostManagement } from './cost_management';
+import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -33,30 +34,20 @@ const rowOf = (text: string) =>
 const cells = (el: Element) => [...el.children].map((c) => c.textContent);
 const listQueries = () => requests.to(LIST).map((r) => r.query);
 
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
-
 /** A backend of `total` expenses whose names hold the keyword asked. */
 function backendOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, { project_id: 'int', keyword: 'string', page: 'int' });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        id: 9000 + i,
-        date: '2025-01-02',
-        name: `${q.keyword ?? ''}费${i}`,
-        qty: 1,
-        unit: '个',
-        total_price: i,
-      }));
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
+  pagedBackend(
+    LIST,
+    total,
+    (i, q) => ({
+      id: 9000 + i,
+      date: '2025-01-02',
+      name: `${q.keyword ?? ''}费${i}`,
+      qty: 1,
+      unit: '个',
+      total_price: i,
     }),
+    { query: { project_id: 'int', keyword: 'string', page: 'int' } },
   );
 }
 
@@ -143,20 +134,12 @@ describe('the expense ledger', () => {
     expect(screen.queryByText('钢筋费0')).toBeNull();
   });
 
-  it.each([
-    [40, ['1', '2'], 40],
-    [41, ['1', '2', '3'], 41],
-    [0, ['1'], 0],
-  ])('with a total of %i asks for the pages %j', async (total, pages, shown) => {
+  it.each(PAGING_CASES)('with a total of %i asks for the pages %j', async (total, pages) => {
     backendOf(total);
     await renderPage(<CostActualRecord />);
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(1));
-    for (let i = 0; i < 4; i++) {
-      if (total > 0) await rows();
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
-    await waitFor(() => expect(screen.queryAllByTestId('table-row')).toHaveLength(shown));
+    await scrollThrough(total > 0 ? () => rows() : undefined);
+    await waitFor(() => expect(screen.queryAllByTestId('table-row')).toHaveLength(total));
     expect(requests.to(LIST).map((r) => r.url.searchParams.get('page'))).toEqual(pages);
     if (total === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
@@ -187,6 +170,11 @@ describe('the expense ledger', () => {
       ['备注', '现场急用'],
     ]);
     expect(requests.all.filter((r) => r.path !== LIST)).toEqual([]);
+    // Closing it changes nothing: the ledger is not asked again.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await requests.idle();
+    expect(requests.to(LIST)).toHaveLength(1);
   });
 
   it('shows what a detail leaves out as empty values', async () => {

@@ -160,10 +160,9 @@ describe('wages by month (按班组统计)', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
     await act(async () => gates.get('2026-02')!.resolve());
     await screen.findByText('班组222');
-    await act(async () => {
-      gates.get('2026-01')!.resolve();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(async () => gates.get('2026-01')!.resolve());
+    // The late reply in and answered: it changed nothing.
+    await requests.idle();
     expect(screen.queryByText('班组111')).toBeNull();
     expect(cells(totalRow())[3]).toBe('222');
   });
@@ -267,7 +266,7 @@ describe('the real-time and daily pages', () => {
     else await screen.findAllByTestId('labor-cost-row');
     for (let i = 0; i < 4; i++) {
       fireEvent.scroll(screen.getByTestId('my-list'));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await requests.idle();
     }
     const asked = requests.to('/labor/cost/monitor/app').map((r) => Number(r.query[1][1]));
     expect(asked).toEqual(Array.from({ length: Math.max(1, pages) }, (_, i) => i + 1));
@@ -279,7 +278,7 @@ describe('the real-time and daily pages', () => {
     injectFault('/labor/cost/monitor/app', '503');
     fireEvent.scroll(screen.getByTestId('my-list'));
     await waitFor(() => expect(requests.to('/labor/cost/monitor/app')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     fireEvent.scroll(screen.getByTestId('my-list'));
     await waitFor(() => expect(screen.getAllByTestId('labor-cost-row')).toHaveLength(25));
     expect(requests.to('/labor/cost/monitor/app').map((r) => r.query[1][1])).toEqual([
@@ -297,7 +296,7 @@ describe('the real-time and daily pages', () => {
     await renderPage(<DailyLaborInfoPage date="2026-05-06" />);
     await waitFor(() => expect(screen.getAllByTestId('labor-cost-row')).toHaveLength(25));
     fireEvent.scroll(screen.getByTestId('my-list'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to('/labor/cost/monitor/daily/app')).toHaveLength(1);
     expect(screen.getByText('没有了呦~')).toBeInTheDocument();
   });

@@ -1,43 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
-import { mockServer } from '../../../../mock/node';
+import { injectFault } from '../../../../mock/core';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { DocumentListPage } from './document_list_page';
+import { pagedBackend, scrollToEnd } from '../../../test/paging';
 
 const LIST = '/document/list/app';
 
 const rows = () => screen.queryAllByTestId('table-row');
 const pagesAsked = () => requests.to(LIST).map((r) => r.url.searchParams.get('page'));
 
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
-
 /** A category of `total` documents. */
 function filed(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, {
-        project_id: 'int',
-        company_id: 'int',
-        id: 'int',
-        page: 'int',
-      });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        id: 9000 + i,
-        title: `文件${i + 1}.pdf`,
-        date: '2024-03-01',
-        code: `YS-${i + 1}`,
-      }));
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
-    }),
+  pagedBackend(
+    LIST,
+    total,
+    (i) => ({ id: 9000 + i, title: `文件${i + 1}.pdf`, date: '2024-03-01', code: `YS-${i + 1}` }),
+    { query: { project_id: 'int', company_id: 'int', id: 'int', page: 'int' } },
   );
 }
 
@@ -79,7 +59,7 @@ describe('the document list', () => {
       await waitFor(() => expect(rows()).toHaveLength(shown));
       await screen.findByText('没有了呦~');
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 50));
+      await requests.idle();
       expect(pagesAsked()).toEqual(asked);
       expect(screen.getAllByTestId('table-header')).toHaveLength(1);
     },

@@ -107,7 +107,7 @@ describe('the document tree', () => {
     expect(tile('技术交底 (4)')).toBeInTheDocument();
     fireEvent.click(tile('施工技术资料 (9)'));
     fireEvent.click(tile('施工技术资料 (9)'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.idle();
     expect(asked()).toEqual([0]);
   });
 

@@ -5,6 +5,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { AttendancePage } from '../../team/page/attendance_page';
 import { LaborCostCalculatePage } from './labor_cost_calculate_page';
+import { scrollToEnd } from '../../../test/paging';
 
 const COST = '/labor/cost/calculate/app';
 const DAILY = '/labor/cost/calculate/daily/app';
@@ -20,7 +21,6 @@ const day = (i: number) => ({
 });
 
 // The list of the page on top.
-const scrollToEnd = () => fireEvent.scroll(screen.getAllByTestId('my-list').at(-1)!);
 
 describe('labour cost against output value', () => {
   it('shows each day with its figures as sent, the value red only when the cost exceeds it', async () => {
@@ -65,7 +65,7 @@ describe('labour cost against output value', () => {
     await screen.findAllByTestId('cost-row');
     for (let i = 0; i < 4; i++) {
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 30));
+      await requests.idle();
     }
     expect(requests.to(COST).map((r) => r.query[1][1])).toEqual(
       Array.from({ length: pages }, (_, i) => String(i + 1)),
@@ -98,7 +98,7 @@ describe('labour cost against output value', () => {
       expect(within(r).getByTestId('output-value').style.color).toBe('');
     }
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(requests.to(DAILY)).toHaveLength(1);
   });
 });

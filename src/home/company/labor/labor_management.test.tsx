@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, ok } from '../../../../mock/core';
-import { mockServer } from '../../../../mock/node';
 import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { LaborManagement } from './labor_management';
 import { ProjectTeamList } from './project_team_list';
+import { pagedBackend, scrollThrough } from '../../../test/paging';
 
 const bottom = () => document.querySelector<HTMLElement>('nav') as HTMLElement;
 const bottomTab = (name: string) => within(bottom()).getByRole('tab', { name: new RegExp(name) });
@@ -100,21 +99,7 @@ const team = (i: number) => ({
 
 /** A backend of `total` teams, paged by 20. */
 function teamsOf(total: number) {
-  mockServer.use(
-    api.get('/team/list/app', ({ request }) => {
-      const p = Number(new URL(request.url).searchParams.get('page'));
-      const rows = Array.from({ length: total }, (_, i) => team(i + 1)).slice((p - 1) * 20, p * 20);
-      return ok(rows, { total_count: total });
-    }),
-  );
-}
-
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
+  pagedBackend('/team/list/app', total, (i) => team(i + 1));
 }
 
 describe('the team roster', () => {
@@ -146,11 +131,7 @@ describe('the team roster', () => {
     teamsOf(total);
     await renderPage(<ProjectTeamList />);
     await waitFor(() => expect(requests.to('/team/list/app')).toHaveLength(1));
-    for (let i = 0; i < 4; i++) {
-      if (total > 0) await screen.findAllByTestId('roster-row');
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
+    await scrollThrough(total > 0 ? () => screen.findAllByTestId('roster-row') : undefined);
     await waitFor(() => expect(screen.queryAllByTestId('roster-row')).toHaveLength(shown));
     expect(
       requests.to('/team/list/app').map((r) => Number(r.url.searchParams.get('page'))),

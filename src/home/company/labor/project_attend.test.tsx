@@ -153,7 +153,7 @@ describe('the attendance list', () => {
     fireEvent.click(within(sheet()).getByText('油漆二班'));
     fireEvent.click(within(sheet()).getByText('木工一班'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.idle();
     expect(requests.to(LIST).map((r) => r.query[0][1])).toEqual(['0', '12']);
     expect(screen.getAllByText('油漆二班').length).toBeGreaterThan(0);
   });
@@ -167,7 +167,7 @@ describe('the attendance list', () => {
     await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByText('选择日期'));
     fireEvent.click(screen.getByText('全部班组'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog', { name: '选择班组' })).toBeNull();
     await act(async () => day.resolve(undefined));
@@ -185,7 +185,8 @@ describe('the attendance list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByText('选择日期'));
     await screen.findByText('出勤情况');
-    await act(() => new Promise((r) => setTimeout(r, 450)));
+    // The slow reply to the team choice in and answered: it changed nothing.
+    await requests.idle();
     expect(requests.to(LIST)).toHaveLength(3);
     expect(screen.getByText('出勤情况')).toBeInTheDocument();
     for (const c of cells()) expect(c.querySelector('[data-testid]')).not.toBeNull();
@@ -268,7 +269,7 @@ describe('the missed check-in decisions', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByRole('dialog', { name: '补卡审核' });
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(screen.getAllByRole('dialog', { name: '补卡审核' })).toHaveLength(1);
   });
 
@@ -300,7 +301,7 @@ describe('the missed check-in decisions', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(requests.to(CONFIRM)).toHaveLength(1));
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(dialog()).toBeInTheDocument();
     expect(within(row).getByRole('button', { name: '审核' })).toBeInTheDocument();
   });

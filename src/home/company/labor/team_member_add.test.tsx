@@ -302,7 +302,7 @@ describe('the add-worker page', () => {
     await fillRest();
     fireEvent.click(submitButton());
     expect(await toast('此人已存在，不能重复添加')).toBeInTheDocument();
-    expect(submitButton()).toHaveTextContent(/^提交$/);
+    await waitFor(() => expect(submitButton()).toHaveTextContent(/^提交$/));
     expect(screen.getByText('李重复')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '添加工人信息' })).toBeInTheDocument();
   });

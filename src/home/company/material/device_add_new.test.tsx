@@ -21,7 +21,7 @@ describe('the stocked-material picker', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(requests.to(SEARCH)).toHaveLength(0);
     fireEvent.change(field, { target: { value: '水泥' } });
-    await screen.findAllByRole('option', {}, { timeout: 2000 });
+    await screen.findAllByRole('option', {}, { timeout: 10_000 });
     expect(requests.to(SEARCH)[0].query).toEqual([
       ['team_id', '14'],
       ['company_id', '7'],
@@ -38,7 +38,7 @@ describe('the stocked-material picker', () => {
   it('says so when the store has nothing by that name', async () => {
     const { field } = await open(11);
     fireEvent.change(field, { target: { value: '螺纹钢' } });
-    expect(await screen.findByTestId('not-in-stock', {}, { timeout: 2000 })).toHaveTextContent(
+    expect(await screen.findByTestId('not-in-stock', {}, { timeout: 10_000 })).toHaveTextContent(
       '库存里暂无此材料',
     );
   });
@@ -50,7 +50,7 @@ describe('the stocked-material picker', () => {
   ])('hands back %s as it came', async (_what, name, expected) => {
     const { field, result } = await open(11);
     fireEvent.change(field, { target: { value: name } });
-    const [first] = await screen.findAllByRole('option', {}, { timeout: 2000 });
+    const [first] = await screen.findAllByRole('option', {}, { timeout: 10_000 });
     fireEvent.click(first);
     await expect(result).resolves.toMatchObject({ materialName: name, ...expected });
     await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());

@@ -68,7 +68,7 @@ describe('the tool return', () => {
       expect(screen.getByTestId('not-tool-return')).toHaveTextContent('请扫器材归还码');
       expect(view.container.querySelector('[data-state-type="loading"]')).toBeNull();
       expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
-      await new Promise((r) => setTimeout(r, 20));
+      await requests.idle();
       expect(requests.all.filter((r) => r.path.startsWith('/device'))).toHaveLength(0);
       act(() => void PageStack.handleBack());
       await expect(result).resolves.toBeUndefined();
@@ -86,6 +86,7 @@ describe('the tool return', () => {
     await open();
     fireEvent.click(confirmButton());
     const waiting = await screen.findByRole('button', { name: '提交中请稍候......' });
+    expect(waiting).toBeDisabled();
     fireEvent.click(waiting);
     gate.resolve();
     expect(await screen.findByText('该器材已归还')).toBeInTheDocument();

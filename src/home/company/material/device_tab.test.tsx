@@ -82,7 +82,7 @@ describe('the tool ledger', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
     expect(field).toHaveValue('');
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(loads()).toHaveLength(3);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
@@ -108,7 +108,7 @@ describe('the tool ledger', () => {
   it('reloads after a confirmed return, and not when the scanner or the confirmation is left', async () => {
     await open();
     await scan(undefined as unknown as string);
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '器材归还单' })).toBeNull();
 
     await scan('brindleway_qrcode_9113');

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { declarations, findDeclaration } from '../../../../mock/data/materials';
 import { mockServer } from '../../../../mock/node';
 import { useBadgeState } from '../../../provider/badge_state';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialDeclareTab, isDeclareApprover, isStoreKeeper } from './material_declare_tab';
+import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
 
 const LIST = '/material/declare/list/app';
 const DELETE = '/material/declare/delete/app';
@@ -34,24 +35,12 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 
 /** A backend of `total` declarations whose names hold the keyword asked. */
 function backendOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, { project_id: 'int', page: 'int', keyword: 'string' });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) =>
-        row(9000 + i, { material_name: `${q.keyword ?? ''}料${i}` }),
-      );
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
-    }),
+  pagedBackend(
+    LIST,
+    total,
+    (i, q) => row(9000 + i, { material_name: `${q.keyword ?? ''}料${i}` }),
+    { query: { project_id: 'int', page: 'int', keyword: 'string' } },
   );
-}
-
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
 }
 
 describe('the approver rule', () => {
@@ -173,20 +162,12 @@ describe('the declaration list', () => {
     expect(screen.getByRole('textbox', { name: '搜索' })).toHaveValue('石膏');
   });
 
-  it.each([
-    [40, ['1', '2'], 40],
-    [41, ['1', '2', '3'], 41],
-    [0, ['1'], 0],
-  ])('with a total of %i asks for the pages %j', async (total, pages, shown) => {
+  it.each(PAGING_CASES)('with a total of %i asks for the pages %j', async (total, pages) => {
     backendOf(total);
     await renderPage(<MaterialDeclareTab />);
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(1));
-    for (let i = 0; i < 4; i++) {
-      if (total > 0) await rows();
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
-    await waitFor(() => expect(screen.queryAllByTestId('declare-row')).toHaveLength(shown));
+    await scrollThrough(total > 0 ? () => rows() : undefined);
+    await waitFor(() => expect(screen.queryAllByTestId('declare-row')).toHaveLength(total));
     expect(listPages()).toEqual(pages);
     if (total === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
@@ -271,7 +252,7 @@ describe('a new declaration', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByRole('heading', { name: '材料申报单' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(screen.getAllByRole('heading', { name: '材料申报单' })).toHaveLength(1);
     fireEvent.change(screen.getByRole('textbox', { name: '查找材料' }), {
       target: { value: '石膏' },

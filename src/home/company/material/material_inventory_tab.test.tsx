@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { api, injectFault } from '../../../../mock/core';
 import { pickUps } from '../../../../mock/data/worker_material';
 import { mockServer } from '../../../../mock/node';
-import { usePage } from '../../../common/page_stack';
+import { PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { writeMaterialReturnCode } from '../../../utils/qr_codes';
 import { MaterialManagement } from './material_management';
 import { MaterialInventoryTab } from './material_inventory_tab';
+import { pagedBackend, scrollToEnd } from '../../../test/paging';
 
 // The scanner is its own page's business: here it answers the code a test hands it.
 const scanned = vi.hoisted(() => ({ code: undefined as string | undefined }));
@@ -28,7 +29,7 @@ function ScanStub() {
 
 const LIST = '/material/surplus/list/app';
 const BACK = '/material/consuming/back/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 const groups = () => screen.findAllByTestId('stock-group');
 /** The row of the material named `name`. */
@@ -38,26 +39,16 @@ const rowOf = (name: string) =>
     .find((r) => r.querySelector('span')?.textContent === name) as HTMLElement;
 const asked = () => requests.to(LIST).map((r) => r.query);
 
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
-
 /** A store of `total` categories of one material each, answered 5 to a page. */
 function storeOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, { project_id: 'int', page: 'int', keyword: 'string' });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        category: `类${i}`,
-        category_list: [{ id: 100 + i, material_name: `料${i}`, inventory_qty: i, unit: '个' }],
-      }));
-      return ok(all.slice((p - 1) * 5, p * 5), { total_count: total });
+  pagedBackend(
+    LIST,
+    total,
+    (i) => ({
+      category: `类${i}`,
+      category_list: [{ id: 100 + i, material_name: `料${i}`, inventory_qty: i, unit: '个' }],
     }),
+    { query: { project_id: 'int', page: 'int', keyword: 'string' }, size: 5 },
   );
 }
 
@@ -109,7 +100,7 @@ describe('the inventory', () => {
     if (total === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     else await groups();
     if (total > 0) scrollToEnd();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await requests.idle();
     expect(screen.queryAllByTestId('stock-group')).toHaveLength(shown);
     expect(requests.to(LIST).map((r) => r.url.searchParams.get('page'))).toEqual(pages);
     // Fewer than 20 groups end without "no more".
@@ -223,10 +214,10 @@ describe('收回', () => {
     await openTab();
     await scan(code);
     await screen.findByRole('heading', { name: '材料退库单' }, LAZY);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to(LIST)).toHaveLength(1);
     expect(requests.to(BACK)).toHaveLength(0);
   });
@@ -235,7 +226,9 @@ describe('收回', () => {
     await openTab();
     await scan(undefined);
     await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
+    // Nothing is stacked over the tab, not even a page still loading its code.
+    expect(PageStack.depth()).toBe(1);
     expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull();
     expect(requests.to(LIST)).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../mock/core';
+import { api, injectFault, ok } from '../../../../mock/core';
 import { teams as demoTeams } from '../../../../mock/data/dispatch';
+import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
@@ -179,7 +180,7 @@ async function chooseMaterial(keyword: string, name: string) {
   const field = await screen.findByRole('textbox', { name: '查找材料' });
   fireEvent.focus(field);
   fireEvent.change(field, { target: { value: keyword } });
-  const hits = await screen.findAllByRole('option', {}, { timeout: 2000 });
+  const hits = await screen.findAllByRole('option', {}, { timeout: 10_000 });
   fireEvent.click(hits.find((h) => h.firstChild?.textContent === name)!);
   await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());
 }
@@ -227,7 +228,7 @@ describe('the outbound form', () => {
     expect(button()).toBeDisabled();
     fireEvent.click(screen.getByText('材料名称'));
     fireEvent.click(screen.getByText('出库数量'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -368,6 +369,35 @@ describe('the outbound form', () => {
     expect(button()).toBeDisabled();
   });
 
+  it('shows the placeholder for a material without a specification, and its quantity row is inert', async () => {
+    const bare = { ...MaterialFilterModel.toJson(hit()), material_type: '' };
+    mockServer.use(api.get(SEARCH, () => ok([bare])));
+    await openForm();
+    await chooseTeam('木工一班');
+    await chooseMaterial('水', '水泥');
+    expect(formRows()).toContainEqual(['规格型号', '规格型号']);
+    const quantity = screen.getByText('出库数量').parentElement!;
+    expect(quantity).not.toHaveAttribute('role');
+    expect(within(quantity).getByTestId('click-item-arrow')).toHaveClass(/invisible/);
+    fireEvent.click(screen.getByText('出库数量'));
+    await requests.idle();
+    expect(screen.queryByRole('dialog', { name: '领料数量' })).toBeNull();
+  });
+
+  it('shows the team at the tap and closes its sheet a tenth of a second later', async () => {
+    await openForm();
+    fireEvent.click(screen.getByText('领料班组'));
+    const sheet = await screen.findByRole('dialog', { name: '领料班组' });
+    const radio = await within(sheet).findByRole('radio', { name: '木工一班' });
+    const tapped = performance.now();
+    fireEvent.click(radio);
+    // Checked before any timer can run: the close waits 100 ms.
+    expect(screen.getByRole('dialog', { name: '领料班组' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '领料班组' })).toBeNull());
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(90);
+    expect(formRows()[0]).toEqual(['领料班组', '木工一班']);
+  });
+
   it('keeps 确定 disabled for a material out of stock', async () => {
     await openForm();
     await chooseTeam('木工一班');
@@ -380,7 +410,7 @@ describe('the outbound form', () => {
     injectFault(TEAMS, 'offline');
     await openForm();
     await act(() => requests.settled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     fireEvent.click(screen.getByText('领料班组'));
     const sheet = await screen.findByRole('dialog', { name: '领料班组' });
     expect(within(sheet).getAllByRole('radio')).toHaveLength(30);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { api, ok, readQuery } from '../../../../mock/core';
+import { api, ok } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
@@ -10,6 +10,7 @@ import { requests } from '../../../test/requests';
 import { MaterialManagement } from './material_management';
 import { outboundQuery } from './material_outbound_api';
 import { MaterialOutboundTab, canIssue } from './material_outbound_tab';
+import { pagedBackend, scrollToEnd } from '../../../test/paging';
 
 // The form is walked on its own; here it only closes, completed or left.
 vi.mock('./material_outbound_new', async () => {
@@ -57,29 +58,12 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 
 /** A backend of `total` records whose names hold the keyword asked. */
 function backendOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const q = readQuery(request, {
-        project_id: 'int',
-        keyword: 'string',
-        page: 'int',
-        labor_id: 'int',
-      });
-      const p = Number(q.page);
-      const all = Array.from({ length: total }, (_, i) =>
-        record(9000 + i, { material_name: `${q.keyword ?? ''}料${i}` }),
-      );
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
-    }),
+  pagedBackend(
+    LIST,
+    total,
+    (i, q) => record(9000 + i, { material_name: `${q.keyword ?? ''}料${i}` }),
+    { query: { project_id: 'int', keyword: 'string', page: 'int', labor_id: 'int' } },
   );
-}
-
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
 }
 
 describe('the ledger query', () => {
@@ -216,7 +200,7 @@ describe('the outbound ledger', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     expect(await screen.findByRole('heading', { name: '材料出库' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(screen.getAllByRole('heading', { name: '材料出库', hidden: true })).toHaveLength(1);
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库' })).toBeNull());

@@ -75,7 +75,7 @@ describe('the library entry', () => {
   it('closes with the hit built from its texts and the reply’s top-level keys', async () => {
     mockServer.use(
       api.post(ADD, () =>
-        ok(null, { code: 0, material_id: 57, is_tool: true, storage_qty: 0, data: undefined }),
+        ok(null, { code: 0, material_id: 57, is_tool: true, storage_qty: 12.5, data: undefined }),
       ),
     );
     const { result } = await open();
@@ -89,7 +89,7 @@ describe('the library entry', () => {
       unit: '吨',
       codes: undefined,
       isTool: true,
-      storageQty: 0,
+      storageQty: 12.5,
       teamPlanQty: undefined,
       teamUsedQty: undefined,
     });

@@ -99,7 +99,7 @@ describe('the return confirmation', () => {
     expect(screen.getByTestId('not-return-code')).toHaveTextContent('请扫退料码');
     expect(view.container.querySelector('[data-state-type="loading"]')).toBeNull();
     expect(screen.queryByRole('button', { name: '材料退回确认' })).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.all.filter((r) => r.path.startsWith('/material'))).toHaveLength(0);
   });
 

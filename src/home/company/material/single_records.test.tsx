@@ -1,23 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { pickRecordsQuery } from './material_inventory_api';
 import { SingleOutputDetail } from './single_output_detail';
 import { SinglePutinDetail } from './single_putin_detail';
+import { scrollToEnd } from '../../../test/paging';
 
 const INBOUNDS = '/material/inbound/list/app';
 const PICKS = '/material/team/pick/list/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-
-function scrollToEnd() {
-  const list = screen.getByTestId('my-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
 
 describe("a material's inbound records", () => {
   it('asks for the material without a keyword, and a record page changes nothing here', async () => {
@@ -38,7 +31,7 @@ describe("a material's inbound records", () => {
     expect(await screen.findByRole('heading', { name: '材料入库单' }, LAZY)).toBeInTheDocument();
     back();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '材料入库单' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(requests.to(INBOUNDS)).toHaveLength(1);
   });
 

@@ -9,19 +9,12 @@ import { requests } from '../../../test/requests';
 import { CompanyRouter } from '../company_router';
 import { ProjectMemoModel } from '../model/project_memo_model';
 import { MemoDetailPage, memoAttachment } from './memo_detail_page';
+import { scrollToEnd } from '../../../test/paging';
 
 const LIST = '/projects/memo/list/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const cards = () => screen.queryAllByTestId('notice-card');
-
-function scrollToEnd() {
-  const list = screen.getAllByTestId('my-list').at(-1)!;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
 
 function fromRoute(path: string) {
   const r = new Router();
@@ -58,7 +51,10 @@ describe('the memo list', () => {
       ['page', '1'],
     ]);
     expect(cards()[0]).toHaveTextContent(`${memos[0].create_by}${memos[0].create_at}`);
-    expect(cards()[0]).toHaveTextContent(memos[0].title);
+    // The card shows the title, never the text.
+    expect(cards().map((c) => c.textContent)).toEqual(
+      memos.slice(0, 20).map((m) => `${m.create_by}${m.create_at}${m.title}`),
+    );
     for (let i = 0; i < 3; i++) {
       scrollToEnd();
       await act(() => requests.settled());
@@ -96,7 +92,7 @@ describe('the memo detail', () => {
     expect(attachmentRow()).toHaveTextContent(text);
     expect(attachmentRow()).not.toHaveAttribute('role');
     fireEvent.click(attachmentRow());
-    await new Promise((r) => setTimeout(r, 10));
+    await requests.idle();
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import { requests } from '../../../test/requests';
 import { CompanyRouter } from '../company_router';
 
 const SEND = '/project/notice/new/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 async function open() {
   const r = new Router();
@@ -73,7 +73,7 @@ describe('the new notice form', () => {
     expect(PageStack.depth()).toBe(2);
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 10));
+    await requests.idle();
     expect(settled).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OSS_HOST, api, injectFault, ok, readQuery } from '../../../../mock/core';
+import { OSS_HOST, api, injectFault, ok } from '../../../../mock/core';
 import { projectMessages } from '../../../../mock/data/messages';
 import { mockServer } from '../../../../mock/node';
 import { PageResult, PageStack } from '../../../common/page_stack';
@@ -14,6 +14,7 @@ import { requests } from '../../../test/requests';
 import type { MessageModel } from '../model/message_model';
 import { SendMessagePage, SendNoticePage } from './message_form';
 import { NoticeListPage, occurrenceKeys } from './notice_list_page';
+import { pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -25,20 +26,12 @@ withFakeOss();
 const LIST = '/message/list/app';
 const SEND = '/message/send/app';
 // Pages in chunks of their own take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const cards = () => screen.queryAllByTestId('notice-card');
 const listPages = () => requests.to(LIST).map((r) => r.url.searchParams.get('page'));
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const grid = () => screen.getByLabelText('上传图片', { selector: 'div' });
-
-function scrollToEnd() {
-  const list = screen.getAllByTestId('my-list').at(-1)!;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
 
 const message = (id: number, extra: Partial<Record<keyof MessageModel, unknown>> = {}) => ({
   id,
@@ -53,13 +46,9 @@ const message = (id: number, extra: Partial<Record<keyof MessageModel, unknown>>
 
 /** A backend of `total` messages. */
 function backendOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const p = Number(readQuery(request, { project_id: 'int', user_id: 'int', page: 'int' }).page);
-      const all = Array.from({ length: total }, (_, i) => message(100 + i));
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
-    }),
-  );
+  pagedBackend(LIST, total, (i) => message(100 + i), {
+    query: { project_id: 'int', user_id: 'int', page: 'int' },
+  });
 }
 
 async function sentBodies() {
@@ -92,6 +81,8 @@ describe('the company message list', () => {
     expect(screen.getByRole('heading', { name: '消息通知' })).toBeInTheDocument();
     const first = projectMessages[0];
     expect(cards()[0]).toHaveTextContent(`${first.create_by}${first.create_at}${first.content}`);
+    // Each company row ends its first line with the small arrow.
+    for (const c of cards()) expect(c.querySelector('img[src*="ic_arrow_right"]')).not.toBeNull();
   });
 
   it.each([
@@ -103,11 +94,9 @@ describe('the company message list', () => {
     backendOf(total);
     await renderPage(<NoticeListPage />);
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(1));
-    for (let i = 0; i < 4; i++) {
-      if (total > 0) await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
+    await scrollThrough(
+      total > 0 ? () => waitFor(() => expect(cards().length).toBeGreaterThan(0)) : undefined,
+    );
     await waitFor(() => expect(cards()).toHaveLength(shown));
     expect(listPages()).toEqual(pages);
     expect(await screen.findByText(end)).toBeInTheDocument();
@@ -287,7 +276,7 @@ describe('the message forms', () => {
       expect(PageStack.depth()).toBe(2);
       let settled = false;
       void result.then(() => (settled = true));
-      await new Promise((r) => setTimeout(r, 10));
+      await requests.idle();
       expect(settled).toBe(false);
     },
   );

@@ -142,7 +142,7 @@ describe('the labour-team progress loads', () => {
     await renderPage(<TeamDailyProgress />);
     await waitFor(() => expect(requests.to('/service_team/list/app')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(screen.queryByText('劳务队名称')).not.toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     expect(screen.queryByText(FAILED)).not.toBeInTheDocument();

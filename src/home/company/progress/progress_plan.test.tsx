@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { planDates } from '../../../../mock/data/progress';
-import { injectFault } from '../../../../mock/core';
+import { http } from 'msw';
+import { API, injectFault } from '../../../../mock/core';
+import { mockServer } from '../../../../mock/node';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { deferred } from '../../../test/deferred';
@@ -73,7 +75,7 @@ describe('the progress plan', () => {
     const end = within(first).getAllByRole('button')[1];
     fireEvent.click(end);
     await waitFor(() => expect(requests.to('/progress/plan/set/app')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(first.textContent).toBe(before);
   });
 
@@ -86,18 +88,25 @@ describe('the progress plan', () => {
     await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
     // A second tap, while the first picker is open, opens no picker of its own.
     fireEvent.click(within(b).getAllByRole('button')[0]);
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     reply.resolve('2099-01-01');
     await waitFor(() => expect(requests.to('/progress/plan/set/app')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     expect(requests.to('/progress/plan/set/app')).toHaveLength(1);
   });
 
   it('shows the tapped cell busy while its date is sent, and takes no other change then', async () => {
     vi.mocked(pickDay).mockResolvedValue('2099-03-05');
-    injectFault('/progress/plan/set/app', 'slow', 1, 60);
+    // The date's reply waits for the test, however slow the machine.
+    const reply = deferred();
+    mockServer.use(
+      http.post(`${API}/progress/plan/set/app`, async () => {
+        await reply.promise;
+        return undefined;
+      }),
+    );
     await open();
     const [a, b] = rows();
     const [start, end] = within(a).getAllByRole('button');
@@ -105,6 +114,9 @@ describe('the progress plan', () => {
     await waitFor(() => expect(end).toHaveAttribute('aria-busy', 'true'));
     await waitFor(() => expect(start).not.toHaveAttribute('aria-busy'));
     fireEvent.click(within(b).getAllByRole('button')[1]);
+    await requests.idle({ held: 1 });
+    expect(pickDay).toHaveBeenCalledTimes(1);
+    reply.resolve();
     expect(await within(a).findByText('2099-03-05')).toBeInTheDocument();
     await waitFor(() => expect(end).not.toHaveAttribute('aria-busy'));
     expect(pickDay).toHaveBeenCalledTimes(1);
@@ -113,7 +125,7 @@ describe('the progress plan', () => {
   it('ignores taps on the dates for a session of type 2', async () => {
     await open({ type: 2 });
     for (const b of within(rows()[0]).getAllByRole('button')) fireEvent.click(b);
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pickDay).not.toHaveBeenCalled();
   });
 

@@ -39,6 +39,65 @@ describe('the control sections', () => {
     expect(sections.slice(shown.length).every((s) => s === undefined)).toBe(true);
   });
 
+  it('shows each row’s value under its own label', () => {
+    // Every value names its key, so a row reading another key shows the wrong name.
+    const named = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, `${k}值`]));
+    const model = MaterialControlModel.fromJson({
+      control: 5,
+      sign: named(['certificate', 'qualifications', 'testing', 'sign_contract', 'sign_date']),
+      sample: named(['quantity', 'receive_by', 'receive_date']),
+      check: named(['packing', 'weight', 'sample', 'check_by', 'check_date']),
+      test: named(['test_result', 'test_by', 'test_date']),
+      retest: named(['retest_result', 'retest_by', 'retest_date']),
+    });
+    expect(controlSections(model)).toEqual([
+      {
+        heading: '1、供货合同',
+        rows: [
+          ['是否有产品合格证', 'certificate值'],
+          ['是否有企业资质', 'qualifications值'],
+          ['是否有检测报告', 'testing值'],
+          ['是否签订了订货合同', 'sign_contract值'],
+          ['签订日期', 'sign_date值'],
+        ],
+      },
+      {
+        heading: '2、样品封存',
+        rows: [
+          ['送样数量', 'quantity值'],
+          ['接收人', 'receive_by值'],
+          ['送样日期', 'receive_date值'],
+        ],
+      },
+      {
+        heading: '3、货到验收',
+        rows: [
+          ['包装是否合格', 'packing值'],
+          ['重量是否合格', 'weight值'],
+          ['与样品是否一致', 'sample值'],
+          ['验收人', 'check_by值'],
+          ['验收日期', 'check_date值'],
+        ],
+      },
+      {
+        heading: '4、产品试验',
+        rows: [
+          ['试验结论', 'test_result值'],
+          ['试验人', 'test_by值'],
+          ['试验日期', 'test_date值'],
+        ],
+      },
+      {
+        heading: '5、产品复试',
+        rows: [
+          ['复试结论', 'retest_result值'],
+          ['复试人', 'retest_by值'],
+          ['复试日期', 'retest_date值'],
+        ],
+      },
+    ]);
+  });
+
   it('shows a reached step whose record is absent with its rows and no values', () => {
     const [, sample] = controlSections(MaterialControlModel.fromJson({ control: 2 }));
     expect(sample).toEqual({

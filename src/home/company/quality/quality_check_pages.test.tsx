@@ -135,7 +135,7 @@ describe('the form page', () => {
     expect(formPage().getByText('一层客厅')).toBeInTheDocument();
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(settled).toBe(false);
   });
 });
@@ -235,7 +235,7 @@ describe('the item page of a saved form', () => {
     expect(screen.getByText('处理措施').parentElement).toHaveTextContent('补刷防水至1.8米');
     const teamName = teams.find((t) => t.id === 13)!.name;
     fireEvent.click(screen.getByText(teamName));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -107,8 +107,9 @@ describe('opening a new form over the draft', () => {
   });
 
   it('a saved form never takes the draft, and keeps its own title and area', async () => {
-    await signIn('13800000003', { project_id: 1 });
-    await StorageManager.localStorage.setItem(DRAFT_KEY, draft());
+    // A draft a new form would take: fresh, of this project and this user.
+    const { user } = await signIn('13800000003', { project_id: 1 });
+    await StorageManager.localStorage.setItem(DRAFT_KEY, draft({ create_by: user.id }));
     await loadData(46002, undefined);
     expect(form()).toMatchObject({ id: 46002, check_area: '五层卫生间' });
     expect(firstRoom()).toBe('一层客厅');

@@ -52,6 +52,51 @@ describe('the safety check record', () => {
   });
 });
 
+describe('the rows of the two record pages', () => {
+  /** The page's rows in order: [label, value] and, for a picture section, [heading, count]. */
+  const shownRows = () =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-page-entry] .label, [data-page-entry] section',
+      ),
+    ].map((el) =>
+      el.tagName === 'SECTION'
+        ? [
+            el.firstElementChild?.textContent,
+            el.querySelectorAll('[data-testid="photo-tile"]').length,
+          ]
+        : [el.textContent, el.nextElementSibling?.textContent],
+    );
+  const r = record(9301);
+  const finding = [
+    ['检查日期', r.create_date],
+    ['责任班组', r.team],
+    ['问题描述', r.problem],
+    ['现场图片', 2],
+  ];
+
+  it.each([
+    ['安全检查详情', paths.safetyCheckDetail(9301), finding],
+    [
+      '安全整改详情',
+      paths.safetyCheckDetail3(9301),
+      [
+        ...finding,
+        ['整改落实', r.reform_note],
+        ['现场图片', 1],
+        ['整改日期', r.reform_date],
+        ['复核情况', r.result],
+        ['复核日期', r.result_date],
+      ],
+    ],
+  ])('%s labels each row over its own value', async (title, path, rows) => {
+    await openRoute(path);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    await screen.findByText(r.problem);
+    expect(shownRows()).toEqual(rows);
+  });
+});
+
 describe('the safety check record pages', () => {
   it('the finding page shows its rows and one picture section; a tap opens the gallery', async () => {
     await openRoute(paths.safetyCheckDetail(9301));

@@ -176,7 +176,7 @@ describe('judging an item of a new form', () => {
   it('does nothing on 确认 while the item is 未检查; back closes it', async () => {
     const { result } = await openItem(daily, 101, [0, 0], 'new', [<p key="f">form</p>]);
     act(() => confirm().click());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(toasts()).toEqual([]);
     expect(screen.getByRole('heading', { name: '安全检查详情' })).toBeInTheDocument();
     act(() => pressBack());
@@ -196,7 +196,7 @@ describe('judging an item of a new form', () => {
     await waitFor(() =>
       expect(screen.queryByLabelText('图片上传中。。。')).not.toBeInTheDocument(),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(vi.mocked(pickImage)).toHaveBeenCalledWith('gallery');
     expect(tiles('现场图片')).toHaveLength(0);
     expect(item(101).problem_image_url).toEqual([]);
@@ -313,6 +313,16 @@ describe('an item of a saved form', () => {
     expect(within(photoRow('整改后图片')).queryByTestId('add-photo')).not.toBeInTheDocument();
     expect(screen.getByText(answered.reform_date!)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /待整改|已整改完毕/ })).not.toBeInTheDocument();
+  });
+
+  it('the department’s own block shows the item’s 整改时间', async () => {
+    Object.assign(savedSafetyForms[0].content[0].check_items[1], {
+      reform_note: '已分类堆放并挂牌',
+      reform_date: '2024-05-06',
+    });
+    await openItem({ id: 45001 }, 102, [0, 1], 'edit');
+    expect(screen.getByText('项目部')).toBeInTheDocument();
+    expect(screen.getByText('整改时间').parentElement).toHaveTextContent('2024-05-06');
   });
 
   it('names a team from the second page of the list, not the department', async () => {

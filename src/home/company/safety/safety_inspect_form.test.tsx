@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { API, api, injectFault, ok, refuse } from '../../../../mock/core';
 import { safetyForms } from '../../../../mock/data/safety';
+import { savedSafetyForms } from '../../../../mock/data/safety_check';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_store';
 import { pressBack } from '../../../common/back_button';
@@ -106,7 +107,7 @@ describe('a saved form', () => {
 
     // A passed row opens nothing; its badge opens the item.
     fireEvent.click(passed);
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('heading', { name: '安全检查详情' })).not.toBeInTheDocument();
     fireEvent.click(within(passed).getByTestId('result-badge'));
     expect(await screen.findByRole('heading', { name: '安全检查详情' })).toBeInTheDocument();
@@ -121,6 +122,22 @@ describe('a saved form', () => {
     await screen.findByRole('heading', { name: '安全检查详情' });
     expect(top().getByText('钢管与模板混放')).toBeInTheDocument();
     expect(top().getByLabelText('现场图片')).toBeInTheDocument();
+  });
+
+  it('opens a 已整改 item from its row in mode "edit": no photo row without problem photos', async () => {
+    const cable = savedSafetyForms.find((f) => f.id === 45001)!.content[1].check_items[1];
+    // Without problem photos, so only mode "new" would show the photo row.
+    Object.assign(cable, { result: '已整改', problem_image_url: [], thumb_image_url: [] });
+    await renderPage(<SafetyInspectForm id={45001} />);
+    await formPage().findByText('一层');
+    const fixed = itemRow('电缆架空或埋地敷设');
+    expect(within(fixed).getByTestId('result-badge')).toHaveTextContent('已整改');
+    expect(within(fixed).getByTestId('result-badge')).toHaveStyle({ color: '#FF8C1A' });
+    fireEvent.click(fixed);
+    expect(await screen.findByRole('heading', { name: '安全检查详情' })).toBeInTheDocument();
+    expect(top().getByText('电缆架空或埋地敷设，无拖地现象')).toBeInTheDocument();
+    expect(top().getByText('检查结论')).toBeInTheDocument();
+    expect(top().queryByLabelText('现场图片')).toBeNull();
   });
 });
 

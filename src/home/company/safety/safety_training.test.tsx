@@ -76,7 +76,7 @@ describe('the site-training tab', () => {
     expect(row('应急预案架构图')).toHaveTextContent('未完善');
     const depth = PageStack.depth();
     fireEvent.click(row('应急预案架构图'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(PageStack.depth()).toBe(depth);
     expect(requests.to('/training/emergency_list/app')).toHaveLength(0);
   });

@@ -183,7 +183,7 @@ describe('the acceptance form', () => {
     tickAll();
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await new Promise((r2) => setTimeout(r2, 20));
+    await requests.idle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(dialog()).getByText('取消'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -221,7 +221,7 @@ describe('the acceptance form', () => {
     expect(PageStack.depth()).toBe(1);
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r2) => setTimeout(r2, 10));
+    await requests.idle();
     expect(settled).toBe(false);
   });
 });
@@ -246,7 +246,7 @@ describe('photos of the acceptance form', () => {
     // The gallery shows the photo itself, not its thumbnail.
     fireEvent.click(tile);
     // The gallery is its own chunk: its first load may take a while on a busy machine.
-    const gallery = await screen.findByTestId('photo-gallery', {}, { timeout: 5000 });
+    const gallery = await screen.findByTestId('photo-gallery', {}, { timeout: 10_000 });
     const shown = [...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(shown).toEqual([src.slice(0, src.indexOf('?'))]);
     act(() => PageStack.pop());
@@ -308,7 +308,7 @@ describe('photos of the acceptance form', () => {
       expect(screen.queryByLabelText('图片上传中。。。')).not.toBeInTheDocument(),
     );
     // Nothing turns up late.
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
 
     expect(within(site).queryAllByTestId('photo-tile')).toHaveLength(0);
     expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(toasts);

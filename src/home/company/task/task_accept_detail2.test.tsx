@@ -111,7 +111,7 @@ describe('the measured quantity of an inspected record', () => {
     expect(within(quantityRow()).getByText(r.inspect_quantity)).toBeInTheDocument();
     fireEvent.click(confirm);
     fireEvent.click(quantityRow());
-    await new Promise((res) => setTimeout(res, 20));
+    await requests.idle({ held: 1 });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await act(async () => release());
     await dialogGone();

@@ -29,7 +29,7 @@ describe('the rectification re-check', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     await open(answered().id);
     await confirm('取消');
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.to('/task/inspect/submit/app')).toHaveLength(0);
   });
 
@@ -37,7 +37,7 @@ describe('the rectification re-check', () => {
     await open(answered().id);
     fireEvent.click(button());
     fireEvent.click(button());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
@@ -78,7 +78,7 @@ describe('the rectification re-check', () => {
     await waitFor(() => expect(button()).toBeEnabled());
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((res) => setTimeout(res, 10));
+    await requests.idle();
     expect(settled).toBe(false);
     expect(posts).toBe(1);
   });

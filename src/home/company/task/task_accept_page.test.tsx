@@ -10,6 +10,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptPage } from './task_accept_page';
 import { deferred } from '../../../test/deferred';
+import { scrollToEnd } from '../../../test/paging';
 
 beforeEach(() => useBadgeState.getState().reset());
 const panel = (i: number) =>
@@ -98,7 +99,7 @@ describe('the acceptance tabs', () => {
     await waitFor(() => expect(within(panel(0)).getByText('2号楼2层厨房')).toBeInTheDocument());
 
     await act(async () => slow.resolve());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(within(panel(0)).queryByText('2号楼2层卫生间')).not.toBeInTheDocument();
     expect(rowsOf(0)).toHaveLength(1);
   });
@@ -127,13 +128,6 @@ describe('the acceptance tabs', () => {
 });
 
 /** Scrolls a tab's list past the load-more threshold. */
-function scrollToEnd(i: number) {
-  const scroller = within(panel(i)).getByTestId('my-list');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
-  scroller.scrollTop = 1300;
-  fireEvent.scroll(scroller);
-}
 
 describe('paging of a tab', () => {
   it('keeps its rows when the next page is refused, and the next scroll loads it', async () => {
@@ -149,14 +143,14 @@ describe('paging of a tab', () => {
     await renderPage(<TaskAcceptPage type={0} />);
     await waitFor(() => expect(rowsOf(0)).toHaveLength(20));
 
-    scrollToEnd(0);
+    scrollToEnd(panel(0));
     await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(rowsOf(0)).toHaveLength(20);
     expect(within(panel(0)).getByTestId('list-footer')).toHaveTextContent('加载失败，点击重试');
 
     refuse = false;
-    scrollToEnd(0);
+    scrollToEnd(panel(0));
     await waitFor(() => expect(rowsOf(0)).toHaveLength(23));
     const pages = requests.to('/task/accept/app').map((r) => r.url.searchParams.get('page'));
     expect(pages).toEqual(['1', '2', '2']);
@@ -172,7 +166,7 @@ describe('paging of a tab', () => {
     await waitFor(() => expect(requests.to('/task/accept/app')).toHaveLength(2));
 
     fireEvent.change(field, { target: { value: '卫生间' } });
-    scrollToEnd(0);
+    scrollToEnd(panel(0));
     await waitFor(() => expect(rowsOf(0).length).toBeGreaterThan(20));
     const asked = requests
       .to('/task/accept/app')
@@ -223,7 +217,7 @@ describe('unread marks of the rows', () => {
 
     const lists = requests.to('/task/accept/app').length;
     act(() => PageStack.pop());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.to('/task/accept/app')).toHaveLength(lists);
   });
 });

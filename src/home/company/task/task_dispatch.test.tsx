@@ -364,7 +364,7 @@ describe('the unit prices', () => {
       out_price: text,
       status: '批量',
     });
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(requests.to('/task/team/list/app')).toHaveLength(1);
     expect(
       within(screen.getAllByTestId('price-row')[0]).getByTestId('out-price'),
@@ -400,7 +400,7 @@ describe('the unit prices', () => {
     expect(confirm).toHaveAttribute('aria-busy', 'true');
     // A tap on another row while the price is out opens nothing.
     fireEvent.click(rows[1]);
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle({ held: 1 });
     expect(screen.getAllByTestId('price_input')).toHaveLength(1);
     // No waiting dialog covers the page while the price is out: only the price's own.
     expect(screen.getAllByRole('dialog')).toHaveLength(1);

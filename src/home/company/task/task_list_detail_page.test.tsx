@@ -64,7 +64,7 @@ describe('changing the formula and the acceptance date', () => {
     await open(t.id, true);
     expect(within(row('计算公式')).getByTestId('click-item-arrow')).toHaveClass(/invisible/);
     fireEvent.click(screen.getByText('计算公式'));
-    await new Promise((res) => setTimeout(res, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByText('验收日期'));
@@ -125,7 +125,7 @@ describe('changing the formula and the acceptance date', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByText('计算公式'));
     fireEvent.click(screen.getByText('验收日期'));
-    await new Promise((res) => setTimeout(res, 20));
+    await requests.idle({ held: 1 });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(pickDay).not.toHaveBeenCalled();
 

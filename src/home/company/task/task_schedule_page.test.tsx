@@ -116,7 +116,7 @@ describe('the daily schedule overview', () => {
     for (let i = 0; i < 4; i++) {
       scrollList();
       await requests.settled();
-      await new Promise((r) => setTimeout(r, 20));
+      await requests.idle();
     }
     await waitFor(() => expect(rows()).toHaveLength(shown));
     expect(pagesAsked()).toEqual(pages);
@@ -129,7 +129,7 @@ describe('the daily schedule overview', () => {
     await screen.findByText('暂无数据');
     expect(screen.queryByText('班组名称')).toBeNull();
     scrollList();
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(pagesAsked()).toEqual(['1']);
   });
 
@@ -169,7 +169,7 @@ describe('the daily schedule overview', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     scrollList();
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(rows()).toHaveLength(20);
     scrollList();
     await waitFor(() => expect(rows()).toHaveLength(30));
@@ -257,7 +257,7 @@ describe("a team's missions of the day", () => {
     const painted = within(card('1层101客厅'));
     for (const text of ['基层处理、面漆', '完成量：14.2', '李木工']) {
       fireEvent.click(painted.getByText(text));
-      await new Promise((r) => setTimeout(r, 20));
+      await requests.idle();
       expect(screen.queryByRole('heading', { name: '任务详情' })).toBeNull();
     }
     fireEvent.click(painted.getByText('墙面乳胶漆'));

@@ -36,7 +36,7 @@ const Q_POST = '/task/reform/post/app';
 const S_LIST = '/security/reform/list/app';
 const S_DETAIL = '/security/reform/detail/app';
 const S_POST = '/security/check/reform/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const rows = () => screen.queryAllByTestId('reform-row');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
@@ -129,6 +129,8 @@ describe('the quality rectification detail', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     expect(within(grid('现场图片')).getAllByTestId('photo-tile')).toHaveLength(r.pics.length);
     expect(button('提交')).toBeNull();
+    // Every record that arrives starts unticked: tick the one the load ends on.
+    await requests.idle();
     fireEvent.click(screen.getByRole('checkbox'));
     expect(button('提交')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox'));
@@ -386,6 +388,20 @@ describe('the safety rectification detail', () => {
       );
       expect(within(grid('整改后图片')).queryAllByTestId('add-photo')).toHaveLength(n < 4 ? 1 : 0);
     }
+  });
+
+  it('counts the pictures already on the record: two held, the add cell goes after two more', async () => {
+    vi.mocked(pickImage).mockImplementation(async () => jpeg());
+    expect(safetyRecord(6103).reform_pics).toHaveLength(2);
+    await renderPage(<SafetyDetailPage id={6103} status={1} />, { mobile: LEADER });
+    await screen.findByRole('button', { name: '整改措施' });
+    const tiles = () => within(grid('整改后图片')).queryAllByTestId('photo-tile');
+    expect(tiles()).toHaveLength(2);
+    for (const n of [3, 4]) {
+      await pickPhotoFrom(within(grid('整改后图片')).getByTestId('add-photo'), '从相册选择');
+      await waitFor(() => expect(tiles()).toHaveLength(n));
+    }
+    expect(within(grid('整改后图片')).queryByTestId('add-photo')).toBeNull();
   });
 
   it('a refused answer shows its message and keeps the measures and pictures', async () => {

@@ -158,7 +158,7 @@ describe('the team’s attendance of a day', () => {
     expect(await screen.findByText('晚一天')).toBeInTheDocument();
     slow.resolve();
     await waitFor(() => expect(requests.to(DAILY)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.idle();
     expect(screen.queryByText('早一天')).toBeNull();
     expect(within(screen.getAllByTestId('table-row')[0]).getByText('晚一天')).toBeInTheDocument();
     expect(screen.getByTestId('attend-date')).toHaveTextContent('2026-02-25');

@@ -11,6 +11,7 @@ import { TeamAttendMissPage } from './team_attend_miss_page';
 import { pressBack } from '../../../common/back_button';
 import { pickDay } from '../../../widgets/day_sheet';
 import { pickTime } from '../../worker/attend/time_sheet';
+import { scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn(), dayFrom: vi.fn() }));
 vi.mock('../../worker/attend/time_sheet', () => ({ pickTime: vi.fn() }));
@@ -22,7 +23,7 @@ beforeEach(() => {
   vi.mocked(pickDay).mockReset().mockResolvedValue(TODAY);
   vi.mocked(pickTime).mockReset().mockResolvedValue('08:30');
 });
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 const LEAVE = {
   name: 'leave',
@@ -74,14 +75,6 @@ function reply(statuses: number[], total = statuses.length) {
   };
 }
 
-function scrollToEnd() {
-  const scroller = screen.getByTestId('my-list');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
-  scroller.scrollTop = 1300;
-  fireEvent.scroll(scroller);
-}
-
 describe('the team approval lists', () => {
   it.each(KINDS)('the $name list asks with the project, the team and the page', async (k) => {
     await open(k.page());
@@ -94,17 +87,17 @@ describe('the team approval lists', () => {
   });
 
   it.each([
-    ['leave', LEAVE, 0, '', ''],
-    ['leave', LEAVE, 1, '已同意', '#252525'],
-    ['leave', LEAVE, 2, '已拒绝', '#FF4759'],
-    ['leave', LEAVE, 3, '', ''],
-    ['missed check-in', MISS, 0, '', ''],
-    ['missed check-in', MISS, 1, '已提审', '#252525'],
-    ['missed check-in', MISS, 2, '已拒绝', '#FF4759'],
-    ['missed check-in', MISS, 3, '已通过', '#4CAF50'],
-    ['missed check-in', MISS, 4, '未通过', '#FF4759'],
-    ['missed check-in', MISS, 5, '', ''],
-  ] as const)('%s status %i reads "%s"', async (_n, k, status, text, colour) => {
+    ['leave', 0, '', LEAVE, ''],
+    ['leave', 1, '已同意', LEAVE, '#252525'],
+    ['leave', 2, '已拒绝', LEAVE, '#FF4759'],
+    ['leave', 3, '', LEAVE, ''],
+    ['missed check-in', 0, '', MISS, ''],
+    ['missed check-in', 1, '已提审', MISS, '#252525'],
+    ['missed check-in', 2, '已拒绝', MISS, '#FF4759'],
+    ['missed check-in', 3, '已通过', MISS, '#4CAF50'],
+    ['missed check-in', 4, '未通过', MISS, '#FF4759'],
+    ['missed check-in', 5, '', MISS, ''],
+  ] as const)('%s status %i reads "%s"', async (_n, status, text, k, colour) => {
     injectFault(k.path, 'reply', 1, reply([status]));
     await open(k.page());
     const [row] = await screen.findAllByTestId(k.row);
@@ -116,16 +109,16 @@ describe('the team approval lists', () => {
     if (colour) expect(cell).toHaveStyle({ color: colour });
   });
 
-  it.each(KINDS.flatMap((k) => [20, 21].map((total) => [k.name, k, total] as const)))(
+  it.each(KINDS.flatMap((k) => [20, 21].map((total) => [k.name, total, k] as const)))(
     '%s: total_count %i',
-    async (_n, k, total) => {
+    async (_n, total, k) => {
       const first = reply(Array<number>(20).fill(1), total);
       injectFault(k.path, 'reply', 1, first);
       injectFault(k.path, 'reply', 1, reply([2], total));
       await open(k.page());
       await waitFor(() => expect(rows(k)).toHaveLength(20));
       scrollToEnd();
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await requests.idle();
       // 20 is one page and the list ends there; 21 asks for page 2 and shows its row.
       expect(requests.to(k.path).map((r) => r.query[2][1])).toEqual(
         total === 20 ? ['1'] : ['1', '2'],
@@ -153,13 +146,13 @@ describe('the team approval lists', () => {
 
 describe('deciding a request', () => {
   it.each([
-    ['leave', LEAVE, '同意', 1],
-    ['leave', LEAVE, '拒绝', 2],
-    ['missed check-in', MISS, '同意', 0],
-    ['missed check-in', MISS, '拒绝', 1],
+    ['leave', '同意', 1, LEAVE],
+    ['leave', '拒绝', 2, LEAVE],
+    ['missed check-in', '同意', 0, MISS],
+    ['missed check-in', '拒绝', 1, MISS],
   ] as const)(
     '%s: %s sends "status" %i in key order, then reloads from page 1',
-    async (_n, k, choice, code) => {
+    async (_n, choice, code, k) => {
       await open(k.page());
       await waitFor(() => expect(rows(k)).toHaveLength(20));
       scrollToEnd();
@@ -241,7 +234,7 @@ describe('deciding a request', () => {
         fireEvent.click(within(dialog(k)).getByText('拒绝'));
         fireEvent.click(within(dialog(k)).getByRole('button', { name: '确定' }));
         expect(await screen.findByText(text)).toBeInTheDocument();
-        await new Promise((r) => setTimeout(r, 30));
+        await requests.idle();
         const radios = within(dialog(k)).getAllByRole<HTMLInputElement>('radio');
         expect(radios.map((r) => r.checked)).toEqual([false, true]);
         expect(requests.to(k.path)).toHaveLength(1);
@@ -304,7 +297,7 @@ describe('the leader’s own missed check-in', () => {
     await screen.findByRole('heading', { name: '考勤遗漏补录' }, LAZY);
     act(() => pressBack());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '考勤遗漏补录' })).toBeNull());
-    await new Promise((r) => setTimeout(r, 30));
+    await requests.idle();
     expect(requests.to(MISS.path)).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamMemberModel } from '../model/team_member_model';
 import { TeamLeaderMemberPage, hasLeft } from './team_leader_member_page';
+import { scrollToEnd } from '../../../test/paging';
 
 const LEADER = '13800000002';
 const LIST = '/team/member/list/app';
@@ -25,14 +26,6 @@ const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回
 async function open() {
   await renderPage(<TeamLeaderMemberPage />, { mobile: LEADER });
   return rows();
-}
-
-function scrollToEnd() {
-  const scroller = screen.getByTestId('my-list');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 700 });
-  scroller.scrollTop = 1300;
-  fireEvent.scroll(scroller);
 }
 
 const member = (i: number, status: number | null) => ({

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, ok, readQuery } from '../../../../mock/core';
 import { projectMessages } from '../../../../mock/data/messages';
-import { mockServer } from '../../../../mock/node';
 import { PageStack } from '../../../common/page_stack';
 import { useBadgeState } from '../../../provider/badge_state';
 import { pickImage } from '../../../utils/image_picker';
@@ -11,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamMessagePage } from './team_message_page';
 import { TeamNoticeTab } from './team_notice_tab';
+import { pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -21,36 +20,27 @@ withFakeOss();
 
 const LIST = '/message/list/app';
 const SEND = '/message/send/app';
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const LEADER = '13800000002';
 const WORKER = '13800000001';
 
 const cards = () => screen.queryAllByTestId('notice-card');
 const listPages = () => requests.to(LIST).map((r) => r.url.searchParams.get('page'));
 
-function scrollToEnd() {
-  const list = screen.getAllByTestId('my-list').at(-1)!;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 1200;
-  fireEvent.scroll(list);
-}
-
 function backendOf(total: number) {
-  mockServer.use(
-    api.get(LIST, ({ request }) => {
-      const p = Number(readQuery(request, { project_id: 'int', user_id: 'int', page: 'int' }).page);
-      const all = Array.from({ length: total }, (_, i) => ({
-        id: 100 + i,
-        create_at: '2024-05-07 09:30',
-        create_by: `发送人${i}`,
-        type: '所有人',
-        content: `消息${i}`,
-        pics: [],
-        thumbs: [],
-      }));
-      return ok(all.slice((p - 1) * 20, p * 20), { total_count: total });
+  pagedBackend(
+    LIST,
+    total,
+    (i) => ({
+      id: 100 + i,
+      create_at: '2024-05-07 09:30',
+      create_by: `发送人${i}`,
+      type: '所有人',
+      content: `消息${i}`,
+      pics: [],
+      thumbs: [],
     }),
+    { query: { project_id: 'int', user_id: 'int', page: 'int' } },
   );
 }
 
@@ -96,6 +86,8 @@ describe('the team message list', () => {
       ['user_id', '102'],
       ['page', '1'],
     ]);
+    // Unlike the company's list, a team row has no arrow.
+    for (const c of cards()) expect(c.querySelector('img[src*="ic_arrow_right"]')).toBeNull();
   });
 
   it.each([
@@ -106,11 +98,9 @@ describe('the team message list', () => {
     backendOf(total);
     await renderPage(<TeamNoticeTab />, { mobile: LEADER });
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(1));
-    for (let i = 0; i < 4; i++) {
-      if (total > 0) await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-      scrollToEnd();
-      await act(() => requests.settled());
-    }
+    await scrollThrough(
+      total > 0 ? () => waitFor(() => expect(cards().length).toBeGreaterThan(0)) : undefined,
+    );
     await waitFor(() => expect(cards()).toHaveLength(shown));
     expect(listPages()).toEqual(pages);
     expect(await screen.findByText(end)).toBeInTheDocument();

@@ -29,7 +29,6 @@ vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
 beforeEach(() => vi.mocked(pickDay).mockReset());
 
 const TEAM = '13800000002';
-const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const planRows = () => screen.getAllByTestId('plan-row');
 
 describe('the progress tab', () => {
@@ -101,11 +100,11 @@ describe('the plan dates', () => {
     // While the first picker is open, a second tap opens none.
     await waitFor(() => expect(pickDay).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: '木地板铺装计划结束时间' }));
-    await wait();
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     reply.resolve('2031-01-01');
     await waitFor(() => expect(requests.to('/team/progress/plan/set/app')).toHaveLength(1));
-    await wait();
+    await requests.idle();
     expect(pickDay).toHaveBeenCalledTimes(1);
     await requests.settled();
     // The first tap's cell and day, and nothing of the second.
@@ -134,7 +133,7 @@ describe('the plan date being sent', () => {
       'aria-busy',
     );
     fireEvent.click(screen.getByRole('button', { name: '木地板铺装计划结束时间' }));
-    await wait();
+    await requests.idle({ held: 1 });
     expect(pickDay).toHaveBeenCalledTimes(1);
     gate.resolve();
     await waitFor(() => expect(start).toHaveTextContent('2031-03-04'));
@@ -147,7 +146,7 @@ describe('the month gate', () => {
     injectFault('/labor/progress/month/app', 'reply', 1, { code: 0, data: [], message: '' });
     await renderPage(<LaborProgressDeclareList />, { mobile: TEAM });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await wait();
+    await requests.idle();
     expect(requests.to('/team/floor/list/app')).toHaveLength(0);
   });
 
@@ -166,7 +165,7 @@ describe('the room page', () => {
     await renderPage(<LaborProgressRoomPage />, { mobile: TEAM });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await wait();
+    await requests.idle();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByTestId('room-total')).toHaveTextContent('总计0');
     expect(requests.to('/labor/progress/declare/room/app')).toHaveLength(0);
@@ -193,7 +192,7 @@ describe('the room page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('二层'));
     expect(await screen.findAllByTestId('room-row')).toHaveLength(3);
     const total = screen.getByTestId('room-total').textContent;
-    await wait(400);
+    await requests.idle();
     expect(screen.getAllByTestId('room-row')).toHaveLength(3);
     expect(screen.getByTestId('floor-name')).toHaveTextContent('二层');
     expect(screen.getByTestId('room-total').textContent).toBe(total);
@@ -229,7 +228,7 @@ describe('the room page: floor sheet, total and failed reloads', () => {
     fireEvent.click(screen.getByTestId('floor-name'));
     const tapped = performance.now();
     fireEvent.click(sheet().getByText('一层'));
-    await wait(60);
+    // Still open right after the tap (checked before any timer can run): the close waits 100 ms.
     expect(screen.getByRole('dialog', { name: '楼层选择' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '楼层选择' })).toBeNull());
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(100);
@@ -421,7 +420,7 @@ describe('the declaration', () => {
 
   it.each(['-3', '1e2', '+4'])('takes no %s at entry', async (text) => {
     await declare(text);
-    await wait();
+    await requests.idle();
     expect(requests.to('/team/progress/declare/edit')).toHaveLength(0);
   });
 });

@@ -232,7 +232,7 @@ describe('the schedule entry', () => {
     expect(bar.getByRole('img', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
     gate.resolve();
     await toast('工人当日已有排班');
-    expect(bar.getByRole('button', { name: '确定' })).toBeEnabled();
+    await waitFor(() => expect(bar.getByRole('button', { name: '确定' })).toBeEnabled());
     expect(requests.to(ADD)).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '添加排班' })).toBeInTheDocument();
     expect(rowText('排班工人')).toBe('李木工 ');

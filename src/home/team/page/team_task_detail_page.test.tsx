@@ -279,7 +279,7 @@ describe('the mission detail', () => {
     fireEvent.click(pressed);
     fireEvent.click(pressed);
     expect(await opened()).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
     expect(await opened()).toHaveLength(1);
   });
 
@@ -400,7 +400,7 @@ describe('the mission photos', () => {
     await waitFor(() => expect(requests.to(IMAGE)).toHaveLength(1));
     // While the first registers, another section's tile does nothing either.
     fireEvent.click(tile('start'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle({ held: 1 });
     expect(screen.queryByText('从相册选择')).toBeNull();
     act(() => gate.resolve());
     await waitFor(() =>
@@ -459,7 +459,7 @@ describe('a status change and a photo in flight together', () => {
     if (order[1] === IMAGE) await waitFor(() => expect(photos()).toBe(1));
     else await waitFor(() => expect(statusLine()).toHaveTextContent('任务状态：已开工'));
     // Give the later reply its drawing before looking at both.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requests.idle();
 
     expect(photos()).toBe(1);
     expect(statusLine()).toHaveTextContent('任务状态：已开工');

@@ -85,7 +85,7 @@ describe('the daily self-check list', () => {
     await waitFor(() => expect(requests.to(CHECK)).toHaveLength(2));
     expect(screen.getAllByTestId('inspect-card')).toHaveLength(shown);
     // Its reply in, before the next load.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await requests.idle();
 
     injectFault(CHECK, '503');
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
@@ -312,9 +312,9 @@ describe('the self-check form', () => {
     expect(within(bar()).getByRole('img', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
     gate.resolve();
     await toast('今日已提交');
-    // Refused: one request, and the form as it was entered.
+    // Refused: one request, the button given back, and the form as it was entered.
+    await waitFor(() => expect(bar()).toBeEnabled());
     expect(requests.to(REPORT)).toHaveLength(1);
-    expect(bar()).toBeEnabled();
     expect(screen.getByText('7.0㎡')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('radio', { name: '完成' }));

@@ -18,7 +18,7 @@ import './team_attend_leave_page';
 import './team_attend_miss_page';
 
 // The pages it opens are their own chunks: a first load may take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 const LEADER = '13800000002';
 
 beforeEach(() => {
@@ -122,7 +122,7 @@ describe('the team user tab', () => {
     expect(PageStack.depth()).toBe(2);
     act(() => void PageStack.handleBack());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);
   });

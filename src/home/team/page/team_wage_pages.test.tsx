@@ -22,6 +22,7 @@ import { MemberWagePage } from './member_wage_page';
 import { dayWageBody } from './team_wage_api';
 import { TeamWagePage } from './team_wage_page';
 import { TeamWorkpointPage, workpointDate, workpointLabels } from './team_workpoint_page';
+import { scrollToEnd } from '../../../test/paging';
 
 vi.mock('../../../widgets/day_sheet', async (actual) => ({
   ...(await actual<typeof import('../../../widgets/day_sheet')>()),
@@ -107,7 +108,7 @@ describe("the leader's wage sheet", () => {
     fireEvent.click(screen.getByTestId('wage-date'));
     await screen.findByText('2026-01-05的人');
     late.resolve();
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(screen.getByText('2026-01-05的人')).toBeInTheDocument();
     expect(screen.queryByText(`${day}的人`)).toBeNull();
   });
@@ -307,7 +308,7 @@ describe("a member's wages by month", () => {
     const total = screen.getAllByTestId('month-total')[0];
     // This month's total is what its days add up to, rounded.
     const sum = String(Math.round(memberWages(3001)!.data[0].total_wage));
-    await waitFor(() => expect(total.textContent).toBe(sum), { timeout: 3000 });
+    await waitFor(() => expect(total.textContent).toBe(sum), { timeout: 10_000 });
   });
 
   it('takes its tabs from the months sent, and a month without days shows its head alone', async () => {
@@ -323,6 +324,22 @@ describe("a member's wages by month", () => {
     expect(await screen.findByTestId('table-header')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['2026-04']);
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
+  });
+
+  it('shows 暂无数据 under an empty tab row when no month came', async () => {
+    injectFault(MEMBER, 'reply', 1, {
+      code: 0,
+      name: '李木工',
+      id: 3001,
+      day_wage: 300,
+      total_month: 0,
+      data: [],
+    });
+    await renderPage(<MemberWagePage id={3001} />, { mobile: LEADER });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '李木工工资' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('table-header')).toBeNull();
   });
 
   it('日工资 starts at the whole part, sends no fraction, and posts a whole number', async () => {
@@ -401,7 +418,6 @@ describe("the team's work points", () => {
     expect(workpointDate(2, now)).toBe(yesterday);
   });
 
-  const scrollToEnd = () => fireEvent.scroll(screen.getAllByTestId('my-list')[0]);
   const pagesAsked = () => requests.to(POINTS).map((r) => r.query[2][1]);
   const rowsOf = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
@@ -433,7 +449,7 @@ describe("the team's work points", () => {
     await screen.findAllByTestId('workpoint-row');
     for (let i = 0; i < 4; i++) {
       scrollToEnd();
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await requests.idle();
     }
     expect(pagesAsked()).toEqual(pages);
   });

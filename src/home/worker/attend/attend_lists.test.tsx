@@ -115,7 +115,7 @@ describe('the request lists', () => {
     const label = within(rows[2]).getByTestId('status-label');
     expect(label).toHaveTextContent('班组长已审');
     expect(label).toHaveStyle({ color: '#4CAF50' });
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(requests.to('/worker/attendance/missout/app')).toHaveLength(1);
   });
 

@@ -86,7 +86,7 @@ describe('the pick-up form', () => {
     expect(screen.getByTestId('not-outbound')).toHaveTextContent('请扫出库码');
     expect(view.container.querySelector('[data-state-type="loading"]')).toBeNull();
     expect(screen.queryByRole('button', { name: '材料领用确认' })).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(requests.all.filter((r) => r.path.startsWith('/material'))).toHaveLength(0);
   });
 

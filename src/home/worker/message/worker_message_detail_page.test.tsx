@@ -8,7 +8,7 @@ import { requests } from '../../../test/requests';
 import { WorkerRouter } from '../worker_router';
 
 // The page's code is its own chunk: its first load may take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 function fromRoute(path: string) {
   const r = new Router();

@@ -66,7 +66,7 @@ describe('the feedback form', () => {
     expect(PageStack.depth()).toBe(2);
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 10));
+    await requests.idle();
     expect(settled).toBe(false);
   });
 

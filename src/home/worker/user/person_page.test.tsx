@@ -11,7 +11,7 @@ import { requests } from '../../../test/requests';
 import { WorkerInfoModel } from '../model/worker_info_model';
 
 // The page's code is its own chunk: its first load may take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 describe('WorkerInfoModel', () => {
   it('reads the record and writes the emergency phone after the contact', () => {

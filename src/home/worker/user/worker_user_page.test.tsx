@@ -13,7 +13,7 @@ import { WorkerTabNavigator } from '../worker_tab_navigator';
 import { WorkerUserPage } from './worker_user_page';
 
 // The page's code is its own chunk: its first load may take a while on a busy machine.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10_000 };
 
 beforeEach(() => {
   const router = new Router();
@@ -57,7 +57,7 @@ describe('the worker profile tab', () => {
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '扫描二维码' })).not.toBeInTheDocument(),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.idle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);
   });

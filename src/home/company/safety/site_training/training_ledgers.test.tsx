@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OSS_HOST, injectFault } from '../../../../../mock/core';
-import { educationPeople, unsignedWorkers } from '../../../../../mock/data/safety_training';
+import {
+  educationPeople,
+  signedTeams,
+  unsignedWorkers,
+} from '../../../../../mock/data/safety_training';
 import { trainingPictures } from '../../../../../mock/data/safety_measures';
 import { updateUser } from '../../../../provider/user_stete';
 import { pickImage } from '../../../../utils/image_picker';
@@ -13,6 +17,7 @@ import { SafetyAgreementTeamModel } from '../../model/safety_agreement_team_mode
 import { SafetyListModel } from '../../model/safety_list_model';
 import { SafetyAgreementList } from './safety_agreement_list';
 import { SafetyAgreementPic } from './safety_agreement_pic';
+import { SafetyAgreementTeam } from './safety_agreement_team';
 import { SafetyDisclosureList } from './safety_disclosure_list';
 import { SafetyDisclosurePic } from './safety_disclosure_pic';
 import { SafetyEducationList } from './safety_education_list';
@@ -103,6 +108,12 @@ describe('the education name list', () => {
     expect(screen.getByTestId('list-footer')).toHaveTextContent('没有了呦~');
   });
 
+  it('asks with the tp it is given', async () => {
+    await renderPage(<SafetyEducationList tp={2} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(requests.to(LIST).map((r) => r.url.searchParams.get('tp'))).toEqual(['2']);
+  });
+
   it('photo cells for 0, 1, 2 and 3 pictures, and for a row without "pics"', async () => {
     await open();
     // The seeded people hold i % 4 photos; the fifth sends no "pics".
@@ -141,6 +152,7 @@ describe('the education name list', () => {
     expect(within(rowOf('张建国')).getByRole('group')).toHaveAttribute('aria-busy', 'true');
     expect(within(rowOf('张建国')).queryByText('不合格')).toBeNull();
     await waitFor(() => expect(within(rowOf('张建国')).getByText('不合格')).toBeInTheDocument());
+    await requests.settled();
     expect(requests.to(EDIT).map((r) => r.body)).toEqual([
       { id: educationPeople[0].id, result: 2, project_id: 1 },
     ]);
@@ -159,7 +171,9 @@ describe('the education name list', () => {
     fault();
     fireEvent.click(within(rowOf('赵立新')).getByRole('button', { name: '合' }));
     expect(await toast()).toHaveTextContent(text);
-    expect(within(rowOf('赵立新')).getByRole('button', { name: '合' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(rowOf('赵立新')).getByRole('button', { name: '合' })).toBeEnabled(),
+    );
     expect(within(rowOf('赵立新')).queryByText('合格')).toBeNull();
   });
 
@@ -266,6 +280,26 @@ describe('the untrained pickers', () => {
     });
   });
 
+  it('posts two teams in the order chosen, not the order shown', async () => {
+    const { result } = await renderPage(<SafetyNoTrainingTeam />);
+    fireEvent.click(await screen.findByRole('button', { name: '泥瓦班' }));
+    fireEvent.click(chip('水电班'));
+    submit();
+    await expect(result).resolves.toBeDefined();
+    await requests.settled();
+    expect(requests.to('/safety/training/team/add/app')[0].body).toEqual({
+      project_id: 1,
+      checkMember: [14, 12],
+    });
+  });
+
+  it('an empty team list shows 暂无未培训班组 and no 提交', async () => {
+    injectFault('/safety/no_training/team/app', 'reply', 1, { code: 0, data: [] });
+    await renderPage(<SafetyNoTrainingTeam />);
+    expect(await screen.findByText('暂无未培训班组')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+
   it('a refusal shows its message and keeps the picker and the choice; 提交 again sends again', async () => {
     await renderPage(<SafetyNoTrainingTeam />);
     fireEvent.click(await screen.findByRole('button', { name: '泥瓦班' }));
@@ -323,6 +357,16 @@ describe('the agreement worker list', () => {
         ['page', '1'],
       ],
     ]);
+  });
+});
+
+describe('the agreement team list', () => {
+  it('shows each team with the day it signed under 签订时间', async () => {
+    await renderPage(<SafetyAgreementTeam />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('table-header')).toHaveTextContent(/^班组签订时间$/);
+    const cellTexts = (r: HTMLElement) => [...r.children].map((c) => c.textContent);
+    expect(rows().map(cellTexts)).toEqual(signedTeams.map((t) => [t.team_name, t.check_date]));
   });
 });
 

@@ -14,15 +14,22 @@ const field = () => screen.getByTestId('string_input');
 const value = (label: string) =>
   screen.getByText(label).parentElement!.textContent.slice(label.length);
 
-/** The code drawn now, read back from its modules; undefined while none is drawn. */
-async function shownCode(): Promise<string> {
+/**
+ * The code drawn, read back from its modules, once one is drawn and `check` holds for it (one
+ * wait: decoding is slow on a busy machine, and a wait inside another would share its time).
+ */
+async function shownCode(check: (text: string) => void = () => undefined): Promise<string> {
   let text: string | undefined;
-  await waitFor(() => {
-    const svg = screen.getByRole('img', { name: '二维码' }).querySelector('svg');
-    expect(svg).not.toBeNull();
-    text = decodeQrSvg(svg!);
-    expect(text).toBeDefined();
-  });
+  await waitFor(
+    () => {
+      const svg = screen.getByRole('img', { name: '二维码' }).querySelector('svg');
+      expect(svg).not.toBeNull();
+      text = decodeQrSvg(svg!);
+      expect(text).toBeDefined();
+      check(text!);
+    },
+    { timeout: 10_000 },
+  );
   return text!;
 }
 
@@ -30,7 +37,8 @@ const choose = (content: string) => fireEvent.click(screen.getByText(content));
 
 async function enter(label: string, text: string) {
   fireEvent.click(screen.getByText(label));
-  await screen.findByRole('dialog');
+  // The dialog's field, not only its frame: the text goes into it.
+  await screen.findByTestId('string_input');
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
 }
@@ -86,10 +94,10 @@ describe('the training check-in code page', () => {
     fireEvent.click(button());
     expect(await shownCode()).toMatch(/_安全交底$/);
     choose('工人安全教育');
-    await waitFor(async () => expect(await shownCode()).toMatch(/_工人安全教育$/));
+    await shownCode((t) => expect(t).toMatch(/_工人安全教育$/));
     await enter('培训地点', ' 二楼会议室 ');
-    await waitFor(async () =>
-      expect(await shownCode()).toBe('brindleway_qrcode_2024-01-05 _ 二楼会议室  _工人安全教育'),
+    await shownCode((t) =>
+      expect(t).toBe('brindleway_qrcode_2024-01-05 _ 二楼会议室  _工人安全教育'),
     );
     fireEvent.click(button());
     expect(screen.queryByRole('img', { name: '二维码' })).toBeNull();

@@ -207,7 +207,7 @@ describe('the safety check calendar', () => {
     expect(cards()[0]).toHaveTextContent('检查表8');
     slow.resolve();
     await waitFor(() => expect(dayTexts(S_DAY)).toEqual(['2024-3-12', '2024-3-7', '2024-3-8']));
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(cards()).toHaveLength(1);
     expect(cards()[0]).toHaveTextContent('检查表8');
   });
@@ -289,7 +289,7 @@ describe('the safety check calendar', () => {
     fireEvent.click(screen.getByText('新建'));
     await screen.findByRole('heading', { name: '安全检查表' });
     act(() => PageStack.pop(undefined));
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.idle();
     expect(dayTexts(S_DAY)).toEqual(['2024-3-12']);
   });
 
