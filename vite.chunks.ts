@@ -181,10 +181,13 @@ export function chunking(root: string) {
       order: 'post',
       handler(_, bundle) {
         const { afterSignIn } = planOf(this);
+        // In the order their styles cascade when a page loads them: the library's first.
         const shared: string[] = [];
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !SHARED_CHUNKS.includes(chunk.name)) continue;
-          shared.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
+        for (const name of SHARED_CHUNKS) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || chunk.name !== name) continue;
+            shared.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
+          }
         }
         const files = shared.map((f) => JSON.stringify(f)).join(',');
         for (const chunk of Object.values(bundle)) {

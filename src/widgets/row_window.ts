@@ -8,7 +8,7 @@ import type { Virtualizer } from '@tanstack/virtual-core';
 type Core = typeof import('@tanstack/virtual-core');
 
 /** Lists up to this many rows are drawn whole. */
-export const WINDOW_FROM = 60;
+export const WINDOW_FROM = 100;
 /** Rows kept mounted beyond each edge of the screen. */
 const OVERSCAN = 10;
 /** A row's height before any row is measured. */

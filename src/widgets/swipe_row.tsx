@@ -74,6 +74,14 @@ function handOver(start: globalThis.TouchEvent, old: Element, next: Element) {
   old.addEventListener('touchcancel', pass);
 }
 
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /** antd-mobile's `SwipeAction`, mounted at the row's first touch or focus. */
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function SwipeRow(props, ref) {
   const [armed, setArmed] = useState(false);
@@ -95,6 +103,9 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function Sw
   };
 
   const onFocus = (e: FocusEvent) => {
+    // A pointer's press focuses too: only a keyboard's focus mounts, as the press's own click
+    // must land on the node it pressed.
+    if (!keyboardFocus(e.target)) return;
     const next = arm(e.target);
     if (next instanceof HTMLElement) next.focus();
   };
