@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { Virtualizer } from '@tanstack/virtual-core';
+import type { VirtualItem, Virtualizer } from '@tanstack/virtual-core';
 
 // A long list keeps only the rows near the screen mounted. The windowing code is its own
 // chunk, loaded when a list first grows long, so no home pays for it.
@@ -29,10 +29,15 @@ function loadCore(): Promise<Core | undefined> {
   return loading;
 }
 
+/** The windowing code, once this list has grown long (and from then on). */
 function useCore(wanted: boolean): Core | undefined {
-  const [mod, setMod] = useState(core);
+  const [mod, setMod] = useState<Core>();
   useEffect(() => {
     if (!wanted || mod) return;
+    if (core) {
+      setMod(core);
+      return;
+    }
     let live = true;
     void loadCore().then((m) => {
       if (live && m) setMod(m);
@@ -42,6 +47,23 @@ function useCore(wanted: boolean): Core | undefined {
     };
   }, [wanted, mod]);
   return mod;
+}
+
+/** The heights of the rows mounted in `box`, as the windowing keeps them. */
+function measureMounted(
+  box: HTMLElement | null,
+  rowKey: (index: number) => string | number,
+): VirtualItem<string | number>[] {
+  const items: VirtualItem<string | number>[] = [];
+  let start = 0;
+  for (const el of box?.children ?? []) {
+    const index = Number((el as HTMLElement).dataset.index);
+    if (!Number.isInteger(index)) continue;
+    const size = el.getBoundingClientRect().height;
+    items.push({ key: rowKey(index), index, start, size, end: start + size, lane: 0 });
+    start += size;
+  }
+  return items;
 }
 
 export interface RowWindow {
@@ -85,7 +107,6 @@ export function useRowWindow({
     getItemKey: (i: number) => keyRef.current(i),
     estimateSize: () => estimate.current,
     overscan: OVERSCAN,
-    scrollMargin: ref.current?.options.scrollMargin ?? 0,
     // Unrounded, so hairline rows do not drift over a thousand rows.
     measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined) =>
       entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height,
@@ -106,9 +127,30 @@ export function useRowWindow({
       else redraw();
     },
   };
-  if (options && !ref.current) ref.current = new mod.Virtualizer(options);
+  if (options && !ref.current) {
+    // Every row is mounted until now: start from their real heights, so the switch moves nothing.
+    const initialMeasurementsCache = measureMounted(rowsRef.current, keyRef.current);
+    const sizes = initialMeasurementsCache.map((item) => item.size);
+    const average = sizes.reduce((a, b) => a + b, 0) / Math.max(1, sizes.length);
+    if (average > 0) estimate.current = average;
+    const scroller = scrollRef.current;
+    const box = rowsRef.current;
+    const scrollMargin =
+      scroller && box
+        ? box.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop
+        : 0;
+    ref.current = new mod.Virtualizer({ ...options, initialMeasurementsCache, scrollMargin });
+  }
   const v = ref.current;
-  if (v && options) v.setOptions(options);
+  // Where the rows start is the virtualizer's own, kept by the effect below.
+  if (v && options)
+    v.setOptions({
+      ...options,
+      scrollMargin: v.options.scrollMargin,
+      initialMeasurementsCache: v.options.initialMeasurementsCache,
+    });
 
   useLayoutEffect(() => v?._didMount(), [v]);
   const measured = seen.current;
