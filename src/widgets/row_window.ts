@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { VirtualItem, Virtualizer } from '@tanstack/virtual-core';
 
@@ -10,7 +18,7 @@ type Core = typeof import('@tanstack/virtual-core');
 /** Lists up to this many rows are drawn whole. */
 export const WINDOW_FROM = 100;
 /** Rows kept mounted beyond each edge of the screen. */
-const OVERSCAN = 10;
+const OVERSCAN = 4;
 /** A row's height before any row is measured. */
 const FIRST_ESTIMATE = 60;
 
@@ -99,6 +107,7 @@ export function useRowWindow({
   keyRef.current = rowKey;
   const estimate = useRef(FIRST_ESTIMATE);
   const seen = useRef(false);
+  const measuring = useRef(false);
   const ref = useRef<Virtualizer<HTMLElement, HTMLElement>>();
 
   const options = mod && {
@@ -122,8 +131,9 @@ export function useRowWindow({
       }),
     observeElementOffset: mod.observeElementOffset,
     scrollToFn: mod.elementScroll,
+    // A scroll draws its rows in the same frame; a measuring (a row's ref, in a commit) cannot.
     onChange: (_: unknown, sync: boolean) => {
-      if (sync) flushSync(redraw);
+      if (sync && !measuring.current) flushSync(redraw);
       else redraw();
     },
   };
@@ -176,6 +186,19 @@ export function useRowWindow({
     return v._willUpdate();
   });
 
+  const measure = useCallback(
+    (node: HTMLElement | null) => {
+      if (!v) return;
+      measuring.current = true;
+      try {
+        v.measureElement(node);
+      } finally {
+        measuring.current = false;
+      }
+    },
+    [v],
+  );
+
   if (!v || !measured) {
     return { indexes: Array.from({ length: count }, (_, i) => i), before: 0, after: 0 };
   }
@@ -187,6 +210,6 @@ export function useRowWindow({
     indexes: items.map((item) => item.index),
     before: first ? first.start - margin : 0,
     after: last ? Math.max(0, v.getTotalSize() - (last.end - margin)) : 0,
-    measure: v.measureElement,
+    measure,
   };
 }
