@@ -67,6 +67,7 @@ const LISTS = [
   {
     name: 'declarations (材料管理 → 申报)',
     key: 'declarations',
+    path: '/material/declare/list/app',
     async open(page, url) {
       await openProject(page, url);
       await page.locator(TOP).last().getByRole('button', { name: '材料管理' }).click();
@@ -78,6 +79,7 @@ const LISTS = [
   {
     name: 'notices (消息管理)',
     key: 'notices',
+    path: '/message/list/app',
     async open(page, url) {
       await openProject(page, url);
       await page.locator(TOP).last().getByRole('button', { name: '消息管理' }).click();
@@ -97,9 +99,21 @@ function scrollToRow(page, index) {
         const t0 = performance.now();
         el.scrollTo(0, el.scrollHeight);
         const frame = () => {
-          if (el.querySelector(`[data-index="${index}"]`)) done(performance.now() - t0);
-          else if (performance.now() - t0 > 30_000) fail(new Error(`row ${index} never came`));
-          else requestAnimationFrame(frame);
+          const rows = el.querySelectorAll('[data-index]');
+          const last = Number(rows[rows.length - 1]?.dataset.index ?? -1);
+          if (last >= index) done(performance.now() - t0);
+          else if (performance.now() - t0 > 30_000) {
+            const shown = [...el.querySelectorAll('[data-index]')].map((r) => r.dataset.index);
+            const box = el.querySelector('[data-index]')?.parentElement;
+            const footer = el.querySelector('[data-testid="list-footer"]')?.textContent;
+            fail(
+              new Error(
+                `row ${index} never came: rows ${shown.join(',')}; scroll ${el.scrollTop} of ` +
+                  `${el.scrollHeight - el.clientHeight}; room ${box?.style.paddingTop} / ` +
+                  `${box?.style.paddingBottom}; footer ${footer}`,
+              ),
+            );
+          } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
@@ -185,13 +199,46 @@ async function pullToRefresh(page, list) {
   return ms;
 }
 
-/** Loads pages until `upTo` are shown; gives the scroll → rows times by the page shown before. */
-async function pageOn(page, shown, upTo, times) {
-  for (let p = shown; p < upTo; p++) {
-    const ms = await scrollToRow(page, p * PAGE_SIZE);
-    times.set(p, ms);
+/** Follows the pages of `path` the list has been answered, and the ones still asked. */
+function watchPages(page, path) {
+  const state = { answered: 1, asked: 0 };
+  const pageOf = (r) => Number(new URL(r.url()).searchParams.get('page'));
+  page.on('request', (r) => {
+    if (r.url().includes(path)) state.asked++;
+  });
+  const settle = (r) => {
+    if (!r.url().includes(path)) return;
+    state.asked--;
+    const p = pageOf(r);
+    // A pull asks page 1 again: the list shows page 1 alone then.
+    state.answered = p === 1 ? 1 : Math.max(state.answered, p);
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return state;
+}
+
+/**
+ * Loads pages until `upTo` are shown; notes the scroll → rows times by the pages shown before.
+ * A page may come on its own, when the rows measured near the end move the list past the
+ * point where it pages on: the next scroll then times the page after it.
+ */
+async function pageOn(page, pages, upTo, times) {
+  for (;;) {
+    // Nothing asked and the list settled: the pages answered are the pages shown.
+    while (pages.asked > 0) await page.waitForTimeout(20);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+    if (pages.asked > 0) continue;
+    const shown = pages.answered;
+    if (shown >= upTo) return shown;
+    times.set(shown, await scrollToRow(page, shown * PAGE_SIZE));
   }
-  return upTo;
+}
+
+/** The time noted with `p` pages shown, or with the nearest fewer. */
+function near(times, p) {
+  for (let q = p; q >= 1; q--) if (times.has(q)) return [q, times.get(q)];
+  return [p, NaN];
 }
 
 async function runList(browser, url, spec) {
@@ -207,6 +254,7 @@ async function runList(browser, url, spec) {
     page.setDefaultTimeout(TIMEOUT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    const pages = watchPages(page, spec.path);
     const list = await spec.open(page, url);
     await list.evaluate((el) => (window.__list = el));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -217,10 +265,10 @@ async function runList(browser, url, spec) {
     const mid = Math.min(50, Math.floor(PAGES / 2));
     mem.set(1, await domAndHeap(cdp));
     pulls.set(1, await pullToRefresh(page, list));
-    let shown = await pageOn(page, 1, mid, times);
+    let shown = await pageOn(page, pages, mid, times);
     mem.set(mid, await domAndHeap(cdp));
     pulls.set(mid, await pullToRefresh(page, list));
-    shown = await pageOn(page, 1, PAGES, times);
+    shown = await pageOn(page, pages, PAGES, times);
     mem.set(shown, await domAndHeap(cdp));
     const frames = await scrollThrough(page, 40);
     return { times, mem, pulls, frames, shown };
@@ -239,15 +287,12 @@ try {
   for (const spec of LISTS.filter((l) => !args.list || l.key === args.list)) {
     const { times, mem, pulls, frames, shown } = await runList(browser, app.url, spec);
     const mid = Math.min(50, Math.floor(PAGES / 2));
-    const at = [1, mid, shown - 1].filter((p, i, a) => p >= 1 && a.indexOf(p) === i);
     console.log(`\n${spec.name}`);
-    for (const p of at)
-      console.log(
-        `  scroll → rows with ${p} page(s) shown (page ${p + 1} coming): ${fmt(times.get(p))}`,
-      );
-    console.log(
-      `  ratio last / first: ${ratio(times.get(shown - 1), times.get(1))} (target at most 1.5)`,
-    );
+    const first = near(times, 1);
+    const last = near(times, shown - 1);
+    for (const [p, ms] of [first, near(times, mid), last])
+      console.log(`  scroll → rows with ${p} page(s) shown (page ${p + 1} coming): ${fmt(ms)}`);
+    console.log(`  ratio last / first: ${ratio(last[1], first[1])} (target at most 1.5)`);
     for (const [p, { nodes, heap }] of mem)
       console.log(`  ${p} page(s) shown: ${nodes} DOM nodes, ${heap.toFixed(1)} MB JS heap`);
     console.log(

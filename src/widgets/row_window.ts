@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -110,34 +111,45 @@ export function useRowWindow({
   const measuring = useRef(false);
   const ref = useRef<Virtualizer<HTMLElement, HTMLElement>>();
 
-  const options = mod && {
-    count,
-    getScrollElement: () => scrollRef.current,
-    getItemKey: (i: number) => keyRef.current(i),
-    estimateSize: () => estimate.current,
-    overscan: OVERSCAN,
-    // Unrounded, so hairline rows do not drift over a thousand rows.
-    measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined) =>
-      entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height,
-    observeElementRect: (
-      v: Virtualizer<HTMLElement, HTMLElement>,
-      cb: (rect: { width: number; height: number }) => void,
-    ) =>
-      mod.observeElementRect(v, (rect) => {
-        // A hidden scroller measures 0: keep the window it had.
-        if (rect.height > 0) seen.current = true;
-        else if (seen.current) return;
-        cb(rect);
-      }),
-    observeElementOffset: mod.observeElementOffset,
-    scrollToFn: mod.elementScroll,
-    // A scroll draws its rows in the same frame; a measuring (a row's ref, in a commit) cannot.
-    onChange: (_: unknown, sync: boolean) => {
-      if (sync && !measuring.current) flushSync(redraw);
-      else redraw();
-    },
-  };
-  if (options && !ref.current) {
+  // The same functions from render to render, so the virtualizer keeps what it worked out; the
+  // key reader changes with the rows (a refresh, a new key), so it measures them anew.
+  const sig = count > 0 ? `${count}:${rowKey(0)}:${rowKey(count - 1)}` : '';
+  const getItemKey = useMemo(() => {
+    void sig;
+    return (i: number) => keyRef.current(i);
+  }, [sig]);
+  const fixed = useMemo(
+    () =>
+      mod && {
+        getScrollElement: () => scrollRef.current,
+        estimateSize: () => estimate.current,
+        overscan: OVERSCAN,
+        // Unrounded, so hairline rows do not drift over a thousand rows.
+        measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined) =>
+          entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height,
+        observeElementRect: (
+          v: Virtualizer<HTMLElement, HTMLElement>,
+          cb: (rect: { width: number; height: number }) => void,
+        ) =>
+          mod.observeElementRect(v, (rect) => {
+            // A hidden scroller measures 0: keep the window it had.
+            if (rect.height > 0) seen.current = true;
+            else if (seen.current) return;
+            cb(rect);
+          }),
+        observeElementOffset: mod.observeElementOffset,
+        scrollToFn: mod.elementScroll,
+        // A scroll draws its rows in the same frame; a measuring (a row's ref, in a commit)
+        // cannot.
+        onChange: (_: unknown, sync: boolean) => {
+          if (sync && !measuring.current) flushSync(redraw);
+          else redraw();
+        },
+      },
+    [mod, scrollRef],
+  );
+  const options = fixed && { ...fixed, count, getItemKey };
+  if (mod && options && !ref.current) {
     // Every row is mounted until now: start from their real heights, so the switch moves nothing.
     const initialMeasurementsCache = measureMounted(rowsRef.current, keyRef.current);
     const sizes = initialMeasurementsCache.map((item) => item.size);
