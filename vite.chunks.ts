@@ -14,6 +14,10 @@ interface ChunkingContext {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
+/** The shared page chunks, which a home fetches ahead of the first tap (src/routers/shared_chunks.ts). */
+export const SHARED_CHUNKS = ['ui', 'kit', 'shared'];
+const SHARED_FILES_MARK = /(["'`])__SHARED_CHUNK_FILES__\1/g;
+
 export const HEAVY_PACKAGES = ['pdfjs-dist', 'jsqr', 'qrcode', 'jsencrypt', 'lunar-typescript'];
 
 const NODE_MODULES = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/;
@@ -153,6 +157,7 @@ function makePlan(ctx: ChunkingContext, root: string): Plan {
  * The code splitting of the build (`codeSplitting` of `build.rolldownOptions.output`), and a
  * plugin marking the chunks that load after sign-in for eager compiling: they load ahead of
  * the tap, in idle time, so the tap does not wait for the engine to compile the code it runs.
+ * The same plugin writes the shared chunks' file names where the warm-up reads them.
  */
 export function chunking(root: string) {
   let plan: Plan | undefined;
@@ -176,6 +181,18 @@ export function chunking(root: string) {
       order: 'post',
       handler(_, bundle) {
         const { afterSignIn } = planOf(this);
+        // In the order their styles cascade when a page loads them: the library's first.
+        const shared: string[] = [];
+        for (const name of SHARED_CHUNKS) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || chunk.name !== name) continue;
+            shared.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
+          }
+        }
+        const files = shared.map((f) => JSON.stringify(f)).join(',');
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = chunk.code.replace(SHARED_FILES_MARK, files);
+        }
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.moduleIds.length === 0) continue;
           if (chunk.moduleIds.every(afterSignIn))

@@ -3,7 +3,7 @@
 // vite preview, in Chromium at 390x844 under CPU throttling; each role's session in a fresh
 // browser context, so nothing is cached or stored. Timed from the tap to the first frame that
 // shows the page's rows:
-// - 施工管理, 劳务管理 and 进度管理 from the project page, one after the other in one session:
+// - 施工管理, 劳务管理, 进度管理 and 材料管理 from the project page, one after the other in one session:
 //   the first tap, then the same tap again after back;
 // - the team home's 施工 tab, opened from the role choice page, and the worker home's 考勤 tab:
 //   a home has no back, so the second opening is in the same home opened anew over the first
@@ -106,6 +106,7 @@ const TILES = [
   ['施工管理', '[data-bottom-page="0"] [data-testid="table-row"]'],
   ['劳务管理', '[data-bottom-page="0"] [data-testid="roster-row"]'],
   ['进度管理', '[data-bottom-page="0"] [data-testid="plan-row"]'],
+  ['材料管理', '[data-bottom-page="0"] [data-testid="declare-row"]'],
 ];
 
 // Each session signs one role in and gives [first, second] for each of its targets.

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
   readonly VITE_OSS_EXPIRATION?: string;
   readonly VITE_OCR_URL?: string;
+  /** demo backend only: the list benchmark's long lists */
+  readonly VITE_DEMO_LONG_LISTS?: string;
 }

@@ -1,4 +1,4 @@
-import { onReset } from '../core';
+import { LONG_LISTS, LONG_LIST_ROWS, onReset } from '../core';
 import { COMPANY_ID } from './users';
 import { findTeam, teamNameOf as nameOfTeam } from './dispatch';
 import { materials } from './worker_material';
@@ -69,9 +69,24 @@ const SEED: [number, number, number, number, string, number][] = [
   [7001, 11, 1208, 30, '2023-04-06', 2],
 ];
 
+/** The benchmark's long list: older declarations below the seeded ones, a few a day. */
+function olderSeed(): typeof SEED {
+  const rows: typeof SEED = [];
+  const last = SEED[SEED.length - 1];
+  const day = new Date(`${last[4]}T00:00:00Z`);
+  for (let i = 1; SEED.length + rows.length < LONG_LIST_ROWS; i++) {
+    const [, team, material, qty, , state] = SEED[i % SEED.length];
+    if (i % 3 === 0) day.setUTCDate(day.getUTCDate() - 1);
+    rows.push([last[0] - i, team, material, qty, day.toISOString().slice(0, 10), state]);
+  }
+  return rows;
+}
+
 onReset(() => {
   declarations.length = 0;
-  for (const [id, team_id, material_id, qty, use_date, state] of SEED)
+  for (const [id, team_id, material_id, qty, use_date, state] of LONG_LISTS
+    ? [...SEED, ...olderSeed()]
+    : SEED)
     declarations.push({
       id,
       project_id: 1,

@@ -1,4 +1,4 @@
-import { OSS_HOST, onReset, pad } from '../core';
+import { LONG_LISTS, LONG_LIST_ROWS, OSS_HOST, onReset, pad } from '../core';
 import { putOssObject } from '../handlers/oss';
 import { DOC_PDF_URL } from './files';
 import { users } from './users';
@@ -97,7 +97,7 @@ const TEXTS = [
 function seedMessages(): void {
   projectMessages.length = 0;
   const now = new Date();
-  for (let i = 0; i < 45; i++) {
+  for (let i = 0; i < (LONG_LISTS ? LONG_LIST_ROWS : 45); i++) {
     const id = 9001 + i;
     // Every fourth message carries three pictures, the others none.
     const pics =

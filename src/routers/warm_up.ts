@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { requestsInFlight } from '../common/requests_in_flight';
 import { currentUser } from '../provider/user_stete';
 import type { Preloadable } from './lazy_page';
+import { preloadSharedChunks } from './shared_chunks';
 
 export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
-// first tap on one opens as fast as the second. One page at a time, the newest screen's
-// first, each screen's in the order it shows them.
+// first tap on one opens as fast as the second. First the shared chunks every page needs (even
+// while the phone saves data: any first tap fetches them), then one page at a time, the newest
+// screen's first, each screen's in the order it shows them.
 
 export type WarmTarget = Preloadable | undefined;
 
@@ -27,10 +29,11 @@ function savingData(): boolean {
   return nav.connection?.saveData === true;
 }
 
-/** Warming needs a session (no page beyond the log-in before it) and a phone not saving data. */
-function mayWarm(): boolean {
-  return currentUser() !== undefined && !savingData();
-}
+/** Warming needs a session: no page beyond the log-in before it. */
+const signedIn = () => currentUser() !== undefined;
+
+/** Whether the shared chunks were asked for (once a document). */
+let sharedAsked = false;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -67,7 +70,15 @@ async function run(): Promise<void> {
   try {
     for (;;) {
       await quiet();
-      if (!mayWarm()) {
+      if (!signedIn()) {
+        jobs.length = 0;
+        break;
+      }
+      if (!sharedAsked) {
+        sharedAsked = true;
+        await preloadSharedChunks();
+      }
+      if (savingData()) {
         jobs.length = 0;
         break;
       }
@@ -86,12 +97,16 @@ async function run(): Promise<void> {
 }
 
 /**
- * Loads the code of `targets` in idle time, one at a time and in their order. Never before
- * sign-in, never while the phone saves data. The returned function stops what is left.
+ * Loads the code of `targets` in idle time, one at a time and in their order, after the shared
+ * chunks. Never before sign-in; while the phone saves data, the shared chunks alone. The
+ * returned function stops what is left.
  */
 export function warmUp(targets: readonly WarmTarget[]): () => void {
-  const list = [...new Set(targets.filter((t): t is Preloadable => t !== undefined))];
-  if (list.length === 0 || !mayWarm()) return () => {};
+  if (!signedIn()) return () => {};
+  const list = savingData()
+    ? []
+    : [...new Set(targets.filter((t): t is Preloadable => t !== undefined))];
+  if (list.length === 0 && sharedAsked) return () => {};
   const job: Job = { targets: list, stopped: false };
   jobs.push(job);
   void run();

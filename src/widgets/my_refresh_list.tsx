@@ -1,5 +1,4 @@
 import {
-  Fragment,
   useCallback,
   useEffect,
   useRef,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { PAGE_SIZE, type PagedList as PagedListState } from './paging';
+import { useRowWindow } from './row_window';
 import { StateLayout, type StateType } from './state_layout';
 import styles from './my_refresh_list.module.css';
 
@@ -126,26 +126,35 @@ export function MyListView(props: MyListViewProps) {
     if (el.scrollHeight <= el.clientHeight) void step();
   }, [itemCount, hasMore, step]);
 
-  const rows: ReactNode[] = [];
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const rowKey = useCallback((i: number) => (itemKey ? itemKey(i) : i), [itemKey]);
+  const shown = useRowWindow({ count: itemCount, scrollRef, rowsRef, rowKey });
+
+  let body: ReactNode = null;
   if (itemCount === 0) {
-    if (loadMore)
-      rows.push(<StateLayout key="state" type={stateType} onRetry={() => void pull()} />);
+    if (loadMore) body = <StateLayout type={stateType} onRetry={() => void pull()} />;
   } else {
-    for (let i = 0; i < itemCount; i++) {
-      // Rows are memoised by their pages; a stable key keeps them when a page is appended.
-      rows.push(<Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>);
-    }
-    if (loadMore && footer)
-      rows.push(
-        <MoreWidget
-          key="more"
-          itemCount={itemCount}
-          hasMore={hasMore}
-          pageSize={pageSize}
-          failed={moreFailed}
-          onRetry={() => void step()}
-        />,
-      );
+    body = (
+      <>
+        <div ref={rowsRef} style={{ paddingTop: shown.before, paddingBottom: shown.after }}>
+          {shown.indexes.map((i) => (
+            // Rows are memoised by their pages; a stable key keeps them when a page is appended.
+            <div key={rowKey(i)} className={styles.row} data-index={i} ref={shown.measure}>
+              {itemBuilder(i)}
+            </div>
+          ))}
+        </div>
+        {loadMore && footer && (
+          <MoreWidget
+            itemCount={itemCount}
+            hasMore={hasMore}
+            pageSize={pageSize}
+            failed={moreFailed}
+            onRetry={() => void step()}
+          />
+        )}
+      </>
+    );
   }
 
   return (
@@ -156,7 +165,7 @@ export function MyListView(props: MyListViewProps) {
       data-testid="my-list"
     >
       <PullToRefresh onRefresh={pull}>
-        <div style={{ padding: props.padding }}>{rows}</div>
+        <div style={{ padding: props.padding }}>{body}</div>
       </PullToRefresh>
     </div>
   );

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile';
 import { useBadgeState } from '../../../provider/badge_state';
 import { numText } from '../../../utils/utils';
 import { hairline, rowTapProps } from '../../../widgets/click_item';
 import { GLYPH, MyIcon } from '../../../widgets/icons';
 import { LoadAssetImage } from '../../../widgets/load_image';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import type { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import styles from './material_declare.module.css';
 
@@ -78,7 +79,7 @@ export const DeclareRow = memo(function DeclareRow({
   const ref = useMemo(() => swipes.bind(rowKey), [swipes, rowKey]);
   const state = declareState(record.state);
   return (
-    <SwipeAction
+    <SwipeRow
       ref={ref}
       onActionsReveal={() => swipes.reveal(rowKey)}
       rightActions={[
@@ -115,6 +116,6 @@ export const DeclareRow = memo(function DeclareRow({
         </span>
         <MyIcon code={GLYPH.forward} size={20} color="#9E9E9E" />
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 });

@@ -17,8 +17,11 @@ const CONFIRM = '/material/declare/confirm/app';
 const rows = () => screen.findAllByTestId('declare-row');
 const rowOf = (text: string) =>
   screen.getAllByTestId('declare-row').find((r) => r.textContent?.includes(text)) as HTMLElement;
-/** The swipe action around a row, whose actions sit beside it. */
-const swipeOf = (row: HTMLElement) => row.closest('.adm-swipe-action') as HTMLElement;
+/** The swipe action around a row, whose actions sit beside it: a touch on the row mounts it. */
+function swipeOf(text: string) {
+  fireEvent.touchStart(rowOf(text));
+  return rowOf(text).closest('.adm-swipe-action') as HTMLElement;
+}
 const toast = (text: string) => screen.findByText(text, { selector: '[role="status"]' });
 const listPages = () => requests.to(LIST).map((r) => r.url.searchParams.get('page'));
 
@@ -291,14 +294,14 @@ describe('a new declaration', () => {
 
 describe('withdrawing a declaration', () => {
   const withdraw = async (text: string) => {
-    fireEvent.click(within(swipeOf(rowOf(text))).getByText('删除'));
+    fireEvent.click(within(swipeOf(text)).getByText('删除'));
     return screen.findByRole('dialog', { name: '温馨提示' });
   };
 
   it('draws the action with the delete glyph', async () => {
     await renderPage(<MaterialDeclareTab />);
     await rows();
-    const action = within(swipeOf(rowOf('12.5米'))).getByText('删除');
+    const action = within(swipeOf('12.5米')).getByText('删除');
     expect(action.querySelector('img')?.getAttribute('src')).toBe('assets/images/goods_delete.png');
   });
 
@@ -322,7 +325,7 @@ describe('withdrawing a declaration', () => {
   it('a double tap on 删除 asks once; 取消 sends nothing', async () => {
     await renderPage(<MaterialDeclareTab />);
     await rows();
-    const action = within(swipeOf(rowOf('06-20'))).getByText('删除');
+    const action = within(swipeOf('06-20')).getByText('删除');
     act(() => {
       action.click();
       action.click();

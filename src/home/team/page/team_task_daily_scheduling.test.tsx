@@ -19,6 +19,13 @@ vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
 const LEADER = '13800000002';
 const toast = (text: string) => screen.findByText(text, { selector: '[role="status"]' });
 const cards = () => screen.findAllByTestId('mission-card');
+
+/** A card's 删除: a touch on the card mounts its swipe action, as a finger's swipe begins. */
+function deleteAction(place: string) {
+  fireEvent.touchStart(screen.getByText(place));
+  const card = screen.getByText(place).closest('[data-testid="mission-card"]') as HTMLElement;
+  return within(card).getByText('删除');
+}
 const mission = (id: number, room: string) => ({ id, room, inspect_craft: [] });
 
 describe('the construction tab labels', () => {
@@ -118,9 +125,7 @@ describe('the daily schedule board', () => {
     await cards();
     const started = findMission(6001)!;
     expect(started.status).toBeGreaterThanOrEqual(30);
-    const action = within(
-      screen.getByText('1层101客厅').closest('[data-testid="mission-card"]') as HTMLElement,
-    ).getByText('删除');
+    const action = deleteAction('1层101客厅');
     // The action draws the app's own delete glyph above its text.
     const glyph = action.closest('.adm-swipe-action-actions')?.querySelector('img');
     expect(glyph?.getAttribute('src')).toBe('assets/images/goods_delete.png');
@@ -188,9 +193,7 @@ describe('the daily schedule board', () => {
     );
     await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
     await cards();
-    const action = within(
-      screen.getByText('1层102主卧').closest('[data-testid="mission-card"]') as HTMLElement,
-    ).getByText('删除');
+    const action = deleteAction('1层102主卧');
     fireEvent.click(action);
     fireEvent.click(action);
     const ask = await screen.findByRole('dialog', { name: '温馨提示' });
@@ -214,11 +217,7 @@ describe('the daily schedule board', () => {
     await renderPage(<TeamTaskDailyScheduling />, { mobile: LEADER });
     await cards();
     injectFault('/team/schedule/daily/delete/app', '503');
-    fireEvent.click(
-      within(
-        screen.getByText('1层102主卧').closest('[data-testid="mission-card"]') as HTMLElement,
-      ).getByText('删除'),
-    );
+    fireEvent.click(deleteAction('1层102主卧'));
     const ask = await screen.findByRole('dialog', { name: '温馨提示' });
     const confirm = within(ask).getByRole('button', { name: '确定' });
     fireEvent.click(confirm);

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile';
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { PageResult, openPage } from '../../../common/page_stack';
 import { useSubmit } from '../../../common/submit';
@@ -10,6 +10,7 @@ import { DateUtils } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { LoadState } from '../../../widgets/load_state';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import { isCoreText, membersOf, type TeamScheduleModel } from '../model/team_schedule_model';
 import { MemberChips } from './member_chips';
 import { confirmSend } from './send_dialog';
@@ -67,7 +68,7 @@ function MissionCard({
 
   return (
     <div className={styles.cardBox} data-testid="mission-card">
-      <SwipeAction
+      <SwipeRow
         ref={swipeRef}
         onActionsReveal={onReveal}
         rightActions={[
@@ -113,7 +114,7 @@ function MissionCard({
             <EditSOutline fontSize={18} color="#999999" />
           </div>
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }

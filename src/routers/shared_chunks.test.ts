@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/deferred';
+
+// The shared chunks are asked for once a document: each case loads the warm-up anew.
+const shared = vi.hoisted(() => ({ preload: vi.fn<() => Promise<void>>() }));
+vi.mock('./shared_chunks', () => ({ preloadSharedChunks: shared.preload }));
+
+const idle: (() => void)[] = [];
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+async function idleMoment() {
+  idle.splice(0).forEach((callback) => callback());
+  await tick();
+  await tick();
+}
+
+async function fresh() {
+  vi.resetModules();
+  const { warmUp } = await import('./warm_up');
+  const { lazyPage } = await import('./lazy_page');
+  const { signIn } = await import('../test/session');
+  const page = () => {
+    const loader = vi.fn(() => Promise.resolve({ Far: () => null }));
+    return { page: lazyPage(loader, 'Far'), loader };
+  };
+  return { warmUp, signIn, page };
+}
+
+beforeEach(() => {
+  shared.preload.mockReset();
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the shared chunks a first tap needs', () => {
+  it('come first, once, after sign-in, before any page of the warm-up', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    const done = deferred();
+    shared.preload.mockReturnValue(done.promise);
+    const [a, b] = [page(), page()];
+
+    warmUp([a.page]);
+    for (let i = 0; i < 2; i++) await idleMoment();
+    expect(shared.preload).not.toHaveBeenCalled();
+
+    await signIn();
+    warmUp([a.page]);
+    await idleMoment();
+    expect(shared.preload).toHaveBeenCalledTimes(1);
+    expect(a.loader).not.toHaveBeenCalled();
+    done.resolve();
+    await tick();
+    expect(a.loader).toHaveBeenCalledTimes(1);
+
+    warmUp([b.page]);
+    await idleMoment();
+    expect(b.loader).toHaveBeenCalledTimes(1);
+    expect(shared.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('are still fetched while the phone saves data, and no page is', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    shared.preload.mockResolvedValue();
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
+    const a = page();
+    await signIn();
+    warmUp([a.page]);
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(shared.preload).toHaveBeenCalledTimes(1);
+    expect(a.loader).not.toHaveBeenCalled();
+  });
+});
