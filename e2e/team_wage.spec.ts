@@ -115,7 +115,9 @@ test.describe('what lies behind a wage figure', () => {
     await cancelWheel(page);
 
     const before = asks.length;
+    const answered = page.waitForResponse((r) => r.url().includes('/team/wage/list/app'));
     await sheet.getByRole('button', { name: '刷新' }).click();
+    await answered;
     await expect.poll(() => asks.length).toBe(before + 1);
     expect(asks.at(-1)).toBe(dayText(-3));
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { send } from '../common/api';
-import { openPage, usePage } from '../common/page_stack';
+import { usePage } from '../common/page_stack';
 import type { UserModel } from '../login/model/user_model';
 import { currentUser } from '../provider/user_stete';
 import { debugLog } from '../utils/log';
 import { readTrainingCheckinCode } from '../utils/qr_codes';
-import { lazyPage } from '../routers/lazy_page';
 import { BaseDialog, showDialog } from './base_dialog';
 import { Spinner } from './spinner';
 import styles from './checkin_dialog.module.css';
@@ -113,12 +112,4 @@ export function CheckinDialog({ code }: { code: string }) {
 /** Shows the check-in of `code` as a dialog that a tap outside does not close. */
 export function showCheckinDialog(code: string): Promise<void> {
   return showDialog<never>(<CheckinDialog code={code} />).then(() => undefined);
-}
-
-const QRScanPage = lazyPage(() => import('./qr_scan_page'), 'QRScanPage');
-
-/** Scans a training code and checks the signed-in user in; leaving the scanner does nothing. */
-export async function scanCheckin(): Promise<void> {
-  const text = await openPage<string>(<QRScanPage />, { transition: 'slide' });
-  if (text !== undefined) await showCheckinDialog(text);
 }

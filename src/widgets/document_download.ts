@@ -6,6 +6,7 @@ import { safeFileName } from '../utils/file_name';
 import { debugLog } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { documentFileUri, saveDocumentFile } from './document_files';
+import { isWebAddress } from '../utils/web_address';
 import { withLoading } from './load';
 
 // The one way a page downloads a document (a PDF drawing, change-order document or layout;
@@ -59,10 +60,7 @@ async function readAll(reply: Response, abort: () => void): Promise<Uint8Array> 
   return out;
 }
 
-/** Only these addresses are ever fetched or opened. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
+export { isWebAddress };
 
 /** The local name of any file: the last part of its address's path, made safe. */
 export function fileNameOf(url: string): string {

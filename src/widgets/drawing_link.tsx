@@ -1,4 +1,4 @@
-import { openPdfDocument } from './document_download';
+import { openPdfDocument } from './open_document';
 
 export interface DrawingLinkProps {
   drawing: string | undefined;

@@ -74,7 +74,8 @@ function handOver(start: globalThis.TouchEvent, old: Element, next: Element) {
   old.addEventListener('touchcancel', pass);
 }
 
-function keyboardFocus(el: Element): boolean {
+function keyboardFocus(el: Element, pressed: boolean): boolean {
+  if (pressed) return false;
   try {
     return el.matches(':focus-visible');
   } catch {
@@ -86,6 +87,8 @@ function keyboardFocus(el: Element): boolean {
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function SwipeRow(props, ref) {
   const [armed, setArmed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  // Set by a pointer's press, so the focus that press gives is told from a keyboard's.
+  const pressed = useRef(false);
 
   const arm = (node: Node) => {
     const root = box.current;
@@ -105,7 +108,9 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function Sw
   const onFocus = (e: FocusEvent) => {
     // A pointer's press focuses too: only a keyboard's focus mounts, as the press's own click
     // must land on the node it pressed.
-    if (!keyboardFocus(e.target)) return;
+    const byPointer = pressed.current;
+    pressed.current = false;
+    if (!keyboardFocus(e.target, byPointer)) return;
     const next = arm(e.target);
     if (next instanceof HTMLElement) next.focus();
   };
@@ -116,6 +121,8 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function Sw
       className={armed ? undefined : styles.box}
       onTouchStartCapture={armed ? undefined : onTouchStart}
       onFocusCapture={armed ? undefined : onFocus}
+      onMouseDownCapture={armed ? undefined : () => void (pressed.current = true)}
+      onClickCapture={armed ? undefined : () => void (pressed.current = false)}
     >
       {armed ? <SwipeAction ref={ref} {...props} /> : props.children}
     </div>

@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/global';
-import { isWebAddress, openFileDocument } from '../../../widgets/document_download';
+import { isWebAddress } from '../../../utils/web_address';
+import { openFileDocument } from '../../../widgets/open_document';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { rowTapProps } from '../../../widgets/click_item';
 import { MessageBody } from '../../../widgets/message_body';

@@ -1,6 +1,6 @@
 import { lazyPage } from '../../../routers/lazy_page';
 import { FadeRoute } from '../../../widgets/app_navigator';
-import { openPdfDocument } from '../../../widgets/document_download';
+import { openPdfDocument } from '../../../widgets/open_document';
 
 const ImagfeView = lazyPage(() => import('../../../widgets/photo_view'), 'ImagfeView');
 

@@ -7,7 +7,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { scanCheckin } from '../../../widgets/checkin_dialog';
+import { scanCheckin } from '../../../widgets/scan_checkin';
 import { DIVIDER, hairline, rowTapProps } from '../../../widgets/click_item';
 import { MyIcon } from '../../../widgets/icons';
 import { LoadState } from '../../../widgets/load_state';

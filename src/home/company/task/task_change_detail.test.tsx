@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { changeOrdersOf } from '../../../../mock/data/tasks';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
-import { openPdfDocument } from '../../../widgets/document_download';
+import { openPdfDocument } from '../../../widgets/open_document';
 import { TaskChangeModel } from '../model/task_change_model';
 import { TaskChangeDetail } from './task_change_detail';
 import { TaskChangeList } from './task_change_list';
 
-vi.mock('../../../widgets/document_download', () => ({ openPdfDocument: vi.fn() }));
+vi.mock('../../../widgets/open_document', () => ({ openPdfDocument: vi.fn() }));
 
 describe('the change orders', () => {
   it('lists the change names and opens the tapped order with its items', async () => {

@@ -1,7 +1,7 @@
 import { Adapt } from '../../../common/global';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
-import { openPdfDocument } from '../../../widgets/document_download';
+import { openPdfDocument } from '../../../widgets/open_document';
 import { TaskChangeModel } from '../model/task_change_model';
 import styles from './task_change_detail.module.css';
 

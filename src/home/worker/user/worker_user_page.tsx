@@ -15,7 +15,7 @@ import { lazyPage } from '../../../routers/lazy_page';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { paths } from '../../../routers/paths';
 import { VersionUtils } from '../../../utils/version_utils';
-import { scanCheckin } from '../../../widgets/checkin_dialog';
+import { scanCheckin } from '../../../widgets/scan_checkin';
 import { ClickIconItem } from '../../../widgets/click_icon_item';
 import { showExitDialog } from '../../../widgets/exit_dialog';
 import styles from './worker_user_page.module.css';
