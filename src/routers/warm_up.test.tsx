@@ -38,6 +38,10 @@ function pendingPage() {
   return { page: lazyPage(loader, 'Far'), loader, load };
 }
 
+/** Pages that load at once, to fill a batch of the warm-up. */
+const ready = (n: number) =>
+  Array.from({ length: n }, () => lazyPage(() => Promise.resolve({ Far }), 'Far'));
+
 beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
 });
@@ -67,7 +71,7 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far'), ...ready(2), lazyPage(second, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     await UserState.clearUser();
@@ -79,7 +83,7 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far'), ...ready(2), lazyPage(second, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     // A torn-down page has no navigator left.
@@ -96,28 +100,38 @@ describe('warming the pages one tap away', () => {
     expect(failures).toEqual([]);
   });
 
-  it('loads one page at a time, in the order given, in idle moments', async () => {
+  it('loads three pages at a time, in the order given, in idle moments', async () => {
     await signIn();
-    const [a, b, c] = [pendingPage(), pendingPage(), pendingPage()];
-    warmUp([a.page, undefined, b.page, c.page]);
+    const [a, b, c, d, e] = [
+      pendingPage(),
+      pendingPage(),
+      pendingPage(),
+      pendingPage(),
+      pendingPage(),
+    ];
+    warmUp([a.page, undefined, b.page, c.page, d.page, e.page]);
     expect(a.loader).not.toHaveBeenCalled();
 
     await idleMoment();
-    expect(a.loader).toHaveBeenCalledTimes(1);
-    // The next waits for this one and then for another idle moment.
-    await idleMoment();
-    expect(b.loader).not.toHaveBeenCalled();
+    expect([a, b, c].map((p) => p.loader.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(d.loader).not.toHaveBeenCalled();
+    // The next three wait for all of these and then for another idle moment.
     a.load.resolve({ Far });
-    await flush();
-    expect(b.loader).not.toHaveBeenCalled();
+    b.load.resolve({ Far });
     await idleMoment();
-    expect(b.loader).toHaveBeenCalledTimes(1);
-    expect(c.loader).not.toHaveBeenCalled();
+    expect(d.loader).not.toHaveBeenCalled();
+    c.load.resolve({ Far });
+    await flush();
+    expect(d.loader).not.toHaveBeenCalled();
+    await idleMoment();
+    expect(d.loader).toHaveBeenCalledTimes(1);
+    expect(e.loader).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the requests in flight, and the newest screen goes first', async () => {
     await signIn();
     const [home, page, other] = [pendingPage(), pendingPage(), pendingPage()];
+    const [more, andMore] = [pendingPage(), pendingPage()];
     const reply = deferred<unknown>();
     void tracked(reply.promise);
     warmUp([home.page]);
@@ -125,7 +139,7 @@ describe('warming the pages one tap away', () => {
     expect(home.loader).not.toHaveBeenCalled();
 
     // A page opened over the home: its targets come before the home's.
-    const stopPage = warmUp([page.page, other.page]);
+    const stopPage = warmUp([page.page, more.page, andMore.page, other.page]);
     reply.resolve({});
     await flush();
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
@@ -135,7 +149,7 @@ describe('warming the pages one tap away', () => {
 
     // The page closes: what it had left is dropped, the home's goes on.
     stopPage();
-    page.load.resolve({ Far });
+    [page, more, andMore].forEach((p) => p.load.resolve({ Far }));
     await flush();
     await idleMoment();
     expect(home.loader).toHaveBeenCalledTimes(1);

@@ -183,6 +183,8 @@ async function chooseMaterial(keyword: string, name: string) {
   const hits = await screen.findAllByRole('option', {}, { timeout: 10_000 });
   fireEvent.click(hits.find((h) => h.firstChild?.textContent === name)!);
   await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());
+  // The form takes its next tap once the choice has settled.
+  await requests.idle();
 }
 
 async function enter(row: string, title: string, text: string) {
@@ -191,6 +193,7 @@ async function enter(row: string, title: string, text: string) {
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
+  await requests.idle();
 }
 
 describe('the outbound form', () => {
