@@ -38,10 +38,6 @@ function pendingPage() {
   return { page: lazyPage(loader, 'Far'), loader, load };
 }
 
-/** Pages that load at once, to fill a batch of the warm-up. */
-const ready = (n: number) =>
-  Array.from({ length: n }, () => lazyPage(() => Promise.resolve({ Far }), 'Far'));
-
 beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
 });
@@ -71,7 +67,7 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), ...ready(2), lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     await UserState.clearUser();
@@ -83,7 +79,7 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), ...ready(2), lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     // A torn-down page has no navigator left.
@@ -100,38 +96,28 @@ describe('warming the pages one tap away', () => {
     expect(failures).toEqual([]);
   });
 
-  it('loads three pages at a time, in the order given, in idle moments', async () => {
+  it('loads one page at a time, in the order given, in idle moments', async () => {
     await signIn();
-    const [a, b, c, d, e] = [
-      pendingPage(),
-      pendingPage(),
-      pendingPage(),
-      pendingPage(),
-      pendingPage(),
-    ];
-    warmUp([a.page, undefined, b.page, c.page, d.page, e.page]);
+    const [a, b, c] = [pendingPage(), pendingPage(), pendingPage()];
+    warmUp([a.page, undefined, b.page, c.page]);
     expect(a.loader).not.toHaveBeenCalled();
 
     await idleMoment();
-    expect([a, b, c].map((p) => p.loader.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(d.loader).not.toHaveBeenCalled();
-    // The next three wait for all of these and then for another idle moment.
+    expect(a.loader).toHaveBeenCalledTimes(1);
+    // The next waits for this one and then for another idle moment.
+    await idleMoment();
+    expect(b.loader).not.toHaveBeenCalled();
     a.load.resolve({ Far });
-    b.load.resolve({ Far });
-    await idleMoment();
-    expect(d.loader).not.toHaveBeenCalled();
-    c.load.resolve({ Far });
     await flush();
-    expect(d.loader).not.toHaveBeenCalled();
+    expect(b.loader).not.toHaveBeenCalled();
     await idleMoment();
-    expect(d.loader).toHaveBeenCalledTimes(1);
-    expect(e.loader).toHaveBeenCalledTimes(1);
+    expect(b.loader).toHaveBeenCalledTimes(1);
+    expect(c.loader).not.toHaveBeenCalled();
   });
 
   it('waits for the requests in flight, and the newest screen goes first', async () => {
     await signIn();
     const [home, page, other] = [pendingPage(), pendingPage(), pendingPage()];
-    const [more, andMore] = [pendingPage(), pendingPage()];
     const reply = deferred<unknown>();
     void tracked(reply.promise);
     warmUp([home.page]);
@@ -139,7 +125,7 @@ describe('warming the pages one tap away', () => {
     expect(home.loader).not.toHaveBeenCalled();
 
     // A page opened over the home: its targets come before the home's.
-    const stopPage = warmUp([page.page, more.page, andMore.page, other.page]);
+    const stopPage = warmUp([page.page, other.page]);
     reply.resolve({});
     await flush();
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
@@ -149,7 +135,7 @@ describe('warming the pages one tap away', () => {
 
     // The page closes: what it had left is dropped, the home's goes on.
     stopPage();
-    [page, more, andMore].forEach((p) => p.load.resolve({ Far }));
+    page.load.resolve({ Far });
     await flush();
     await idleMoment();
     expect(home.loader).toHaveBeenCalledTimes(1);

@@ -8,8 +8,8 @@ export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
 // first tap on one opens as fast as the second. First the shared chunks every page needs (even
-// while the phone saves data: any first tap fetches them), then a few pages at a time, the
-// newest screen's first, each screen's in the order it shows them.
+// while the phone saves data: any first tap fetches them), then one page at a time, the newest
+// screen's first, each screen's in the order it shows them.
 
 export type WarmTarget = Preloadable | undefined;
 
@@ -19,8 +19,6 @@ const IDLE_TIMEOUT_MS = 2000;
 const FALLBACK_DELAY_MS = 300;
 /** Pause between looks while requests are running. */
 const BUSY_PAUSE_MS = 200;
-/** Pages whose code is loaded together in one idle moment. */
-const WARM_AT_ONCE = 3;
 /** Longest wait for the running requests to end before warming anyway. */
 const BUSY_LIMIT_MS = 10_000;
 
@@ -87,9 +85,8 @@ async function run(): Promise<void> {
       // The newest screen is the one the user looks at.
       const job = [...jobs].reverse().find((j) => !j.stopped && j.targets.length > 0);
       if (!job) break;
-      // A few at a time, so the last of a screen's targets is not left to the end of a long
-      // look; a failed preload is silent: the tap loads as it would have.
-      await Promise.all(job.targets.splice(0, WARM_AT_ONCE).map((t) => t.preload()));
+      // A failed preload is silent: the tap loads as it would have.
+      await job.targets.shift()!.preload();
     }
   } finally {
     running = false;
@@ -100,7 +97,7 @@ async function run(): Promise<void> {
 }
 
 /**
- * Loads the code of `targets` in idle time, a few at a time and in their order, after the shared
+ * Loads the code of `targets` in idle time, one at a time and in their order, after the shared
  * chunks. Never before sign-in; while the phone saves data, the shared chunks alone. The
  * returned function stops what is left.
  */
