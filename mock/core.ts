@@ -14,7 +14,7 @@ export const FILES_HOST = 'https://files.demo.corvantis.test';
  * A build for the list benchmark (`VITE_DEMO_LONG_LISTS=1`, set by scripts/list-benchmark.mjs):
  * the declarations and the project messages run to 2000 rows each.
  */
-// e2e specs import this module outside Vite, where there is no env.
+// The end-to-end tests import this module outside Vite, where there is no env.
 export const LONG_LISTS = import.meta.env?.VITE_DEMO_LONG_LISTS === '1';
 /** How many rows a long list of the benchmark build holds. */
 export const LONG_LIST_ROWS = 2000;
