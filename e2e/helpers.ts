@@ -142,6 +142,19 @@ export async function scrollToEnd(scope: Locator, { once = false }: { once?: boo
   }
 }
 
+/** The project page's tiles, in grid order. */
+export const PROJECT_TILES = [
+  '项目纪事',
+  '质量管理',
+  '进度管理',
+  '成本管理',
+  '安全管理',
+  '劳务管理',
+  '材料管理',
+  '施工管理',
+  '消息管理',
+];
+
 /** A screenshot once the page transitions have finished, and the axe pass over that screen. */
 export async function shot(page: Page, name: string): Promise<void> {
   // Endless animations (a busy button's spinner) never finish: the shot does not wait for them.

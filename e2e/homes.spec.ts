@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, documentStore, loginAs, shot, settled } from './helpers';
+import { DEMO, PROJECT_TILES, documentStore, loginAs, shot, settled } from './helpers';
 
 const COMPANY = '华筑装饰工程有限公司';
 const PROJECT = '滨江花园精装修工程';
-const TILES = [
-  '项目纪事',
-  '质量管理',
-  '进度管理',
-  '成本管理',
-  '安全管理',
-  '劳务管理',
-  '材料管理',
-  '施工管理',
-  '消息管理',
-];
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -99,7 +88,8 @@ test.describe('project page', () => {
     await loginAs(page, DEMO.companyLimited);
     await page.getByTestId('project-card').nth(1).click();
     await expect(page.getByRole('heading', { name: '云栖科技园办公楼装饰工程' })).toBeVisible();
-    for (const t of TILES) await expect(page.getByRole('button', { name: t })).toBeVisible();
+    for (const t of PROJECT_TILES)
+      await expect(page.getByRole('button', { name: t })).toBeVisible();
     await expect(page.getByText('项目地点: 杭州市西湖区云栖小镇 8 号楼')).toBeVisible();
     const store = await documentStore(page);
     expect(store.kUser).toMatchObject({ project_id: 2, project_name: '云栖科技园办公楼装饰工程' });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectAccessible, loginAs, topPage } from './helpers';
+import { DEMO, PROJECT_TILES, expectAccessible, loginAs, topPage } from './helpers';
 
 const barTab = (page: Page, name: string) => page.locator('nav').getByRole('tab', { name });
 
@@ -66,17 +66,7 @@ test.describe('names for a screen reader', () => {
     await expectAccessible(page, 'project page');
   });
 
-  for (const tile of [
-    '项目纪事',
-    '质量管理',
-    '进度管理',
-    '成本管理',
-    '安全管理',
-    '劳务管理',
-    '材料管理',
-    '施工管理',
-    '消息管理',
-  ]) {
+  for (const tile of PROJECT_TILES) {
     test(`every tab of ${tile}`, async ({ page }) => {
       await loginAs(page, DEMO.company);
       await page.getByTestId('project-card').first().click();

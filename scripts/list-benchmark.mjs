@@ -14,7 +14,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchBrowser, serve } from './bench-common.mjs';
+import { launchBrowser, serve, phoneContext } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -234,13 +234,7 @@ function near(times, p) {
 }
 
 async function runList(browser, url, spec) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT);

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchBrowser, median, serve } from './bench-common.mjs';
+import { launchBrowser, median, serve, phoneContext } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -74,13 +74,7 @@ const probe = (selector) => {
 
 async function timeOnce(browser, url) {
   // A fresh context each time: nothing cached, nothing stored.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -15,7 +15,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchBrowser, median, serve } from './bench-common.mjs';
+import { launchBrowser, median, serve, phoneContext } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -174,13 +174,7 @@ const SESSIONS = [
 
 async function runOnce(browser, url, session) {
   // A fresh context each time: nothing cached, nothing stored.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT);

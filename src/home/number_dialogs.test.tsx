@@ -55,6 +55,15 @@ interface NumberDialog {
 
 const NOT_NUMBER = { refused: '请输入正确的数字' };
 const NOT_COUNT = { refused: '退料数量须为大于0的整数' };
+/** A decimal quantity: every number is taken as typed, the exponent form is not a number. */
+const AS_TYPED = {
+  '2.5': '2.5',
+  '38.5': '38.5',
+  '0': '0',
+  '007': '007',
+  '1e3': NOT_NUMBER,
+  '99999999999': '99999999999',
+};
 
 const DIALOGS: NumberDialog[] = [
   {
@@ -129,14 +138,7 @@ const DIALOGS: NumberDialog[] = [
     row: '数量',
     title: '请输入数量',
     outcome: () => rowValue('数量'),
-    cases: {
-      '2.5': '2.5',
-      '38.5': '38.5',
-      '0': '0',
-      '007': '007',
-      '1e3': NOT_NUMBER,
-      '99999999999': '99999999999',
-    },
+    cases: AS_TYPED,
   },
   {
     // A text that is not a whole number leaves the quantity as it was (0).
@@ -193,14 +195,7 @@ const DIALOGS: NumberDialog[] = [
     row: '数量',
     title: '请输入数量',
     outcome: () => rowValue('数量'),
-    cases: {
-      '2.5': '2.5',
-      '38.5': '38.5',
-      '0': '0',
-      '007': '007',
-      '1e3': NOT_NUMBER,
-      '99999999999': '99999999999',
-    },
+    cases: AS_TYPED,
   },
   {
     name: '使用数量 of the company declaration',
@@ -212,14 +207,7 @@ const DIALOGS: NumberDialog[] = [
     row: '使用数量',
     title: '请输入使用数量',
     outcome: () => rowValue('使用数量'),
-    cases: {
-      '2.5': '2.5',
-      '38.5': '38.5',
-      '0': '0',
-      '007': '007',
-      '1e3': NOT_NUMBER,
-      '99999999999': '99999999999',
-    },
+    cases: AS_TYPED,
   },
 ];
 
