@@ -228,6 +228,8 @@ describe('every number dialog, typed key by key', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     if (typeof outcome === 'string') {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: d.title })).toBeNull());
+      // The form applies the text once the dialog's promise has settled.
+      await requests.idle();
       expect(await d.outcome()).toBe(outcome);
       return;
     }

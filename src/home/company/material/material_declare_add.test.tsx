@@ -163,8 +163,8 @@ describe('the declaration form', () => {
       await userEvent.clear(input);
       await userEvent.type(input, '12.5');
       fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(rowTexts()).toContainEqual(['使用数量', '12.5']);
+      await waitFor(() => expect(rowTexts()).toContainEqual(['使用数量', '12.5']));
+      expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
 

@@ -183,6 +183,8 @@ describe('the code a worker shows on 填写退料单', () => {
     fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: '1' } });
     fireEvent.click(within(dialog).getByText('确定'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The form takes the quantity once the dialog's promise has settled.
+    await requests.idle();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     const sheet = await screen.findByRole('dialog');
     await waitFor(() => expect(sheet.querySelector('svg')).not.toBeNull());
