@@ -397,7 +397,11 @@ test.describe('the outbound ledger', () => {
     await page.getByRole('tab', { name: '领料' }).click();
     await expect(page.getByRole('heading', { name: '班组领料台账' })).toBeVisible();
     const scan = async () => {
-      await page.getByText('领料', { exact: true }).first().click();
+      // The bar's own button: the tab's label reads 领料 too, and is there before the page.
+      await page
+        .getByRole('tabpanel', { name: '领料' })
+        .getByRole('button', { name: '领料', exact: true })
+        .click();
       await page.getByRole('textbox', { name: '二维码内容' }).fill(toolCode.text!);
       await page.getByRole('button', { name: '确定' }).click();
       await expect(page.getByRole('heading', { name: '材料领用单' })).toBeVisible();

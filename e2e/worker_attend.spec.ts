@@ -30,10 +30,13 @@ test.describe('worker attendance', () => {
     const early = Number(await monthTotal(page).textContent());
     expect(early).toBeLessThan(8);
     await expect(monthTotal(page)).toHaveText('8');
-    const days = subPage(page, 0).locator('[role="tabpanel"]').first().getByTestId('attend-day');
+    await shot(page, 'record');
+    // Last month has all its days (this month's stop at today, which may be the 1st).
+    await subPage(page, 0).getByRole('tab').nth(1).click();
+    const days = subPage(page, 0).locator('[role="tabpanel"]').nth(1).getByTestId('attend-day');
     await expect(days.first().locator('span').nth(3)).toHaveText('8.0');
     await expect(days.nth(1).locator('span').nth(1)).toHaveText(' ');
-    await shot(page, 'record');
+    await subPage(page, 0).getByRole('tab').first().click();
 
     // 补考勤: the status labels in their colours.
     await sub(page, '补考勤').click();
@@ -133,7 +136,9 @@ test.describe('worker attendance', () => {
   }) => {
     await loginAs(page, DEMO.worker);
     await page.getByRole('tab', { name: '考勤' }).click();
-    const month = subPage(page, 0).locator('[role="tabpanel"]').first();
+    // Last month: this one may have no day yet.
+    await subPage(page, 0).getByRole('tab').nth(1).click();
+    const month = subPage(page, 0).locator('[role="tabpanel"]').nth(1);
     await expect(month.getByTestId('attend-day').first()).toBeVisible();
     // Where each cell's text is drawn: [left, right].
     const textEdges = (cells: Locator) =>

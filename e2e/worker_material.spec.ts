@@ -21,7 +21,10 @@ async function openLedger(page: Page) {
 
 /** 领料, then the scanner's paste field (no camera here) with the code's text. */
 async function scan(page: Page, code: string) {
-  await page.getByText('领料', { exact: true }).first().click();
+  await page
+    .getByRole('tabpanel', { name: '领料' })
+    .getByRole('button', { name: '领料', exact: true })
+    .click();
   const field = page.getByRole('textbox', { name: '二维码内容' });
   await expect(field).toBeVisible();
   await field.fill(code);
