@@ -13,6 +13,7 @@ import { MaterialOutboundNew } from './company/material/material_outbound_new';
 import { MemberWagePage } from './team/page/member_wage_page';
 import { TeamMaterialDeclareNew } from './team/page/team_material_declare_new';
 import { MaterialBackPage } from './worker/material/material_back_page';
+import { dialogGone } from '../test/dialogs';
 
 // Each number dialog typed key by key, as a phone gives it, with what its form does with
 // the whole text at 确定.
@@ -149,7 +150,7 @@ const DIALOGS: NumberDialog[] = [
       fireEvent.click(screen.getByText('领料班组'));
       const sheet = await screen.findByRole('dialog', { name: '领料班组' });
       fireEvent.click(await within(sheet).findByRole('radio', { name: '木工一班' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await dialogGone();
       fireEvent.click(screen.getByText('材料名称'));
       await pickHit('水泥', '水');
       await waitFor(() => expect(rowValue('材料名称')).toBe('水泥'));
@@ -227,7 +228,7 @@ describe('every number dialog, typed key by key', () => {
     expect(field.value).toBe(typed);
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     if (typeof outcome === 'string') {
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: d.title })).toBeNull());
+      await dialogGone(d.title);
       // The form applies the text once the dialog's promise has settled.
       await requests.idle();
       expect(await d.outcome()).toBe(outcome);

@@ -189,7 +189,8 @@ describe('update dialog on a device', () => {
     await waitFor(() => expect(toast('下载失败!')).toBeInTheDocument());
     expect(dialog()).toBeInTheDocument();
     expect(sinkState.finished).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    // The buttons come back in the render after the toast.
+    fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
     expect(calls).toBe(2);
     expect(sinkState.finished).toBe(1);
@@ -201,7 +202,7 @@ describe('update dialog on a device', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(toast('下载失败!')).toBeInTheDocument());
-    expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '立即更新' })).toBeInTheDocument();
   });
 
   it('the back key during a download closes the dialog, cancels it and opens nothing', async () => {

@@ -16,6 +16,7 @@ import { detailTotalText, rowTotalText } from './cost_actual_register_row';
 import { CostActualRecord } from './cost_actual_register_tab';
 import { CostManagement } from './cost_management';
 import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -233,7 +234,7 @@ async function enter(label: string, text: string, current = '') {
   expect(field).toHaveValue('');
   fireEvent.change(field, { target: { value: text } });
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: `请输入${label}` })).toBeNull());
+  await dialogGone(`请输入${label}`);
 }
 
 /** The value an entry row shows, and whether it is the grey hint. */
@@ -346,7 +347,7 @@ describe('the expense form', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '2.5');
     ok();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(shown('数量')[0]).toBe('2.5');
   });
 
@@ -480,7 +481,7 @@ describe('the expense form', () => {
     fireEvent.click(screen.getByText('材料费钢筋'));
     await screen.findByRole('dialog', { name: '选择成本分类' });
     fireEvent.click(screen.getByTestId('bottom-sheet-scrim'));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择成本分类' })).toBeNull());
+    await dialogGone('选择成本分类');
     expect(screen.getByText('材料费钢筋')).toBeInTheDocument();
     expect(requests.to(CATEGORY)).toHaveLength(2);
   });

@@ -14,6 +14,7 @@ import { ProjectWagePage } from './project_wage_page';
 import { RealtimeLaborInfoPage } from './realtime_labor_info_page';
 import { WageByMonth } from './wage_by_month';
 import { WageByTeam } from './wage_by_team';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (actual) => ({
   ...(await actual<typeof import('../../../widgets/day_sheet')>()),
@@ -236,7 +237,7 @@ describe('wages by team (按月统计)', () => {
     fireEvent.click(within(sheet).getByText('全部班组'));
     // A second tap while the sheet closes loads nothing more.
     fireEvent.click(within(sheet).getByText('全部班组'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone(undefined, { held: 1 });
     await act(async () => teams.resolve());
 
     fireEvent.click(screen.getByTestId('team-selector'));

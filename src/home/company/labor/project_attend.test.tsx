@@ -11,6 +11,7 @@ import { ProjectAttendLeavePage } from './project_attend_leave';
 import { ProjectAttendList } from './project_attend_list';
 import { ProjectAttendMissPage } from './project_attend_miss';
 import { ProjectAttendNav } from './project_attend_tab';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (real) => ({
   ...(await real<typeof import('../../../widgets/day_sheet')>()),
@@ -134,7 +135,7 @@ describe('the attendance list', () => {
     fireEvent.click(within(sheet()).getByText('油漆二班'));
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     expect(requests.to(LIST)[1].query[0]).toEqual(['team_id', '12']);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     await waitFor(() =>
       expect(rows().every((r) => r.textContent?.includes('油漆二班'))).toBe(true),
     );
@@ -152,7 +153,7 @@ describe('the attendance list', () => {
     fireEvent.click(screen.getByText('全部班组'));
     fireEvent.click(within(sheet()).getByText('油漆二班'));
     fireEvent.click(within(sheet()).getByText('木工一班'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     await requests.idle();
     expect(requests.to(LIST).map((r) => r.query[0][1])).toEqual(['0', '12']);
     expect(screen.getAllByText('油漆二班').length).toBeGreaterThan(0);
@@ -182,7 +183,7 @@ describe('the attendance list', () => {
     injectFault(LIST, 'slow', 1, 300);
     fireEvent.click(screen.getByText('全部班组'));
     fireEvent.click(within(sheet()).getByText('油漆二班'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     fireEvent.click(screen.getByText('选择日期'));
     await screen.findByText('出勤情况');
     // The slow reply to the team choice in and answered: it changed nothing.
@@ -238,7 +239,7 @@ describe('the missed check-in decisions', () => {
       const ok = within(dialog()).getByRole('button', { name: '确定' });
       fireEvent.click(ok);
       fireEvent.click(ok);
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await dialogGone();
       await requests.settled();
       expect(requests.to(CONFIRM).map((r) => r.body)).toEqual([
         { project_id: 1, id: 7001, status: code },
@@ -259,7 +260,7 @@ describe('the missed check-in decisions', () => {
     fireEvent.click(ok);
     await waitFor(() => expect(ok).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(ok);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(requests.to(CONFIRM)).toHaveLength(1);
   });
 
@@ -279,7 +280,7 @@ describe('the missed check-in decisions', () => {
     fireEvent.click(within(row).getByRole('button', { name: '审核' }));
     fireEvent.click(within(dialog()).getByText('拒绝'));
     fireEvent.click(within(dialog()).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     fireEvent.click(within(row).getByRole('button', { name: '审核' }));
     const radios = within(dialog()).getAllByRole<HTMLInputElement>('radio');
     expect(radios.map((r) => r.checked)).toEqual([true, false]);

@@ -29,6 +29,7 @@ import {
   recogniseIdCard,
   type AddWorkerForm,
 } from './team_member_add_api';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -408,7 +409,7 @@ describe('the add-worker page', () => {
     const sheet = await screen.findByRole('dialog', { name: '工种' });
     fireEvent.click(within(sheet).getByRole('radio', { name: '瓦工' }));
     fireEvent.click(within(sheet).getByRole('radio', { name: '杂工' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '工种' })).toBeNull());
+    await dialogGone('工种');
     expect(screen.getByText('瓦工')).toBeInTheDocument();
     expect(screen.queryByText('杂工')).not.toBeInTheDocument();
   });

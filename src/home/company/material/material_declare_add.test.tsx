@@ -11,6 +11,7 @@ import { requests } from '../../../test/requests';
 import { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import { declareBody } from './material_api';
 import { MaterialDeclareAdd, startForm } from './material_declare_add';
+import { dialogGone } from '../../../test/dialogs';
 
 // The wheel itself is walked end to end; here it answers a day and tells the range it got.
 const wheel = vi.hoisted(() => ({
@@ -53,7 +54,7 @@ async function enterIn(label: string, text: string) {
   const dialog = await screen.findByRole('dialog', { name: `请输入${label}` });
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await dialogGone();
 }
 
 const waiting = (extra: Record<string, unknown> = {}) =>

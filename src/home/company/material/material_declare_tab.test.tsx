@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialDeclareTab, isDeclareApprover, isStoreKeeper } from './material_declare_tab';
 import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
+import { dialogGone } from '../../../test/dialogs';
 
 const LIST = '/material/declare/list/app';
 const DELETE = '/material/declare/delete/app';
@@ -315,7 +316,7 @@ describe('withdrawing a declaration', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await toast('已审批的申报不能撤回');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
+    await dialogGone('温馨提示');
     expect(requests.to(DELETE)).toHaveLength(1);
     expect(requests.to(DELETE)[0].body).toEqual({ id: 7025 });
     expect(rowOf('06-18')).toBeInTheDocument();
@@ -333,7 +334,7 @@ describe('withdrawing a declaration', () => {
     await screen.findByRole('dialog', { name: '温馨提示' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(requests.to(DELETE)).toHaveLength(0);
     // The flow ended: the next 删除 asks again.
     await withdraw('06-16');
@@ -351,7 +352,7 @@ describe('withdrawing a declaration', () => {
     expect(rowOf('06-20')).toBeInTheDocument();
 
     fireEvent.click(within(ask).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
+    await dialogGone('温馨提示');
     await waitFor(() => expect(screen.queryByText('12.5米')).toBeNull());
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     expect(findDeclaration(7026)).toBeUndefined();

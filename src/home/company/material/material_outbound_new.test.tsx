@@ -21,6 +21,7 @@ import {
   type OutboundForm,
 } from './material_outbound_form';
 import { MaterialOutboundNew } from './material_outbound_new';
+import { dialogGone } from '../../../test/dialogs';
 
 // The code is decoded from the screen in the end-to-end walk; here it shows its text.
 vi.mock('../../../widgets/qr_view', async (actual) => ({
@@ -172,7 +173,7 @@ async function chooseTeam(name: string) {
   const sheet = await screen.findByRole('dialog', { name: '领料班组' });
   await within(sheet).findByRole('radio', { name });
   fireEvent.click(within(sheet).getByRole('radio', { name }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '领料班组' })).toBeNull());
+  await dialogGone('领料班组');
 }
 
 async function chooseMaterial(keyword: string, name: string) {
@@ -192,7 +193,7 @@ async function enter(row: string, title: string, text: string) {
   const dialog = await screen.findByRole('dialog', { name: title });
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
+  await dialogGone(title);
   await requests.idle();
 }
 
@@ -273,7 +274,7 @@ describe('the outbound form', () => {
     await userEvent.clear(noteField);
     await userEvent.type(noteField, '二楼东侧');
     fireEvent.click(within(noteDialog).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '备注' })).toBeNull());
+    await dialogGone('备注');
     fireEvent.click(button());
     const code = await screen.findByTestId('qr');
     expect(code).toHaveTextContent('brindleway_materialout_1206_5__11_二楼东侧');
@@ -320,7 +321,7 @@ describe('the outbound form', () => {
     await userEvent.type(input, '2.5');
     expect(input).toHaveValue('2.5');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(formRows()).toContainEqual(['出库数量', '0']);
   });
 
@@ -396,7 +397,7 @@ describe('the outbound form', () => {
     fireEvent.click(radio);
     // Checked before any timer can run: the close waits 100 ms.
     expect(screen.getByRole('dialog', { name: '领料班组' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '领料班组' })).toBeNull());
+    await dialogGone('领料班组');
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(90);
     expect(formRows()[0]).toEqual(['领料班组', '木工一班']);
   });

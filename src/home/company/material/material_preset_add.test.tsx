@@ -7,6 +7,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import type { MaterialFilterModel } from '../model/material_filter_model';
 import { MaterialPresetAdd, presetComplete } from './material_preset_add';
+import { dialogGone } from '../../../test/dialogs';
 
 const CATEGORIES = '/preset/material/category/list/app';
 const ADD = '/preset/material/add/app';
@@ -19,7 +20,7 @@ async function enterIn(label: string, text: string) {
   const dialog = await screen.findByRole('dialog', { name: `请输入${label}` });
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await dialogGone();
 }
 
 async function fill(name = '螺纹钢') {

@@ -15,6 +15,7 @@ import { Toast } from '../../../utils/toast';
 import { WorkerDeviceReceivePage } from '../../worker/material/worker_device_receive_page';
 import { DeviceReceivePage } from './device_receive_page';
 import { MaterialReceivePage } from './material_receive_page';
+import { dialogGone } from '../../../test/dialogs';
 
 const INFO = '/material/scan/info/app';
 const BACK = '/material/consuming/back/app';
@@ -182,7 +183,7 @@ describe('the code a worker shows on 填写退料单', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: '1' } });
     fireEvent.click(within(dialog).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     // The form takes the quantity once the dialog's promise has settled.
     await requests.idle();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

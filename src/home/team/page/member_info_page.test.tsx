@@ -9,6 +9,7 @@ import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MemberInfoPage } from './member_info_page';
+import { dialogGone } from '../../../test/dialogs';
 
 const inTeam = (team: number, status: number): Member =>
   members.find((m) => m.team_id === team && m.status === status)!;
@@ -140,7 +141,7 @@ describe('the move to another team', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await waitFor(() => expect(requests.to('/worker/team/edit/app')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone(undefined, { held: 1 });
     // While it is sent the row says so, and a tap opens no second sheet.
     expect(within(teamRow()).getByText('提交中请稍候......')).toBeInTheDocument();
     expect(screen.queryByText('木工一班')).toBeNull();
@@ -161,7 +162,7 @@ describe('the move to another team', () => {
     await screen.findByRole('dialog', { name: '选择班组' });
     confirmMove();
     expect(await screen.findByText('该班组已满员')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(await within(teamRow()).findByText('油漆二班')).toBeInTheDocument();
   });
 
@@ -169,7 +170,7 @@ describe('the move to another team', () => {
     await open(inTeam(12, MemberStatus.onSite));
     fireEvent.click(teamRow());
     fireEvent.click(await screen.findByTestId('bottom-sheet-scrim'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(within(teamRow()).getByText('油漆二班')).toBeInTheDocument();
     await requests.settled();
     expect(requests.to('/worker/team/edit/app')).toHaveLength(0);
@@ -181,7 +182,7 @@ describe('the move to another team', () => {
     fireEvent.click(teamRow());
     await screen.findByRole('dialog', { name: '选择班组' });
     confirmMove();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     await requests.settled();
     expect(requests.to('/worker/team/edit/app')).toHaveLength(0);
   });

@@ -12,6 +12,7 @@ import { pressBack } from '../../../common/back_button';
 import { pickDay } from '../../../widgets/day_sheet';
 import { pickTime } from '../../worker/attend/time_sheet';
 import { scrollToEnd } from '../../../test/paging';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn(), dayFrom: vi.fn() }));
 vi.mock('../../worker/attend/time_sheet', () => ({ pickTime: vi.fn() }));
@@ -167,7 +168,7 @@ describe('deciding a request', () => {
       const ok = within(dialog(k)).getByRole('button', { name: '确定' });
       fireEvent.click(ok);
       fireEvent.click(ok);
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await dialogGone();
       await requests.settled();
       const sent = requests.to(k.confirm);
       expect(sent).toHaveLength(1);
@@ -204,7 +205,7 @@ describe('deciding a request', () => {
       fireEvent.click(within(audits[0]).getByRole('button', { name: '审核' }));
       fireEvent.click(within(dialog(k)).getByText('拒绝'));
       fireEvent.click(within(dialog(k)).getByRole('button', { name: '取消' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await dialogGone();
       fireEvent.click(within(audits[1]).getByRole('button', { name: '审核' }));
       const radios = within(await screen.findByRole('dialog')).getAllByRole<HTMLInputElement>(
         'radio',
@@ -253,7 +254,7 @@ describe('deciding a request', () => {
     await waitFor(() => expect(ok).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(within(dialog(LEAVE)).getByRole('button', { name: '取消' }));
     expect(dialog(LEAVE)).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(requests.to(LEAVE.confirm)).toHaveLength(1);
   });
 });

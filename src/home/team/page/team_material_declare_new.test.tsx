@@ -19,6 +19,7 @@ import {
   startTeamForm,
   type TeamMaterialDeclareNewProps,
 } from './team_material_declare_new';
+import { dialogGone } from '../../../test/dialogs';
 
 // The wheel itself is walked end to end; here it answers a day and tells the range it got.
 const wheel = vi.hoisted(() => ({
@@ -75,7 +76,7 @@ async function enterQuantity(text: string) {
 
 async function confirmDialog(dialog: HTMLElement) {
   fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await dialogGone();
 }
 
 describe('the declaration body', () => {
@@ -172,13 +173,16 @@ describe('the team declaration form', () => {
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '班组材料计划/消耗表' })).toBeNull(),
     );
-    expect(formRows()).toEqual([
-      ['材料名称', '水泥'],
-      ['规格型号', 'P.O 42.5'],
-      ['申报数量', '15袋'],
-      ['材料用途', '柜体基层'],
-      ['使用日期', '2023-06-05'],
-    ]);
+    // The form takes the choice in a render after the list has gone.
+    await waitFor(() =>
+      expect(formRows()).toEqual([
+        ['材料名称', '水泥'],
+        ['规格型号', 'P.O 42.5'],
+        ['申报数量', '15袋'],
+        ['材料用途', '柜体基层'],
+        ['使用日期', '2023-06-05'],
+      ]),
+    );
   });
 
   it('a new declaration: the day from the wheel over the platform range, then 提交申报 adds one', async () => {

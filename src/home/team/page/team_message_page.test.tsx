@@ -10,6 +10,7 @@ import { requests } from '../../../test/requests';
 import { TeamMessagePage } from './team_message_page';
 import { TeamNoticeTab } from './team_notice_tab';
 import { pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -159,7 +160,7 @@ describe('the team message list', () => {
       target: { value: '明早7点集合' },
     });
     fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(listPages()).toEqual(['1', '2', '1']));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('王班长'));

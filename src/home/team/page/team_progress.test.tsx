@@ -21,6 +21,7 @@ import { LaborProgressDeclareTask } from './labor_progress_declare_task';
 import { TeamProgressDeclareDetail } from './team_progress_declare_detail';
 import { TeamProgressTab } from './team_progress_tab';
 import { TeamTaskProgressPlanPage } from './team_task_progress_plan_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -230,7 +231,7 @@ describe('the room page: floor sheet, total and failed reloads', () => {
     fireEvent.click(sheet().getByText('一层'));
     // Still open right after the tap (checked before any timer can run): the close waits 100 ms.
     expect(screen.getByRole('dialog', { name: '楼层选择' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '楼层选择' })).toBeNull());
+    await dialogGone('楼层选择');
     expect(performance.now() - tapped).toBeGreaterThanOrEqual(100);
     await waitFor(() => expect(requests.to(ROOMS)).toHaveLength(2));
     expect(requests.to(ROOMS).map((r) => r.query.at(-1))).toEqual([

@@ -20,6 +20,7 @@ import { requests } from '../../../test/requests';
 import { dayFrom, pickDay } from '../../../widgets/day_sheet';
 import { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { TeamSchedulingSetPage } from './team_scheduling_set_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -63,7 +64,7 @@ async function choose(...names: string[]) {
   for (const n of names) fireEvent.click(await within(sheet).findByRole('button', { name: n }));
   fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
   fireEvent.click(screen.getByTestId('bottom-sheet-scrim'));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '当日未排班工人' })).toBeNull());
+  await dialogGone('当日未排班工人');
 }
 
 const confirm = () =>

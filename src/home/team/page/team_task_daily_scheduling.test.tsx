@@ -10,6 +10,7 @@ import { requests } from '../../../test/requests';
 import { pickDay } from '../../../widgets/day_sheet';
 import { TeamTaskDailyScheduling } from './team_task_daily_scheduling';
 import { TeamTaskTab } from './team_task_tab';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -137,7 +138,7 @@ describe('the daily schedule board', () => {
     await toast('该排班已开工，不能删除');
     expect(requests.to('/team/schedule/daily/delete/app')).toHaveLength(1);
     expect(requests.to('/team/schedule/daily/delete/app')[0].body).toEqual({ id: 6001 });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
+    await dialogGone('温馨提示');
     expect(screen.getByText('1层101客厅')).toBeInTheDocument();
     // Nothing reloads after a refusal.
     expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1);
@@ -206,7 +207,7 @@ describe('the daily schedule board', () => {
     fireEvent.click(confirm);
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
     gate.resolve();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     await waitFor(() => expect(screen.queryByText('1层102主卧')).toBeNull());
     expect(requests.to('/team/schedule/daily/delete/app')).toHaveLength(1);
     expect(missions.find((m) => m.id === 6002)).toBeUndefined();
@@ -225,7 +226,7 @@ describe('the daily schedule board', () => {
     await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
     fireEvent.click(within(ask).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(screen.getByText('1层102主卧')).toBeInTheDocument();
     expect(requests.to('/team/schedule/daily/app/v2')).toHaveLength(1);
   });

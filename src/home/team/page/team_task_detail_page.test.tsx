@@ -16,6 +16,7 @@ import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamTaskDetailPage } from './team_task_detail_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -208,7 +209,7 @@ describe('the mission detail', () => {
     expect(screen.getByTestId('day-quantity')).toHaveValue('1.5');
     expect(statusLine()).toHaveTextContent('任务状态：已开工');
     inDialog('施工完成情况', '确定');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(statusLine()).toHaveTextContent('任务状态：已完工');
     expect(bodies()).toEqual([
       { id: 6001, status: 40, quantity: '1.5', worklog: '', steps: [7301, 7303] },

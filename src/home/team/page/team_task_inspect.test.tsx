@@ -13,6 +13,7 @@ import { pickDay } from '../../../widgets/day_sheet';
 import { TeamScheduleModel } from '../model/team_schedule_model';
 import { TeamTaskInspectSet } from './team_task_inspect_set';
 import { TeamTaskInspectTab, inspectStatus } from './team_task_inspect_tab';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -272,7 +273,7 @@ describe('the self-check form', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     const ask = await screen.findByRole('dialog', { name: '温馨提示' });
     fireEvent.click(within(ask).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(requests.to(REPORT)).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: '提交' }));

@@ -7,6 +7,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
 import { TeamTaskMultiAdd, draftProblem, type Draft } from './team_task_multi_add';
+import { dialogGone } from '../../../test/dialogs';
 
 const LEADER = '13800000002';
 const DATE = '2030-04-05';
@@ -21,7 +22,7 @@ async function searchAndClose(text: string) {
   fireEvent.click(top().getByText('分项任务'));
   fireEvent.change(sheet().getByLabelText('搜索任务'), { target: { value: text } });
   fireEvent.click(sheet().getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '分项任务' })).toBeNull());
+  await dialogGone('分项任务');
 }
 
 describe('the new multi-room schedule', () => {
@@ -133,7 +134,7 @@ describe('the new multi-room schedule', () => {
     // Dismissed at once, without a turn of the wheel.
     fireEvent.click(top().getByText('墙面乳胶漆'));
     fireEvent.click(await screen.findByTestId('bottom-sheet-scrim'));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '分项任务' })).toBeNull());
+    await dialogGone('分项任务');
     expect(top().getByText('墙面乳胶漆')).toBeInTheDocument();
     for (const name of ['基层处理', '刮腻子', '面漆'])
       expect(step(name)).toHaveAttribute('aria-pressed', 'false');

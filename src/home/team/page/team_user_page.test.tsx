@@ -16,6 +16,7 @@ import { TeamUserPage } from './team_user_page';
 // Loaded ahead, so the pages the entries open come up while the clock is fake.
 import './team_attend_leave_page';
 import './team_attend_miss_page';
+import { dialogGone } from '../../../test/dialogs';
 
 // The pages it opens are their own chunks: a first load may take a while on a busy machine.
 const LAZY = { timeout: 10_000 };
@@ -103,7 +104,7 @@ describe('the team user tab', () => {
     expect(dialog).toHaveTextContent('您确定要退出登录吗？');
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.click(within(dialog).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(storedUser()).toMatchObject({ mobile: LEADER });
   });
 

@@ -13,6 +13,7 @@ import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { WorkerTaskDetailPage } from './worker_task_detail_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -228,7 +229,7 @@ describe('the worker’s own status and photo requests', () => {
         press('工作结束');
         typeQuantity('3');
         inDialog('施工完成情况', '取消');
-        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        await dialogGone();
         press('工作暂停');
         fireEvent.click(await screen.findByText('停水停电'));
         fireEvent.click(screen.getByRole('button', { name: '确认停工' }));
