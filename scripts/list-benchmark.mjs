@@ -48,6 +48,9 @@ const TOP = '[data-page-entry]:not([aria-hidden])';
 
 async function signIn(page, url, mobile) {
   await page.goto(url);
+  // The harness's own script for waiting in the page is put in at its first use (tens of ms
+  // under throttling): here, not inside the first timed step.
+  await page.waitForFunction(() => true);
   const lookup = page.waitForResponse((r) => r.url().includes('/user/tenantCode'));
   await page.locator('[data-testid="phone"] input').fill(mobile);
   await page.locator('[data-testid="password"] input').fill(PASSWORD);
