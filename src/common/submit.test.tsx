@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppException } from './http';
@@ -7,6 +7,7 @@ import { useSubmit, type SendReply, type SubmitOptions } from './submit';
 import { withLoading } from '../widgets/load';
 import { ToastOverlay } from '../utils/toast';
 import { deferred } from '../test/deferred';
+import { dialogGone } from '../test/dialogs';
 
 /** A send the test answers by hand. */
 function pendingSend() {
@@ -133,7 +134,7 @@ describe('useSubmit', () => {
     fireEvent.click(screen.getByText('发送'));
     expect(screen.getByRole('dialog', { name: '正在提交...' })).toBeInTheDocument();
     await end(s);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
   });
 });
 

@@ -1,18 +1,18 @@
-import { screen, waitFor } from '@testing-library/react';
-import { requests } from './requests';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { act, screen, waitFor } from '@testing-library/react';
+
+/** Turns of the event loop in which the opener's answer to a closed dialog has rendered. */
+const TURNS = 3;
 
 /**
  * Waits until the dialog (any, or the one named) has left the screen and the opener has taken
  * what it closed with: the opener's update renders in a later task than the dialog's removal.
  */
-export async function dialogGone(
-  name?: string | RegExp,
-  opts: { /** requests the test itself keeps unanswered */ held?: number } = {},
-): Promise<void> {
+export async function dialogGone(name?: string | RegExp): Promise<void> {
   await waitFor(() =>
     expect(
       name === undefined ? screen.queryByRole('dialog') : screen.queryByRole('dialog', { name }),
     ).toBeNull(),
   );
-  await requests.idle(opts);
+  for (let i = 0; i < TURNS; i++) await act(() => nextTurn());
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../mock/core';
 import { UserModel } from '../login/model/user_model';
@@ -6,6 +6,7 @@ import { renderPage } from '../test/render_page';
 import { requests } from '../test/requests';
 import { writeToolReturnCode, writeTrainingCheckinCode } from '../utils/qr_codes';
 import { checkinBody, showCheckinDialog } from './checkin_dialog';
+import { dialogGone } from '../test/dialogs';
 
 // Ids that differ from each other, so a swapped key shows.
 const USER = UserModel.fromJson({
@@ -83,7 +84,7 @@ describe('the check-in dialog', () => {
     expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent(text);
     expect(requests.to('/training/checkin/app')).toHaveLength(1);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(screen.getByText('tab')).toBeInTheDocument();
   });
 

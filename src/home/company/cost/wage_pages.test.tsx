@@ -237,7 +237,7 @@ describe('wages by team (按月统计)', () => {
     fireEvent.click(within(sheet).getByText('全部班组'));
     // A second tap while the sheet closes loads nothing more.
     fireEvent.click(within(sheet).getByText('全部班组'));
-    await dialogGone(undefined, { held: 1 });
+    await dialogGone();
     await act(async () => teams.resolve());
 
     fireEvent.click(screen.getByTestId('team-selector'));

@@ -257,7 +257,7 @@ describe('the declaration form', () => {
       await enterIn(label, text);
     fireEvent.click(screen.getByText('材料分类'));
     fireEvent.click(await screen.findByRole('radio', { name: '五金' }));
-    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+    await dialogGone();
     fireEvent.click(confirmButton());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '添加材料种类' })).toBeNull());
     expect(rowTexts().slice(0, 4)).toEqual([

@@ -69,7 +69,7 @@ describe('the library entry', () => {
     expect(screen.getByRole('dialog', { name: '材料分类' }).style.maxHeight).toBe(
       'min(85%, 500px)',
     );
-    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+    await dialogGone();
     expect(confirmButton()).toBeEnabled();
   });
 
@@ -129,7 +129,7 @@ describe('the library entry', () => {
     await fill('水泥');
     await chooseCategory('水泥砂浆');
     // The sheet stays a moment to show the choice; the form is tapped once it is gone.
-    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+    await dialogGone();
     fireEvent.click(confirmButton());
     expect(await screen.findByRole('status')).toHaveTextContent('资料库中已有水泥');
     await waitFor(() => expect(confirmButton()).toHaveTextContent('确认'));

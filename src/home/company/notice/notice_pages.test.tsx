@@ -15,6 +15,7 @@ import type { MessageModel } from '../model/message_model';
 import { SendMessagePage, SendNoticePage } from './message_form';
 import { NoticeListPage, occurrenceKeys } from './notice_list_page';
 import { pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -62,7 +63,7 @@ async function enterContent(text: string) {
   expect(field).toHaveValue('');
   fireEvent.change(field, { target: { value: text } });
   fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 const addPhoto = () => pickPhotoFrom(within(grid()).getByTestId('add-photo'), '从相册选择');
@@ -345,7 +346,7 @@ describe('the message forms', () => {
     fireEvent.click(screen.getByRole('button', { name: '消息内容' }));
     expect(await screen.findByTestId('string_input')).toHaveValue('');
     fireEvent.click(within(screen.getByRole('dialog')).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(screen.getByRole('button', { name: '消息内容' })).toHaveTextContent('第一段');
   });
 

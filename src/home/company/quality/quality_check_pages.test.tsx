@@ -20,6 +20,7 @@ import { pickImage } from '../../../utils/image_picker';
 import { QualityCheckDetail1 } from './quality_check_detail1';
 import { QualityCheckForm } from './quality_check_form';
 import { DRAFT_KEY, addProblueImageUrl, findItem, loadData } from './quality_check_provider';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -57,7 +58,7 @@ async function enter(label: string, text: string) {
   expect(within(dialog).getByTestId('string_input')).toHaveValue('');
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 describe('the form page', () => {
@@ -168,7 +169,7 @@ describe('the item page of a new form', () => {
     const choices = within(sheet).getAllByRole('radio');
     expect(choices.map((c) => c.textContent)).toEqual(teams.map((t) => t.name));
     fireEvent.click(choices.at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(item(503).team_id).toBe(teams.at(-1)!.id);
     expect(screen.getByText(teams.at(-1)!.name)).toBeInTheDocument();
 

@@ -32,6 +32,7 @@ import {
   setResult,
   setTeamId,
 } from './safety_inspect_provider';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -79,7 +80,7 @@ async function enter(label: string, text: string) {
   const dialog = await screen.findByRole('dialog', { name: `请输入${label}` });
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 async function addPhoto(label: string) {

@@ -17,6 +17,7 @@ import { requests } from '../../../test/requests';
 import { signIn } from '../../../test/session';
 import { SafetyInspectForm } from './safety_inspect_form';
 import { loadData, setCheckArea, setResult } from './safety_inspect_provider';
+import { dialogGone } from '../../../test/dialogs';
 
 const GET = '/security/check/form/get/app';
 const ADD = '/security/check/form/add/app';
@@ -154,7 +155,7 @@ describe('the check type', () => {
     ).toEqual(['日常安全检查', '专项安全检查', '季节性安全检查']);
     fireEvent.click(within(dialog).getByRole('radio', { name: '季节性安全检查' }));
     fireEvent.click(within(dialog).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(formPage().getByText('日常安全检查')).toBeInTheDocument();
     expect(requests.to(GET)).toHaveLength(1);
   });
@@ -165,7 +166,7 @@ describe('the check type', () => {
     fireEvent.click(within(dialog).getByRole('radio', { name }));
     expect(within(dialog).getByRole('radio', { checked: true })).toHaveTextContent(name);
     fireEvent.click(within(dialog).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
   };
 
   it('shows the chosen type only with its fresh template, over 全部 again', async () => {

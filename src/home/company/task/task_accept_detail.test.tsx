@@ -11,6 +11,7 @@ import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptDetail } from './task_accept_detail';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -45,7 +46,7 @@ async function enterText(title: string, text: string) {
   fireEvent.click(screen.getByText(title));
   fireEvent.change(await screen.findByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(dialog()).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 async function confirmSubmit() {
@@ -186,7 +187,7 @@ describe('the acceptance form', () => {
     await requests.idle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(within(dialog()).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(requests.to('/task/inspect/submit/app')).toHaveLength(0);
   });
 

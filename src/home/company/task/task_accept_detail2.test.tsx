@@ -6,6 +6,7 @@ import { mockServer } from '../../../../mock/node';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptDetail2 } from './task_accept_detail2';
+import { dialogGone } from '../../../test/dialogs';
 
 /** An inspected record of project 1 (已验收). */
 const inspected = () =>
@@ -27,9 +28,6 @@ async function enter(text: string) {
   fireEvent.change(await screen.findByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
 }
-
-const dialogGone = () =>
-  waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 describe('the measured quantity of an inspected record', () => {
   it('shows the record value without the unit, then sends and keeps an accepted entry', async () => {

@@ -7,6 +7,7 @@ import { PageResult } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TaskAcceptDetail4 } from './task_accept_detail4';
+import { dialogGone } from '../../../test/dialogs';
 
 const answered = () => acceptRecordsOf(1).find((r) => r.state === 4)!;
 const button = () => screen.getByRole('button', { name: '符合要求' });
@@ -22,7 +23,7 @@ async function confirm(choice: '确定' | '取消') {
   const dialog = screen.getByRole('dialog');
   expect(within(dialog).getByText('您确定整改符合要求了吗？')).toBeInTheDocument();
   fireEvent.click(within(dialog).getByText(choice));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 describe('the rectification re-check', () => {

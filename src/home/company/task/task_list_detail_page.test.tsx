@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { pickDay } from '../../../widgets/day_sheet';
 import { TaskListDetailPage } from './task_list_detail_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn() }));
 
@@ -34,9 +35,6 @@ async function enterFormula(text: string) {
   fireEvent.change(await screen.findByTestId('string_input'), { target: { value: text } });
   fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
 }
-
-const dialogGone = () =>
-  waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent ?? '');
 

@@ -141,7 +141,7 @@ describe('the move to another team', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await waitFor(() => expect(requests.to('/worker/team/edit/app')).toHaveLength(1));
-    await dialogGone(undefined, { held: 1 });
+    await dialogGone();
     // While it is sent the row says so, and a tap opens no second sheet.
     expect(within(teamRow()).getByText('提交中请稍候......')).toBeInTheDocument();
     expect(screen.queryByText('木工一班')).toBeNull();

@@ -269,7 +269,7 @@ describe('the leader’s own missed check-in', () => {
     expect(await screen.findByText('08:30')).toBeInTheDocument();
     fireEvent.click(screen.getByText('出入方向'));
     fireEvent.click(await screen.findByRole('radio', { name: '上班' }));
-    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+    await dialogGone();
     fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '考勤遗漏补录' })).toBeNull());
   };

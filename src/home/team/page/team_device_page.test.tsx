@@ -7,6 +7,7 @@ import { requests } from '../../../test/requests';
 import { TeamDeviceModel } from '../model/team_device_model';
 import { TeamDevicePage, returnCell } from './team_device_page';
 import { TeamMaterialPage } from './team_material_page';
+import { dialogGone } from '../../../test/dialogs';
 
 const TEAM = '13800000002';
 const DEVICES = '/device/worker/list/app';
@@ -86,7 +87,7 @@ describe("the team leader's tools", () => {
     expect(within(sheet).getByText('归还器材编号：#3,#7')).toBeInTheDocument();
     expect(within(sheet).getByRole('img', { name: '二维码' })).toHaveStyle({ width: '200px' });
     fireEvent.click(screen.getByTestId('bottom-sheet-scrim'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(loads()).toBe(1);
 
     fireEvent.click(within(held).getByRole('button', { name: '待归还' }));

@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamMaterialReceivePage } from './team_material_receive_page';
 import { TeamPickRecord } from './team_pick_record';
+import { dialogGone } from '../../../test/dialogs';
 
 const TEAM = '13800000002';
 const LEDGER = '/material/team/list/app';
@@ -223,7 +224,7 @@ describe('the receipt', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: '3' } });
     fireEvent.click(within(dialog).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(await screen.findByRole('button', { name: '材料退还完成' }));
     await act(() => expect(result).resolves.toBe(PageResult.changed));

@@ -8,6 +8,7 @@ import { pickDay } from '../../../widgets/day_sheet';
 import { pickTime } from './time_sheet';
 import { canSubmitLeave, WorkerLeaveAddPage } from './worker_leave_add_page';
 import { canSubmitMiss, UNSET, WorkerAttendMissAddPage } from './worker_attend_miss_add_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn(), dayFrom: vi.fn() }));
 vi.mock('./time_sheet', () => ({ pickTime: vi.fn() }));
@@ -29,7 +30,7 @@ const tapRow = async (title: string, shown: string) => {
 const choose = async (title: string, choice: string) => {
   fireEvent.click(screen.getByText(title));
   fireEvent.click(await screen.findByRole('radio', { name: choice }));
-  await waitFor(() => expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument());
+  await dialogGone();
 };
 
 async function fillMiss() {

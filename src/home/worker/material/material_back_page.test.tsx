@@ -5,6 +5,7 @@ import { PageResult } from '../../../common/page_stack';
 import { decodeQrSvg } from '../../../test/qr';
 import { renderPage } from '../../../test/render_page';
 import { MaterialBackPage } from './material_back_page';
+import { dialogGone } from '../../../test/dialogs';
 
 async function open(user: Record<string, unknown> = {}) {
   const opened = await renderPage<PageResult>(
@@ -20,7 +21,7 @@ async function enter(quantity: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: quantity } });
   fireEvent.click(within(dialog).getByText('确定'));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await dialogGone();
 }
 
 const pressOk = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -65,7 +66,7 @@ describe('the return form', () => {
       expect(await screen.findByText('退料数量须为大于0的整数')).toBeInTheDocument();
       expect(field).toHaveValue(typed);
       fireEvent.click(within(dialog).getByText('取消'));
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await dialogGone();
       expect(screen.getByText('退货数量').parentElement!.textContent).toBe(`退货数量${kept}`);
       pressOk();
       expect(await screen.findByText('请填写退料数量')).toBeInTheDocument();
@@ -78,7 +79,7 @@ describe('the return form', () => {
     const dialog = await screen.findByRole('dialog');
     await userEvent.type(within(dialog).getByTestId('string_input'), '2');
     fireEvent.click(within(dialog).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     pressOk();
     expect(await shownCode()).toBe('brindleway_materialback_5003_2_11_3001_李木工');
     expect(screen.queryByText('请填写退料数量')).toBeNull();
@@ -100,7 +101,7 @@ describe('the return form', () => {
     pressOk();
     await shownCode();
     fireEvent.click(screen.getByTestId('bottom-sheet-scrim'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(screen.getByText('3')).toBeInTheDocument();
     await enter('4');
     pressOk();

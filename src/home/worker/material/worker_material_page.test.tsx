@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
@@ -6,6 +6,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { WorkerMaterialDetail } from './worker_material_detail';
 import { WorkerMaterialPage } from './worker_material_page';
+import { dialogGone } from '../../../test/dialogs';
 
 const LEDGER = '/material/team/list/app';
 const take = (id: number, quantity: unknown, is_tool: boolean | null = false) => ({
@@ -98,7 +99,7 @@ describe('the pick-up record', () => {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByTestId('string_input'), { target: { value: '2' } });
     fireEvent.click(within(dialog).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(await screen.findByRole('button', { name: '材料退还完成' }));
     await act(() => expect(result).resolves.toBe('changed'));

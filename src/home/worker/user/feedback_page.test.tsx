@@ -8,6 +8,7 @@ import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { FeedbackPage } from './feedback_page';
+import { dialogGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -92,12 +93,12 @@ describe('the feedback form', () => {
       target: { value: '脚手架松动' },
     });
     fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     // The dialog opens again on the text entered before.
     fireEvent.click(screen.getByRole('button', { name: '反馈内容' }));
     expect(await screen.findByTestId('string_input')).toHaveValue('脚手架松动');
     fireEvent.click(within(screen.getByRole('dialog')).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
 
     const submit = screen.getByRole('button', { name: '提交' });
     fireEvent.click(submit);

@@ -5,6 +5,7 @@ import { PageStack } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { WorkerDevicePage, withoutYear } from './worker_device_page';
+import { dialogGone } from '../../../test/dialogs';
 
 const rows = () => screen.getAllByTestId('device-row');
 const row = (name: string) => rows().find((r) => r.textContent?.startsWith(name))!;
@@ -46,7 +47,7 @@ describe('the borrowed tools', () => {
     expect(within(sheet).getByText('归还器材编号：#1,#2')).toBeInTheDocument();
     expect(within(sheet).getByRole('img', { name: '二维码' })).toHaveStyle({ width: '200px' });
     act(() => void PageStack.handleBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(loads()).toBe(1);
 
     fireEvent.click(within(row('人字梯')).getByRole('button', { name: '待归还' }));

@@ -11,6 +11,7 @@ import { updateUser } from '../../../provider/user_stete';
 import { VersionUtils } from '../../../utils/version_utils';
 import { WorkerTabNavigator } from '../worker_tab_navigator';
 import { WorkerUserPage } from './worker_user_page';
+import { dialogGone } from '../../../test/dialogs';
 
 // The page's code is its own chunk: its first load may take a while on a busy machine.
 const LAZY = { timeout: 10_000 };
@@ -68,7 +69,7 @@ describe('the worker profile tab', () => {
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(dialog).toHaveTextContent('您确定要退出登录吗？');
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await dialogGone();
     expect(screen.getByText('李木工')).toBeInTheDocument();
     expect(storedUser()).toMatchObject({ mobile: '13800000001' });
   });
