@@ -212,7 +212,8 @@ describe('the self-check form', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await toast('今日已提交');
-    await requests.settled();
+    // The confirmation takes taps again in a render after the toast.
+    await requests.idle();
     expect(requests.to(REPORT)).toHaveLength(1);
     // A refusal leaves the form and the confirmation open.
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
