@@ -46,6 +46,19 @@ test.describe('project wage statistics', () => {
       'aria-selected',
       'true',
     );
+    // The chosen tab's label is the larger one.
+    await expect(
+      wages
+        .getByRole('tab', { name: /按月统计/ })
+        .locator('span')
+        .first(),
+    ).toHaveCSS('font-size', '18px');
+    await expect(
+      wages
+        .getByRole('tab', { name: /按班组统计/ })
+        .locator('span')
+        .first(),
+    ).toHaveCSS('font-size', '16px');
     await expect(wages.getByTestId('team-selector')).toHaveText('全部班组');
     const months = wages.getByTestId('wage-month-row');
     await expect(months.first()).toContainText(current);
