@@ -54,6 +54,15 @@ export function phoneContext(browser) {
   });
 }
 
+/**
+ * Opens the app at `url`. Playwright puts the script behind `waitForFunction` into the page at
+ * its first use (tens of ms under throttling): done here, not inside the first timed step.
+ */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => true);
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;

@@ -14,7 +14,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchBrowser, serve, phoneContext } from './bench-common.mjs';
+import { launchBrowser, openApp, serve, phoneContext } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -47,10 +47,7 @@ async function buildDemo() {
 const TOP = '[data-page-entry]:not([aria-hidden])';
 
 async function signIn(page, url, mobile) {
-  await page.goto(url);
-  // The harness's own script for waiting in the page is put in at its first use (tens of ms
-  // under throttling): here, not inside the first timed step.
-  await page.waitForFunction(() => true);
+  await openApp(page, url);
   const lookup = page.waitForResponse((r) => r.url().includes('/user/tenantCode'));
   await page.locator('[data-testid="phone"] input').fill(mobile);
   await page.locator('[data-testid="password"] input').fill(PASSWORD);

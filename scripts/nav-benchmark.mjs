@@ -15,7 +15,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchBrowser, median, serve, phoneContext } from './bench-common.mjs';
+import { launchBrowser, median, openApp, serve, phoneContext } from './bench-common.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -83,10 +83,7 @@ async function timeTap(page, target, rows, empty) {
 
 /** Signs in; with `shown`, gives the ms from the tap on 登录 to the home's first data. */
 async function signIn(page, url, mobile, shown) {
-  await page.goto(url);
-  // The harness's own script for waiting in the page is put in at its first use (tens of ms
-  // under throttling): here, not inside the first timed tap.
-  await page.waitForFunction(() => true);
+  await openApp(page, url);
   const lookup = page.waitForResponse((r) => r.url().includes('/user/tenantCode'), {
     timeout: TIMEOUT,
   });
