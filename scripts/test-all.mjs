@@ -1,5 +1,5 @@
 // Runs every check in order and ends with one line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 let passed = 0;
@@ -45,13 +45,53 @@ check('import cycles', 'node', ['scripts/check-cycles.mjs']);
 check('no send flags in pages', 'node', ['scripts/check-send-flags.mjs']);
 check('page index current', 'node', ['scripts/pages-index.mjs', '--check']);
 
-const unitOk = run('unit tests', 'npx', [
+// Vitest also fails a run whose tests all passed when something threw outside them (an
+// unhandled error). That reason is printed far above the closing lines, so it is kept and
+// repeated beside the summary.
+const OUTSIDE = /Unhandled (Error|Rejection)|Uncaught Exception|Failed Suites|Timeout terminating/;
+
+function runKeeping(name, cmd, args) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'] });
+    const kept = [];
+    let keeping = 0;
+    let rest = '';
+    const scan = (chunk) => {
+      const lines = (rest + chunk).split('\n');
+      rest = lines.pop();
+      for (const raw of lines) {
+        // eslint-disable-next-line no-control-regex
+        const line = raw.replace(/\x1b\[[0-9;]*m/g, '').trimEnd();
+        if (OUTSIDE.test(line)) keeping = 3;
+        // The lines that name the test file are kept whatever stands between.
+        const names = /originated in|latest test that/.test(line);
+        if ((keeping > 0 || names) && line.trim() !== '' && kept.length < 24) {
+          kept.push(line);
+          keeping--;
+        }
+      }
+    };
+    child.stdout.on('data', (d) => {
+      process.stdout.write(d);
+      scan(d.toString());
+    });
+    child.stderr.on('data', (d) => {
+      process.stderr.write(d);
+      scan(d.toString());
+    });
+    child.on('close', (code) => resolve({ ok: code === 0, code, kept }));
+  });
+}
+
+const unit = await runKeeping('unit tests', 'npx', [
   'vitest',
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=.vitest/vitest.json',
 ]);
+const unitOk = unit.ok;
 if (existsSync('.vitest/vitest.json')) {
   const v = JSON.parse(readFileSync('.vitest/vitest.json', 'utf8'));
   const counts = {
@@ -61,8 +101,9 @@ if (existsSync('.vitest/vitest.json')) {
   passed += counts.passed;
   failed += counts.failed;
   if (!unitOk && counts.failed === 0) failed++;
+  const why = !unitOk && counts.failed === 0 ? ` (vitest exited ${unit.code})` : '';
   summary.push(
-    `${unitOk ? 'ok  ' : 'FAIL'} unit tests: ${counts.passed} passed, ${counts.failed} failed`,
+    `${unitOk ? 'ok  ' : 'FAIL'} unit tests: ${counts.passed} passed, ${counts.failed} failed${why}`,
   );
 } else {
   failed++;
@@ -86,6 +127,7 @@ if (built) {
   );
 }
 
+if (unit.kept.length > 0) console.log('\nunit run, outside any test:\n' + unit.kept.join('\n'));
 console.log('\n' + summary.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

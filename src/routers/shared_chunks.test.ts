@@ -70,4 +70,22 @@ describe('the shared chunks a first tap needs', () => {
     expect(shared.preload).toHaveBeenCalledTimes(1);
     expect(a.loader).not.toHaveBeenCalled();
   });
+
+  it('are not asked for once the page they were to load into is gone', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    shared.preload.mockResolvedValue();
+    const a = page();
+    await signIn();
+    warmUp([a.page]);
+    // The test's page is torn down while the warm-up waits for an idle moment.
+    vi.stubGlobal('document', undefined);
+    vi.stubGlobal('navigator', undefined);
+    try {
+      for (let i = 0; i < 3; i++) await idleMoment();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(shared.preload).not.toHaveBeenCalled();
+    expect(a.loader).not.toHaveBeenCalled();
+  });
 });

@@ -22,9 +22,10 @@ const BUSY_PAUSE_MS = 200;
 /** Longest wait for the running requests to end before warming anyway. */
 const BUSY_LIMIT_MS = 10_000;
 
+/** No page any more (a test's page torn down while an idle wait ran): nothing to warm. */
+const pageGone = () => typeof document === 'undefined' || typeof navigator === 'undefined';
+
 function savingData(): boolean {
-  // No page any more (a test's page torn down while an idle wait ran): nothing to warm.
-  if (typeof navigator === 'undefined') return true;
   const nav = navigator as Navigator & { connection?: { saveData?: boolean } };
   return nav.connection?.saveData === true;
 }
@@ -70,7 +71,7 @@ async function run(): Promise<void> {
   try {
     for (;;) {
       await quiet();
-      if (!signedIn()) {
+      if (pageGone() || !signedIn()) {
         jobs.length = 0;
         break;
       }

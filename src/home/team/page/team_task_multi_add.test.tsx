@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../mock/core';
 import { mockServer } from '../../../../mock/node';
 import { PageResult } from '../../../common/page_stack';
+import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
@@ -142,10 +143,12 @@ describe('the new multi-room schedule', () => {
 
   it('sends one schedule at a time and keeps the page on a refusal', async () => {
     let calls = 0;
+    // The reply waits until the test has seen the button busy, however slow the machine.
+    const reply = deferred();
     mockServer.use(
       api.post('/team/schedule/add/app/v3', async () => {
         calls++;
-        await new Promise((r) => setTimeout(r, 50));
+        await reply.promise;
         return ok(null, { code: 1, message: '排班已存在' });
       }),
       api.get('/team/task/schedule/4/app', () =>
@@ -171,6 +174,7 @@ describe('the new multi-room schedule', () => {
     fireEvent.click(submit);
     await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(submit);
+    reply.resolve();
     await toast('排班已存在');
     expect(calls).toBe(1);
     // Refused: every choice stays for another try.
