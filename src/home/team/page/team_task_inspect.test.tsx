@@ -148,7 +148,7 @@ const pressOk = (field: HTMLInputElement) =>
 
 async function confirmEntry(field: HTMLInputElement) {
   fireEvent.click(within(field.closest('[role="dialog"]') as HTMLElement).getByText('确定'));
-  await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+  await dialogGone();
 }
 
 describe('the self-check form', () => {

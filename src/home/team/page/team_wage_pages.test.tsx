@@ -11,6 +11,7 @@ import {
 import { mockServer } from '../../../../mock/node';
 import { PageStack } from '../../../common/page_stack';
 import { deferred } from '../../../test/deferred';
+import { dialogGone } from '../../../test/dialogs';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { pickDay } from '../../../widgets/day_sheet';
@@ -349,14 +350,14 @@ describe("a member's wages by month", () => {
     await userEvent.clear(field);
     await userEvent.type(field, '42.5');
     confirm();
-    await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+    await dialogGone();
     // The text is kept for the next entry, unsent.
     field = await openDayWage();
     expect(field).toHaveValue('42.5');
     await userEvent.clear(field);
     await userEvent.type(field, '420');
     confirm();
-    await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+    await dialogGone();
     await requests.settled();
     expect(JSON.stringify(requests.to(DAY_WAGE)[0].body)).toBe(
       '{"project_id":1,"user_id":3001,"day_wage":420}',
@@ -375,7 +376,7 @@ describe("a member's wages by month", () => {
     expect(await screen.findByRole('status')).toHaveTextContent('日工资必须大于0');
     expect(screen.getByTestId('string_input')).toHaveValue('0');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+    await dialogGone();
     expect(await openDayWage()).toHaveValue('0');
     expect(dayWages.has(3001)).toBe(false);
   });
@@ -387,7 +388,7 @@ describe("a member's wages by month", () => {
     confirm();
     expect(screen.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
     confirm();
-    await waitFor(() => expect(screen.queryByTestId('string_input')).toBeNull());
+    await dialogGone();
     expect(requests.to(DAY_WAGE)).toHaveLength(1);
   });
 
