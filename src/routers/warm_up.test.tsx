@@ -67,7 +67,9 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
+    // Two screens: the older one's page waits for the newer one's.
+    warmUp([lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     await UserState.clearUser();
@@ -79,7 +81,8 @@ describe('warming the pages one tap away', () => {
     await signIn();
     const first = vi.fn(() => Promise.resolve({ Far }));
     const second = vi.fn(() => Promise.resolve({ Far }));
-    warmUp([lazyPage(first, 'Far'), lazyPage(second, 'Far')]);
+    warmUp([lazyPage(second, 'Far')]);
+    warmUp([lazyPage(first, 'Far')]);
     await idleMoment();
     expect(first).toHaveBeenCalledTimes(1);
     // A torn-down page has no navigator left.
@@ -96,23 +99,26 @@ describe('warming the pages one tap away', () => {
     expect(failures).toEqual([]);
   });
 
-  it('loads one page at a time, in the order given, in idle moments', async () => {
+  it('loads a screen’s pages together in an idle moment, the next screen’s after them', async () => {
     await signIn();
     const [a, b, c] = [pendingPage(), pendingPage(), pendingPage()];
-    warmUp([a.page, undefined, b.page, c.page]);
+    warmUp([a.page, undefined, b.page]);
+    const later = warmUp([c.page]);
     expect(a.loader).not.toHaveBeenCalled();
 
+    // The newest screen's page first; the other screen's wait for it and another idle moment.
+    await idleMoment();
+    expect(c.loader).toHaveBeenCalledTimes(1);
+    expect(a.loader).not.toHaveBeenCalled();
+    await idleMoment();
+    expect(a.loader).not.toHaveBeenCalled();
+    c.load.resolve({ Far });
+    await flush();
+    expect(a.loader).not.toHaveBeenCalled();
     await idleMoment();
     expect(a.loader).toHaveBeenCalledTimes(1);
-    // The next waits for this one and then for another idle moment.
-    await idleMoment();
-    expect(b.loader).not.toHaveBeenCalled();
-    a.load.resolve({ Far });
-    await flush();
-    expect(b.loader).not.toHaveBeenCalled();
-    await idleMoment();
     expect(b.loader).toHaveBeenCalledTimes(1);
-    expect(c.loader).not.toHaveBeenCalled();
+    later();
   });
 
   it('waits for the requests in flight, and the newest screen goes first', async () => {
@@ -125,21 +131,59 @@ describe('warming the pages one tap away', () => {
     expect(home.loader).not.toHaveBeenCalled();
 
     // A page opened over the home: its targets come before the home's.
-    const stopPage = warmUp([page.page, other.page]);
+    warmUp([page.page, other.page]);
+    // The reply's end is noticed at once, not at a later look.
     reply.resolve({});
     await flush();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     await idleMoment();
     expect(page.loader).toHaveBeenCalledTimes(1);
+    expect(other.loader).toHaveBeenCalledTimes(1);
     expect(home.loader).not.toHaveBeenCalled();
 
-    // The page closes: what it had left is dropped, the home's goes on.
-    stopPage();
     page.load.resolve({ Far });
+    other.load.resolve({ Far });
     await flush();
     await idleMoment();
     expect(home.loader).toHaveBeenCalledTimes(1);
-    expect(other.loader).not.toHaveBeenCalled();
+  });
+
+  it('warms anyway once a request has run past the limit', async () => {
+    await signIn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const reply = deferred<unknown>();
+    try {
+      void tracked(reply.promise);
+      const a = pendingPage();
+      warmUp([a.page]);
+      const moment = async (ms: number) => {
+        idle.splice(0).forEach((callback) => callback());
+        await vi.advanceTimersByTimeAsync(ms);
+      };
+      await moment(9_000);
+      await moment(0);
+      expect(a.loader).not.toHaveBeenCalled();
+      await moment(1_500);
+      await moment(0);
+      expect(a.loader).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      reply.resolve({});
+    }
+  });
+
+  it('drops the pages of a screen closed before its idle moment', async () => {
+    await signIn();
+    const [home, page] = [pendingPage(), pendingPage()];
+    const first = warmUp([home.page]);
+    await idleMoment();
+    expect(home.loader).toHaveBeenCalledTimes(1);
+    // Opened and closed while the home's load runs.
+    const stopPage = warmUp([page.page]);
+    stopPage();
+    home.load.resolve({ Far });
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(page.loader).not.toHaveBeenCalled();
+    first();
   });
 
   it('runs the loader once however often the page is preloaded or opened', async () => {

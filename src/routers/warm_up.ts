@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { requestsInFlight } from '../common/requests_in_flight';
+import { noneInFlight, requestsInFlight } from '../common/requests_in_flight';
 import { currentUser } from '../provider/user_stete';
 import type { Preloadable } from './lazy_page';
 import { preloadSharedChunks } from './shared_chunks';
@@ -8,8 +8,9 @@ export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
 // first tap on one opens as fast as the second. First the shared chunks every page needs (even
-// while the phone saves data: any first tap fetches them), then one page at a time, the newest
-// screen's first, each screen's in the order it shows them.
+// while the phone saves data: any first tap fetches them), then each screen's pages together,
+// the newest screen's first: one page at a time left the last tiles of a grid unloaded for a
+// tap soon after the screen showed.
 
 export type WarmTarget = Preloadable | undefined;
 
@@ -17,8 +18,6 @@ export type WarmTarget = Preloadable | undefined;
 const IDLE_TIMEOUT_MS = 2000;
 /** Where the platform has no idle callback, the wait before each page. */
 const FALLBACK_DELAY_MS = 300;
-/** Pause between looks while requests are running. */
-const BUSY_PAUSE_MS = 200;
 /** Longest wait for the running requests to end before warming anyway. */
 const BUSY_LIMIT_MS = 10_000;
 
@@ -52,7 +51,7 @@ async function quiet(): Promise<void> {
   const until = Date.now() + BUSY_LIMIT_MS;
   await idle();
   while (requestsInFlight() > 0 && Date.now() < until) {
-    await wait(BUSY_PAUSE_MS);
+    await noneInFlight(until - Date.now());
     await idle();
   }
 }
@@ -87,7 +86,7 @@ async function run(): Promise<void> {
       const job = [...jobs].reverse().find((j) => !j.stopped && j.targets.length > 0);
       if (!job) break;
       // A failed preload is silent: the tap loads as it would have.
-      await job.targets.shift()!.preload();
+      await Promise.all(job.targets.splice(0).map((t) => t.preload()));
     }
   } finally {
     running = false;
@@ -98,8 +97,8 @@ async function run(): Promise<void> {
 }
 
 /**
- * Loads the code of `targets` in idle time, one at a time and in their order, after the shared
- * chunks. Never before sign-in; while the phone saves data, the shared chunks alone. The
+ * Loads the code of `targets` together in an idle moment with no request running, after the
+ * shared chunks. Never before sign-in; while the phone saves data, the shared chunks alone. The
  * returned function stops what is left.
  */
 export function warmUp(targets: readonly WarmTarget[]): () => void {

@@ -14,6 +14,7 @@ import { Routes } from '../../../../routers/routers';
 import { pickImage } from '../../../../utils/image_picker';
 import { deferred } from '../../../../test/deferred';
 import { jpeg, pickPhotoFrom, withFakeOss } from '../../../../test/photo_pick';
+import { dialogGone } from '../../../../test/dialogs';
 import { renderPage } from '../../../../test/render_page';
 import { requests } from '../../../../test/requests';
 import { SafetyPicType } from '../../model/safety_pic_model';
@@ -124,7 +125,7 @@ describe('the safety picture upload', () => {
     await upload();
     press('提交');
     press('取消', await screen.findByRole('dialog', { name: '提示' }));
-    await waitFor(() => expect(dialog()).not.toBeInTheDocument());
+    await dialogGone('提示');
     expect(requests.to(ADD)).toHaveLength(0);
     press('提交');
     expect(await screen.findByRole('dialog', { name: '提示' })).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeQrSvg } from '../../../../test/qr';
+import { dialogGone } from '../../../../test/dialogs';
 import { renderPage } from '../../../../test/render_page';
 import { requests } from '../../../../test/requests';
 import { currentUser } from '../../../../provider/user_stete';
@@ -127,7 +128,7 @@ describe('the training check-in code page', () => {
   ])('%s takes "%s" as typed', async (label, text) => {
     await renderPage(<TrainingSettingPage />);
     await enter(label, text);
-    await waitFor(() => expect(dialog()).toBeNull());
+    await dialogGone();
     expect(toasts()).toEqual([]);
     expect(value(label)).toBe(text);
   });
@@ -138,7 +139,7 @@ describe('the training check-in code page', () => {
     expect(await screen.findByText('请输入培训日期')).toBeInTheDocument();
     expect(field()).toHaveValue('2024-01-05');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
-    await waitFor(() => expect(dialog()).toBeNull());
+    await dialogGone();
     expect(value('培训日期')).toBe('2024-01-05');
   });
 });
