@@ -16,3 +16,12 @@ export async function dialogGone(name?: string | RegExp): Promise<void> {
   );
   for (let i = 0; i < TURNS; i++) await act(() => nextTurn());
 }
+
+/**
+ * Waits until the page titled `heading` has closed and the page under it has taken its result,
+ * which renders in a later task than the closing.
+ */
+export async function pageGone(heading: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('heading', { name: heading })).toBeNull());
+  for (let i = 0; i < TURNS; i++) await act(() => nextTurn());
+}

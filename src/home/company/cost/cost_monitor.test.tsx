@@ -18,6 +18,7 @@ import { CostMonitorDetailList } from './cost_monitor_detail';
 import { CostMonitorPage } from './cost_monitor_page';
 import { actualTotalText, planColumnTitle, subjectRowsOpen } from './cost_monitor_table';
 import { pagedBackend, scrollThrough } from '../../../test/paging';
+import { pageGone } from '../../../test/dialogs';
 
 const ACTUAL = '/cost/actual/app';
 const SUBS = '/cost/actual/sub/list/app';
@@ -153,9 +154,7 @@ describe('the cost statistics', () => {
     ]);
     expect(screen.getAllByRole('heading', { name: '材料费动态监控' })).toHaveLength(1);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: '材料费动态监控' })).toBeNull(),
-    );
+    await pageGone('材料费动态监控');
     expect(requests.to(ACTUAL)).toHaveLength(1);
   });
 
@@ -242,7 +241,7 @@ describe("a subject's sub-subjects", () => {
       ['page', '1'],
     ]);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '钢筋支出明细' })).toBeNull());
+    await pageGone('钢筋支出明细');
     expect(screen.getByText('9,1346')).toBeInTheDocument();
     expect(requests.to(SUBS)).toHaveLength(1);
   });
@@ -288,7 +287,7 @@ describe("a sub-subject's expenses", () => {
     expect(screen.getByText('999.50 元')).toBeInTheDocument();
     // Closing it changes nothing: the list is not asked again.
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await pageGone('记账明细');
     await requests.idle();
     expect(requests.to(DETAIL)).toHaveLength(1);
   });

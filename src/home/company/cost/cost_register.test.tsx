@@ -16,7 +16,7 @@ import { detailTotalText, rowTotalText } from './cost_actual_register_row';
 import { CostActualRecord } from './cost_actual_register_tab';
 import { CostManagement } from './cost_management';
 import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -173,7 +173,7 @@ describe('the expense ledger', () => {
     expect(requests.all.filter((r) => r.path !== LIST)).toEqual([]);
     // Closing it changes nothing: the ledger is not asked again.
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '记账明细' })).toBeNull());
+    await pageGone('记账明细');
     await requests.idle();
     expect(requests.to(LIST)).toHaveLength(1);
   });
@@ -204,14 +204,14 @@ describe('the expense ledger', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(await screen.findByRole('heading', { name: '添加报销记账' })).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '添加报销记账' })).toBeNull());
+    await pageGone('添加报销记账');
     expect(requests.to(LIST)).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await screen.findByRole('heading', { name: '添加报销记账' });
     await fillRequired('钢管');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '添加报销记账' })).toBeNull());
+    await pageGone('添加报销记账');
     await waitFor(() => expect(cells(screen.getAllByTestId('table-row')[0])[1]).toBe('钢管'));
     expect(cells((await rows())[0]).slice(2, 4)).toEqual(['1个', '0元']);
     expect(listQueries().at(-1)).toEqual([

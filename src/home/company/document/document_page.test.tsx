@@ -12,6 +12,7 @@ import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { DocumentPage, nodeText } from './document_page';
+import { pageGone } from '../../../test/dialogs';
 
 const TREE = '/document/tree/app';
 const LIST = '/document/list/app';
@@ -176,7 +177,7 @@ describe('the document tree', () => {
     expect(screen.getAllByRole('heading', { name: '竣工资料' })).toHaveLength(1);
 
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '竣工资料' })).toBeNull());
+    await pageGone('竣工资料');
     expect(tile('施工技术资料 (9)')).toHaveAttribute('aria-expanded', 'true');
     expect(tile('图纸会审 (5)')).toBeInTheDocument();
     expect(asked()).toEqual([0]);

@@ -9,6 +9,7 @@ import { TeamListModel } from '../model/team_list_model';
 import { TeamMemberModel } from '../../team/model/team_member_model';
 import { WorkerInfoModel } from '../../worker/model/worker_info_model';
 import { TeamMemberNav } from './team_member_nav';
+import { pageGone } from '../../../test/dialogs';
 
 describe('the roster records', () => {
   it('reads a team, its price as sent, and a missing leader as none', () => {
@@ -151,7 +152,7 @@ describe('the member tabs', () => {
     fireEvent.click(within(first).getByRole('button', { name: '实名信息' }));
     expect(await screen.findByRole('heading', { name: '个人实名信息' })).toBeInTheDocument();
     fireEvent.click((await screen.findAllByRole('button', { name: '返回' })).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '个人实名信息' })).toBeNull());
+    await pageGone('个人实名信息');
     expect(requests.to('/team/member/list/app')).toHaveLength(1);
 
     fireEvent.click(within(first).getByRole('button', { name: '实名信息' }));

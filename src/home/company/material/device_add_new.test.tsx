@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import type { MaterialFilterModel } from '../model/material_filter_model';
 import { DeviceAddNew } from './device_add_new';
+import { pageGone } from '../../../test/dialogs';
 
 const SEARCH = '/preset/material/filter/out/list/app';
 
@@ -53,6 +54,6 @@ describe('the stocked-material picker', () => {
     const [first] = await screen.findAllByRole('option', {}, { timeout: 10_000 });
     fireEvent.click(first);
     await expect(result).resolves.toMatchObject({ materialName: name, ...expected });
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());
+    await pageGone('选择出库材料');
   });
 });

@@ -7,6 +7,7 @@ import { PageStack, usePage } from '../../../common/page_stack';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { DeviceTab } from './device_tab';
+import { pageGone } from '../../../test/dialogs';
 
 // The camera is not walked here: the stub answers the code the test puts in `scanned`.
 const scanned: { code?: string } = {};
@@ -114,7 +115,7 @@ describe('the tool ledger', () => {
     await scan('brindleway_qrcode_9113');
     expect(await screen.findByText('器材名称')).toBeInTheDocument();
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '器材归还单' })).toBeNull());
+    await pageGone('器材归还单');
     expect(loads()).toHaveLength(1);
 
     expect(rowOf('电圆锯')).toHaveTextContent(/53$/);

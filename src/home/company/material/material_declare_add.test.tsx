@@ -11,7 +11,7 @@ import { requests } from '../../../test/requests';
 import { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import { declareBody } from './material_api';
 import { MaterialDeclareAdd, startForm } from './material_declare_add';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 // The wheel itself is walked end to end; here it answers a day and tells the range it got.
 const wheel = vi.hoisted(() => ({
@@ -259,7 +259,7 @@ describe('the declaration form', () => {
     fireEvent.click(await screen.findByRole('radio', { name: '五金' }));
     await dialogGone();
     fireEvent.click(confirmButton());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '添加材料种类' })).toBeNull());
+    await pageGone('添加材料种类');
     expect(rowTexts().slice(0, 4)).toEqual([
       ['材料名称', '螺纹钢'],
       ['规格型号', 'HRB400 Φ12'],
@@ -277,7 +277,7 @@ describe('the declaration form', () => {
     );
     await screen.findByRole('heading', { name: '添加材料种类' });
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '添加材料种类' })).toBeNull());
+    await pageGone('添加材料种类');
     expect(rowTexts()[0]).toEqual(['材料名称', '乳胶漆']);
     expect(confirmButton()).toBeEnabled();
   });

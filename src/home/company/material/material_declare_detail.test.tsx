@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { CompanyMaterialDeclareModel } from '../model/company_material_declare_model';
 import { MaterialDeclareDetail } from './material_declare_detail';
+import { pageGone } from '../../../test/dialogs';
 
 const CONFIRM = '/material/declare/confirm/app';
 
@@ -206,7 +207,7 @@ describe('changing a waiting declaration', () => {
     fireEvent.click(modify()!);
     await screen.findByRole('heading', { name: '材料申报单' });
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    await pageGone('材料申报单');
     expect(screen.getByRole('heading', { name: '材料使用申报单' })).toBeInTheDocument();
     expect(settled).toBe(false);
   });

@@ -9,7 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialDeclareTab, isDeclareApprover, isStoreKeeper } from './material_declare_tab';
 import { PAGING_CASES, pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 const LIST = '/material/declare/list/app';
 const DELETE = '/material/declare/delete/app';
@@ -205,9 +205,7 @@ describe('the declaration list', () => {
     await rows();
     fireEvent.click(rowOf('12.5米'));
     fireEvent.click(await screen.findByRole('button', { name: '同意采购' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: '材料使用申报单' })).toBeNull(),
-    );
+    await pageGone('材料使用申报单');
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     await waitFor(() => expect(rowOf('12.5米')).toHaveTextContent('已审批'));
     expect(requests.to(CONFIRM)[0].body).toEqual({ project_id: 1, id: 7026, state: 1 });
@@ -218,9 +216,7 @@ describe('the declaration list', () => {
     await rows();
     await userEvent.dblClick(rowOf('12.5米'));
     fireEvent.click(await screen.findByRole('button', { name: '同意采购' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: '材料使用申报单' })).toBeNull(),
-    );
+    await pageGone('材料使用申报单');
     expect(screen.queryByRole('button', { name: '同意采购' })).toBeNull();
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     await act(() => requests.settled());
@@ -266,7 +262,7 @@ describe('a new declaration', () => {
     expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
     // Back without saving: no reload.
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    await pageGone('材料申报单');
     expect(requests.to(LIST)).toHaveLength(1);
 
     fireEvent.click(add()!);
@@ -281,7 +277,7 @@ describe('a new declaration', () => {
     fireEvent.click(await screen.findByText('确定', { selector: '.adm-picker-header-button' }));
     await screen.findByText(day);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    await pageGone('材料申报单');
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(2));
     await waitFor(() => expect(rows()).resolves.toHaveLength(20));
     const top = screen.getAllByTestId('declare-row')[0];

@@ -10,6 +10,7 @@ import { writeMaterialReturnCode } from '../../../utils/qr_codes';
 import { MaterialManagement } from './material_management';
 import { MaterialInventoryTab } from './material_inventory_tab';
 import { pagedBackend, scrollToEnd } from '../../../test/paging';
+import { pageGone } from '../../../test/dialogs';
 
 // The scanner is its own page's business: here it answers the code a test hands it.
 const scanned = vi.hoisted(() => ({ code: undefined as string | undefined }));
@@ -200,7 +201,7 @@ describe('收回', () => {
     expect(await screen.findByText('李木工', {}, LAZY)).toBeInTheDocument();
     expect(screen.queryAllByRole('heading', { name: '扫描二维码', hidden: true })).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '材料退回确认' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull());
+    await pageGone('材料退库单');
     await waitFor(() => expect(requests.to(LIST)).toHaveLength(3));
     expect(requests.to(LIST)[2].url.searchParams.get('page')).toBe('1');
     await waitFor(() => expect(cementLeft()).toBe(`${before + 3}袋`));
@@ -216,7 +217,7 @@ describe('收回', () => {
     await screen.findByRole('heading', { name: '材料退库单' }, LAZY);
     await requests.idle();
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料退库单' })).toBeNull());
+    await pageGone('材料退库单');
     await requests.idle();
     expect(requests.to(LIST)).toHaveLength(1);
     expect(requests.to(BACK)).toHaveLength(0);
@@ -225,7 +226,7 @@ describe('收回', () => {
   it('opens nothing when the scanner closes without a code', async () => {
     await openTab();
     await scan(undefined);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
+    await pageGone('扫描二维码');
     await requests.idle();
     // Nothing is stacked over the tab, not even a page still loading its code.
     expect(PageStack.depth()).toBe(1);

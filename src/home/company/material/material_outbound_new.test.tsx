@@ -21,7 +21,7 @@ import {
   type OutboundForm,
 } from './material_outbound_form';
 import { MaterialOutboundNew } from './material_outbound_new';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 // The code is decoded from the screen in the end-to-end walk; here it shows its text.
 vi.mock('../../../widgets/qr_view', async (actual) => ({
@@ -183,7 +183,7 @@ async function chooseMaterial(keyword: string, name: string) {
   fireEvent.change(field, { target: { value: keyword } });
   const hits = await screen.findAllByRole('option', {}, { timeout: 10_000 });
   fireEvent.click(hits.find((h) => h.firstChild?.textContent === name)!);
-  await waitFor(() => expect(screen.queryByRole('heading', { name: '选择出库材料' })).toBeNull());
+  await pageGone('选择出库材料');
   // The form takes its next tap once the choice has settled.
   await requests.idle();
 }

@@ -11,6 +11,7 @@ import { MaterialManagement } from './material_management';
 import { outboundQuery } from './material_outbound_api';
 import { MaterialOutboundTab, canIssue } from './material_outbound_tab';
 import { pagedBackend, scrollToEnd } from '../../../test/paging';
+import { pageGone } from '../../../test/dialogs';
 
 // The form is walked on its own; here it only closes, completed or left.
 vi.mock('./material_outbound_new', async () => {
@@ -156,7 +157,7 @@ describe('the outbound ledger', () => {
       ['备注', '二楼'],
     ]);
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库单' })).toBeNull());
+    await pageGone('材料出库单');
     expect(requests.to(LIST)).toHaveLength(1);
   });
 
@@ -203,7 +204,7 @@ describe('the outbound ledger', () => {
     await requests.idle();
     expect(screen.getAllByRole('heading', { name: '材料出库', hidden: true })).toHaveLength(1);
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库' })).toBeNull());
+    await pageGone('材料出库');
     await act(() => requests.settled());
     expect(requests.to(LIST)).toHaveLength(2);
 

@@ -6,6 +6,7 @@ import { pickRecordsQuery } from './material_inventory_api';
 import { SingleOutputDetail } from './single_output_detail';
 import { SinglePutinDetail } from './single_putin_detail';
 import { scrollToEnd } from '../../../test/paging';
+import { pageGone } from '../../../test/dialogs';
 
 const INBOUNDS = '/material/inbound/list/app';
 const PICKS = '/material/team/pick/list/app';
@@ -30,7 +31,7 @@ describe("a material's inbound records", () => {
     fireEvent.click(shown[0]);
     expect(await screen.findByRole('heading', { name: '材料入库单' }, LAZY)).toBeInTheDocument();
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料入库单' })).toBeNull());
+    await pageGone('材料入库单');
     await requests.idle();
     expect(requests.to(INBOUNDS)).toHaveLength(1);
   });
@@ -74,7 +75,7 @@ describe("a material's pick records", () => {
     expect(await screen.findByRole('heading', { name: '材料出库单' }, LAZY)).toBeInTheDocument();
     expect(screen.getByText('油漆二班')).toBeInTheDocument();
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料出库单' })).toBeNull());
+    await pageGone('材料出库单');
     expect(requests.to(PICKS)).toHaveLength(2);
   });
 

@@ -15,7 +15,7 @@ import type { MessageModel } from '../model/message_model';
 import { SendMessagePage, SendNoticePage } from './message_form';
 import { NoticeListPage, occurrenceKeys } from './notice_list_page';
 import { pagedBackend, scrollThrough, scrollToEnd } from '../../../test/paging';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -183,7 +183,7 @@ describe('the company message list', () => {
     fireEvent.click(screen.getByRole('radio', { name: '项目部成员' }));
     await enterContent('明天上午停电检修');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '消息发布' })).toBeNull());
+    await pageGone('消息发布');
     await waitFor(() => expect(cards()).toHaveLength(21));
     expect(cards()[0]).toHaveTextContent('张经理');
     expect(cards()[0]).toHaveTextContent('明天上午停电检修');
@@ -206,7 +206,7 @@ describe('the company message list', () => {
     await enterContent('已收到');
     injectFault(SEND, 'reply', 1, { code: 0, message: 'success', data: null });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '消息发布' })).toBeNull());
+    await pageGone('消息发布');
     await waitFor(() => expect(listPages()).toEqual(['1', '1']));
   });
 

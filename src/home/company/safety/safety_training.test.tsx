@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../mock/core';
 import { Application } from '../../../common/application';
@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { writeTrainingCheckinCode } from '../../../utils/qr_codes';
 import { SiteTraining } from './safety_training';
+import { pageGone } from '../../../test/dialogs';
 
 const SUMMARY = '/safety/training/list/app';
 const ROWS = [
@@ -58,7 +59,7 @@ describe('the site-training tab', () => {
       await screen.findByRole('heading', { name: '安全事故应急救援组织机构框架图' }),
     ).toBeInTheDocument();
     act(() => PageStack.handleBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '应急预案' })).toBeNull());
+    await pageGone('应急预案');
     expect(row('应急预案架构图')).toHaveTextContent('已完善');
     expect(requests.to(SUMMARY)).toHaveLength(1);
   });

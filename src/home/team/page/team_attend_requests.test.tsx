@@ -12,7 +12,7 @@ import { pressBack } from '../../../common/back_button';
 import { pickDay } from '../../../widgets/day_sheet';
 import { pickTime } from '../../worker/attend/time_sheet';
 import { scrollToEnd } from '../../../test/paging';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', () => ({ pickDay: vi.fn(), dayFrom: vi.fn() }));
 vi.mock('../../worker/attend/time_sheet', () => ({ pickTime: vi.fn() }));
@@ -271,7 +271,7 @@ describe('the leader’s own missed check-in', () => {
     fireEvent.click(await screen.findByRole('radio', { name: '上班' }));
     await dialogGone();
     fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '考勤遗漏补录' })).toBeNull());
+    await pageGone('考勤遗漏补录');
   };
 
   it('补卡 files one with type 1; it is listed after the reload, also after a duplicate', async () => {
@@ -297,7 +297,7 @@ describe('the leader’s own missed check-in', () => {
     fireEvent.click(screen.getByRole('button', { name: '补卡' }));
     await screen.findByRole('heading', { name: '考勤遗漏补录' }, LAZY);
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '考勤遗漏补录' })).toBeNull());
+    await pageGone('考勤遗漏补录');
     await requests.idle();
     expect(requests.to(MISS.path)).toHaveLength(1);
   });

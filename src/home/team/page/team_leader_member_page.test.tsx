@@ -13,6 +13,7 @@ import { requests } from '../../../test/requests';
 import { TeamMemberModel } from '../model/team_member_model';
 import { TeamLeaderMemberPage, hasLeft } from './team_leader_member_page';
 import { scrollToEnd } from '../../../test/paging';
+import { pageGone } from '../../../test/dialogs';
 
 const LEADER = '13800000002';
 const LIST = '/team/member/list/app';
@@ -120,7 +121,7 @@ describe('the team leader’s member list', () => {
     expect(screen.getAllByRole('heading', { name: '个人实名信息' })).toHaveLength(1);
     expect(requests.to('/worker/info2/app')).toHaveLength(1);
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '个人实名信息' })).toBeNull());
+    await pageGone('个人实名信息');
     expect(requests.to(LIST)).toHaveLength(2);
 
     fireEvent.click(info());

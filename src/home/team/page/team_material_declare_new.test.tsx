@@ -19,7 +19,7 @@ import {
   startTeamForm,
   type TeamMaterialDeclareNewProps,
 } from './team_material_declare_new';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 // The wheel itself is walked end to end; here it answers a day and tells the range it got.
 const wheel = vi.hoisted(() => ({
@@ -170,9 +170,7 @@ describe('the team declaration form', () => {
     )!;
     expect(cement).toHaveTextContent('39袋/实际50袋/计划');
     fireEvent.click(cement);
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: '班组材料计划/消耗表' })).toBeNull(),
-    );
+    await pageGone('班组材料计划/消耗表');
     // The form takes the choice in a render after the list has gone.
     await waitFor(() =>
       expect(formRows()).toEqual([

@@ -9,6 +9,7 @@ import { requests } from '../../../test/requests';
 import { TeamMaterialDeclareModel } from '../model/team_material_declare_model';
 import { TeamDeclareRow } from './team_material_declare_row';
 import { TeamMaterialPage } from './team_material_page';
+import { pageGone } from '../../../test/dialogs';
 
 const TEAM = '13800000002';
 const LIST = '/material/group_plan/list/app';
@@ -102,7 +103,7 @@ describe('the team material tab', () => {
     for (const text of ['木工板', '18mm', '15', '柜体基层', '2023-06-05'])
       expect(form.getByText(text)).toBeInTheDocument();
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '物资需求申报' })).toBeNull());
+    await pageGone('物资需求申报');
     expect(requests.to(LIST)).toHaveLength(1);
 
     fireEvent.click(within(rowOf('2023-06-05')).getByRole('button', { name: '修改' }));
@@ -122,7 +123,7 @@ describe('the team material tab', () => {
     expect(await screen.findByRole('heading', { name: '材料申报单' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { name: '材料申报单' })).toHaveLength(1);
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '材料申报单' })).toBeNull());
+    await pageGone('材料申报单');
     expect(requests.to(LIST)).toHaveLength(1);
   });
 });

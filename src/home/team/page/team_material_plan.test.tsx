@@ -8,6 +8,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { MaterialClassification } from './material_classification';
 import { TeamMaterialPlan } from './team_material_plan';
+import { pageGone } from '../../../test/dialogs';
 
 const TEAM = '13800000002';
 const PLAN = '/material/team/plan/app';
@@ -47,7 +48,7 @@ describe('the pick summary', () => {
     fireEvent.click(planRow('水泥'));
     expect(await screen.findAllByRole('heading', { name: '水泥领料明细' })).toHaveLength(1);
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '水泥领料明细' })).toBeNull());
+    await pageGone('水泥领料明细');
     expect(requests.to(PLAN)).toHaveLength(1);
   });
 });

@@ -9,7 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamMaterialReceivePage } from './team_material_receive_page';
 import { TeamPickRecord } from './team_pick_record';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 const TEAM = '13800000002';
 const LEDGER = '/material/team/list/app';
@@ -204,7 +204,7 @@ describe('the receipt', () => {
     mockServer.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: '同意领料' }));
     await waitFor(() => expect(requests.to(AUDIT)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '领料单回执' })).toBeNull());
+    await pageGone('领料单回执');
   });
 
   it('closes changed after the return form finished, stays open when it is left by back', async () => {

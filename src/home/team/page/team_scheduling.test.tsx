@@ -20,7 +20,7 @@ import { requests } from '../../../test/requests';
 import { dayFrom, pickDay } from '../../../widgets/day_sheet';
 import { TeamTaskWorkerModel } from '../model/team_task_worker_model';
 import { TeamSchedulingSetPage } from './team_scheduling_set_page';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -150,7 +150,7 @@ describe('the schedule entry', () => {
     await choose('赵瓦工', '李木工');
     expect(rowText('排班工人')).toBe('李木工 赵瓦工 ');
     confirm();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '添加排班' })).toBeNull());
+    await pageGone('添加排班');
     await requests.settled();
     const body = requests.to(ADD)[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([

@@ -16,7 +16,7 @@ import { jpeg, pickPhotoFrom, withFakeOss } from '../../../test/photo_pick';
 import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamTaskDetailPage } from './team_task_detail_page';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/image_picker')>()),
@@ -193,7 +193,7 @@ describe('the mission detail', () => {
     const ticks = screen.getAllByTestId('inspect-item').map((r) => r.getAttribute('aria-checked'));
     expect(ticks).toEqual(['true', 'true', 'true']);
     press('确认完成');
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '任务自检' })).toBeNull());
+    await pageGone('任务自检');
     expect(statusLine()).toHaveTextContent('任务状态：已完工');
     expect(bodies().map((b) => (b as { quantity: string }).quantity)).toEqual(['3', '3']);
   });
@@ -226,7 +226,7 @@ describe('the mission detail', () => {
     inDialog('施工完成情况', '确定');
     await screen.findByRole('heading', { name: '任务自检' });
     act(() => PageStack.pop());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '任务自检' })).toBeNull());
+    await pageGone('任务自检');
     expect(bodies()).toEqual([]);
     expect(statusLine()).toHaveTextContent('任务状态：已开工');
   });

@@ -13,7 +13,7 @@ import { pickDay } from '../../../widgets/day_sheet';
 import { TeamScheduleModel } from '../model/team_schedule_model';
 import { TeamTaskInspectSet } from './team_task_inspect_set';
 import { TeamTaskInspectTab, inspectStatus } from './team_task_inspect_tab';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 vi.mock('../../../widgets/day_sheet', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/day_sheet')>()),
@@ -110,7 +110,7 @@ describe('the daily self-check list', () => {
     // The tab's header beneath and the form's 排班日期.
     expect(screen.getAllByText(dayText(-4))).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '每日任务验收' })).toBeNull());
+    await pageGone('每日任务验收');
     expect(requests.to(CHECK)).toHaveLength(2);
 
     fireEvent.click(screen.getByText('2层201书房'));

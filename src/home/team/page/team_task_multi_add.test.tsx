@@ -8,7 +8,7 @@ import { renderPage } from '../../../test/render_page';
 import { requests } from '../../../test/requests';
 import { TeamScheduleMultiModel } from '../model/team_schedule_multi_model';
 import { TeamTaskMultiAdd, draftProblem, type Draft } from './team_task_multi_add';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 const LEADER = '13800000002';
 const DATE = '2030-04-05';
@@ -99,7 +99,7 @@ describe('the new multi-room schedule', () => {
     fireEvent.click(within(duty).getByRole('button', { name: /赵瓦工/ }));
     fireEvent.click(within(duty).getByRole('button', { name: /李木工/ }));
     fireEvent.click(top().getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '设置施工人员' })).toBeNull());
+    await pageGone('设置施工人员');
     expect(requests.to('/safety/has_training/app')[0].body).toEqual({
       project_id: 1,
       worker_ids: [3003, 3001],
@@ -168,7 +168,7 @@ describe('the new multi-room schedule', () => {
     fireEvent.click(top().getByText('选择施工人员'));
     fireEvent.click(await screen.findByRole('button', { name: /李木工/ }));
     fireEvent.click(top().getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '设置施工人员' })).toBeNull());
+    await pageGone('设置施工人员');
 
     const submit = top().getByRole('button', { name: '提交' });
     fireEvent.click(submit);

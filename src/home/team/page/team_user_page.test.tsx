@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
@@ -16,7 +16,7 @@ import { TeamUserPage } from './team_user_page';
 // Loaded ahead, so the pages the entries open come up while the clock is fake.
 import './team_attend_leave_page';
 import './team_attend_miss_page';
-import { dialogGone } from '../../../test/dialogs';
+import { dialogGone, pageGone } from '../../../test/dialogs';
 
 // The pages it opens are their own chunks: a first load may take a while on a busy machine.
 const LAZY = { timeout: 10_000 };
@@ -122,7 +122,7 @@ describe('the team user tab', () => {
     // Two taps, one scanner.
     expect(PageStack.depth()).toBe(2);
     act(() => void PageStack.handleBack());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '扫描二维码' })).toBeNull());
+    await pageGone('扫描二维码');
     await requests.idle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requests.to('/training/checkin/app')).toHaveLength(0);

@@ -10,6 +10,7 @@ import { renderPage } from '../../../../test/render_page';
 import { requests } from '../../../../test/requests';
 import { ContigencyPlanPage } from './contingency_plan';
 import { FireFightingPage } from './fire_fighting';
+import { pageGone } from '../../../../test/dialogs';
 
 vi.mock('../../../../utils/image_picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../../utils/image_picker')>()),
@@ -89,9 +90,7 @@ describe('the fire-fighting pictures', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加消防知识培训图片' }));
     await screen.findByRole('heading', { name: '添加消防知识培训图片' });
     act(() => PageStack.handleBack());
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: '添加消防知识培训图片' })).toBeNull(),
-    );
+    await pageGone('添加消防知识培训图片');
     expect(cells()).toHaveLength(3);
     expect(requests.to(FIRE)).toHaveLength(1);
   });
