@@ -41,6 +41,8 @@ export default tseslint.config(
       'public',
       'e2e-output',
       'test-results',
+      // The test runs' and benchmarks' own output.
+      '.vitest',
       'scripts',
       '*.config.js',
     ],
