@@ -16,7 +16,7 @@ export type WarmTarget = Preloadable | undefined;
 
 /** How long an idle callback may wait for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
-/** Where the platform has no idle callback, the wait before each page. */
+/** Where the platform has no idle callback, the wait before each screen's pages. */
 const FALLBACK_DELAY_MS = 300;
 /** Longest wait for the running requests to end before warming anyway. */
 const BUSY_LIMIT_MS = 10_000;
