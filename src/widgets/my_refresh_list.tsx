@@ -121,8 +121,10 @@ export function MyListView(props: MyListViewProps) {
 
   // Rows shorter than the screen never scroll: page on until the screen is filled.
   useEffect(() => {
+    // Nothing to fill yet: no layout read while the page is still being built.
+    if (!hasMore || itemCount === 0) return;
     const el = scrollRef.current;
-    if (!el || el.clientHeight === 0 || !hasMore || itemCount === 0) return;
+    if (!el || el.clientHeight === 0) return;
     if (el.scrollHeight <= el.clientHeight) void step();
   }, [itemCount, hasMore, step]);
 

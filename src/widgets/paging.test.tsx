@@ -429,6 +429,28 @@ describe('PagedList', () => {
     expect(renders.size).toBe(40);
   });
 
+  it('reads no layout while it has no rows, then pages on until the rows fill the screen', async () => {
+    const owner = (name: string) => {
+      let proto: object | null = document.createElement('div');
+      while (proto && !Object.getOwnPropertyDescriptor(proto, name))
+        proto = Object.getPrototypeOf(proto) as object | null;
+      return proto as HTMLElement;
+    };
+    const height = vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(owner('scrollHeight'), 'scrollHeight', 'get').mockReturnValue(300);
+    try {
+      const { asked, load, answer } = controlledLoad();
+      render(<List load={(page) => load(page, undefined)} />);
+      // A layout read here would lay the new page out inside the tap that opened it.
+      expect(height).not.toHaveBeenCalled();
+      await answer(0, { rows: rows(0, 20), total: 60 });
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(asked[1].page).toBe(2);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('shows the header only when there are rows', async () => {
     render(<List load={async () => ({ rows: [], total: 0 })} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
