@@ -82,11 +82,14 @@ describe('the day picker window', () => {
 });
 
 describe('the team’s attendance of a day', () => {
-  it('opens on today, asks in key order, and shows the figures as sent with blank missing times', async () => {
-    // In the evening, when the day's check-outs have come.
-    const now = new Date();
-    vi.useFakeTimers({ toFake: ['Date'], now: now.setHours(20, 0, 0, 0) });
+  // The demo's punches of today stop at now: in the evening the day's check-outs have come, and
+  // the figures read below are there whatever the hour the tests run at.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date().setHours(20, 0, 0, 0) });
     resetDb();
+  });
+
+  it('opens on today, asks in key order, and shows the figures as sent with blank missing times', async () => {
     await open();
     expect(await screen.findAllByText('7.5')).not.toHaveLength(0);
     expect(screen.getByTestId('attend-date')).toHaveTextContent(today());
