@@ -9,6 +9,7 @@ export {
   type Transition,
 } from './page_store';
 export {
+  OffStack,
   PageLoadError,
   PageStackHost,
   useBackHandler,

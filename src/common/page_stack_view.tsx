@@ -42,6 +42,12 @@ export function usePage<R = unknown>(): PageHandle<R> {
   );
 }
 
+/** Draws kit components outside the stack: never on top, so they touch nothing of the screen's. */
+export function OffStack({ children }: { children: ReactNode }) {
+  return <PageContext.Provider value={OFF_STACK}>{children}</PageContext.Provider>;
+}
+const OFF_STACK: PageInfo = { id: 0, isTop: false };
+
 /**
  * Intercepts the back key while this entry is on top; the handler answers true
  * when it dealt with the press itself.

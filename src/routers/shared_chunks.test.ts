@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 
 // The shared chunks are asked for once a document: each case loads the warm-up anew.
-const shared = vi.hoisted(() => ({ preload: vi.fn<() => Promise<void>>() }));
+const shared = vi.hoisted(() => ({
+  preload: vi.fn<() => Promise<boolean>>(),
+  runKit: vi.fn<() => void>(),
+}));
 vi.mock('./shared_chunks', () => ({ preloadSharedChunks: shared.preload }));
+vi.mock('./warm_kit', () => ({ runKitOnce: shared.runKit }));
 
 const idle: (() => void)[] = [];
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -27,6 +31,7 @@ async function fresh() {
 
 beforeEach(() => {
   shared.preload.mockReset();
+  shared.runKit.mockReset();
   vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
 });
 afterEach(() => {
@@ -36,7 +41,7 @@ afterEach(() => {
 describe('the shared chunks a first tap needs', () => {
   it('come first, once, after sign-in, before any page of the warm-up', async () => {
     const { warmUp, signIn, page } = await fresh();
-    const done = deferred();
+    const done = deferred<boolean>();
     shared.preload.mockReturnValue(done.promise);
     const [a, b] = [page(), page()];
 
@@ -49,7 +54,7 @@ describe('the shared chunks a first tap needs', () => {
     await idleMoment();
     expect(shared.preload).toHaveBeenCalledTimes(1);
     expect(a.loader).not.toHaveBeenCalled();
-    done.resolve();
+    done.resolve(false);
     await tick();
     expect(a.loader).toHaveBeenCalledTimes(1);
 
@@ -61,7 +66,7 @@ describe('the shared chunks a first tap needs', () => {
 
   it('are still fetched while the phone saves data, and no page is', async () => {
     const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue();
+    shared.preload.mockResolvedValue(false);
     vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
     const a = page();
     await signIn();
@@ -73,7 +78,7 @@ describe('the shared chunks a first tap needs', () => {
 
   it('are not asked for once the page they were to load into is gone', async () => {
     const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue();
+    shared.preload.mockResolvedValue(false);
     const a = page();
     await signIn();
     warmUp([a.page]);
@@ -87,5 +92,55 @@ describe('the shared chunks a first tap needs', () => {
     }
     expect(shared.preload).not.toHaveBeenCalled();
     expect(a.loader).not.toHaveBeenCalled();
+  });
+
+  it('once loaded, have the kit’s frame run once, in an idle moment of its own, before any page', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    const loaded = deferred<boolean>();
+    shared.preload.mockReturnValue(loaded.promise);
+    const [a, b] = [page(), page()];
+    await signIn();
+    warmUp([a.page]);
+    await idleMoment();
+    expect(shared.preload).toHaveBeenCalledTimes(1);
+    loaded.resolve(true);
+    await tick();
+    // Not in the task that saw the chunks arrive.
+    expect(shared.runKit).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
+    expect(a.loader).toHaveBeenCalledTimes(1);
+    expect(shared.runKit.mock.invocationCallOrder[0]).toBeLessThan(
+      a.loader.mock.invocationCallOrder[0],
+    );
+    warmUp([b.page]);
+    for (let i = 0; i < 2; i++) await idleMoment();
+    expect(b.loader).toHaveBeenCalledTimes(1);
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
+  });
+
+  it('without any to load (development, tests), have no kit run', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    shared.preload.mockResolvedValue(false);
+    const a = page();
+    await signIn();
+    warmUp([a.page]);
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(a.loader).toHaveBeenCalledTimes(1);
+    expect(shared.runKit).not.toHaveBeenCalled();
+  });
+
+  it('a kit run that throws stops nothing: the pages still load', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    shared.preload.mockResolvedValue(true);
+    shared.runKit.mockImplementation(() => {
+      throw new Error('no layout');
+    });
+    const a = page();
+    await signIn();
+    warmUp([a.page]);
+    for (let i = 0; i < 4; i++) await idleMoment();
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
+    expect(a.loader).toHaveBeenCalledTimes(1);
   });
 });

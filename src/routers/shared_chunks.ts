@@ -19,11 +19,15 @@ function loadStyle(href: string): Promise<void> {
   });
 }
 
-/** Loads the shared chunks' code and styles; a failure is silent (a tap loads them as usual). */
-export async function preloadSharedChunks(): Promise<void> {
+/**
+ * Loads the shared chunks' code and styles; a failure is silent (a tap loads them as usual).
+ * Gives whether there were any to load (none in development and tests).
+ */
+export async function preloadSharedChunks(): Promise<boolean> {
+  const files = sharedChunkFiles();
   const base = document.baseURI;
   await Promise.all(
-    sharedChunkFiles().map((file) => {
+    files.map((file) => {
       const href = new URL(file, base).href;
       if (href.endsWith('.css')) return loadStyle(href);
       return import(/* @vite-ignore */ href).then(
@@ -32,4 +36,5 @@ export async function preloadSharedChunks(): Promise<void> {
       );
     }),
   );
+  return files.length > 0;
 }

@@ -8,9 +8,9 @@ export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
 // first tap on one opens as fast as the second. First the shared chunks every page needs (even
-// while the phone saves data: any first tap fetches them), then each screen's pages together,
-// the newest screen's first: one page at a time left the last tiles of a grid unloaded for a
-// tap soon after the screen showed.
+// while the phone saves data: any first tap fetches them) and one run of the kit's frame (see
+// warm_kit), then each screen's pages together, the newest screen's first: one page at a time
+// left the last tiles of a grid unloaded for a tap soon after the screen showed.
 
 export type WarmTarget = Preloadable | undefined;
 
@@ -56,6 +56,17 @@ async function quiet(): Promise<void> {
   }
 }
 
+/** The kit's frame, run once in the next idle moment; a failure is silent. */
+async function runKit(): Promise<void> {
+  try {
+    const { runKitOnce } = await import('./warm_kit');
+    await quiet();
+    if (!pageGone() && signedIn()) runKitOnce();
+  } catch {
+    // The first tap runs it as it would have.
+  }
+}
+
 interface Job {
   targets: Preloadable[];
   stopped: boolean;
@@ -76,7 +87,7 @@ async function run(): Promise<void> {
       }
       if (!sharedAsked) {
         sharedAsked = true;
-        await preloadSharedChunks();
+        if (await preloadSharedChunks()) await runKit();
       }
       if (savingData()) {
         jobs.length = 0;
