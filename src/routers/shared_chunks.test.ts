@@ -94,29 +94,40 @@ describe('the shared chunks a first tap needs', () => {
     expect(a.loader).not.toHaveBeenCalled();
   });
 
-  it('once loaded, have the kit’s frame run once, in an idle moment of its own, before any page', async () => {
+  it('once loaded, have the kit’s frame run once, after the pages of the screen shown', async () => {
     const { warmUp, signIn, page } = await fresh();
-    const loaded = deferred<boolean>();
-    shared.preload.mockReturnValue(loaded.promise);
+    shared.preload.mockResolvedValue(true);
     const [a, b] = [page(), page()];
+    const pageLoaded = deferred<{ Far: () => null }>();
+    a.loader.mockReturnValue(pageLoaded.promise);
     await signIn();
     warmUp([a.page]);
-    await idleMoment();
-    expect(shared.preload).toHaveBeenCalledTimes(1);
-    loaded.resolve(true);
-    await tick();
-    // Not in the task that saw the chunks arrive.
-    expect(shared.runKit).not.toHaveBeenCalled();
     for (let i = 0; i < 3; i++) await idleMoment();
-    expect(shared.runKit).toHaveBeenCalledTimes(1);
     expect(a.loader).toHaveBeenCalledTimes(1);
-    expect(shared.runKit.mock.invocationCallOrder[0]).toBeLessThan(
-      a.loader.mock.invocationCallOrder[0],
-    );
+    // The screen's page code comes first: a tap needs it more.
+    expect(shared.runKit).not.toHaveBeenCalled();
+    pageLoaded.resolve({ Far: () => null });
+    await tick();
+    // In an idle moment of its own, not in the task that saw the page arrive.
+    expect(shared.runKit).not.toHaveBeenCalled();
+    for (let i = 0; i < 2; i++) await idleMoment();
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
     warmUp([b.page]);
     for (let i = 0; i < 2; i++) await idleMoment();
     expect(b.loader).toHaveBeenCalledTimes(1);
     expect(shared.runKit).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the phone saves data, still have the kit’s frame run once', async () => {
+    const { warmUp, signIn, page } = await fresh();
+    shared.preload.mockResolvedValue(true);
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
+    const a = page();
+    await signIn();
+    warmUp([a.page]);
+    for (let i = 0; i < 4; i++) await idleMoment();
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
+    expect(a.loader).not.toHaveBeenCalled();
   });
 
   it('without any to load (development, tests), have no kit run', async () => {

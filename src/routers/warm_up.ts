@@ -8,9 +8,10 @@ export { preloadableOf } from './lazy_page';
 
 // Loads the code of the pages one tap away while the phone has nothing else to do, so the
 // first tap on one opens as fast as the second. First the shared chunks every page needs (even
-// while the phone saves data: any first tap fetches them) and one run of the kit's frame (see
-// warm_kit), then each screen's pages together, the newest screen's first: one page at a time
-// left the last tiles of a grid unloaded for a tap soon after the screen showed.
+// while the phone saves data: any first tap fetches them), then each screen's pages together,
+// the newest screen's first (one page at a time left the last tiles of a grid unloaded for a
+// tap soon after the screen showed); after the first screen's pages, one run of the kit's frame
+// (see warm_kit).
 
 export type WarmTarget = Preloadable | undefined;
 
@@ -34,6 +35,8 @@ const signedIn = () => currentUser() !== undefined;
 
 /** Whether the shared chunks were asked for (once a document). */
 let sharedAsked = false;
+/** Whether the kit's frame is still to run (once the shared chunks have loaded). */
+let kitDue = false;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -87,17 +90,19 @@ async function run(): Promise<void> {
       }
       if (!sharedAsked) {
         sharedAsked = true;
-        if (await preloadSharedChunks()) await runKit();
+        kitDue = await preloadSharedChunks();
       }
-      if (savingData()) {
-        jobs.length = 0;
-        break;
-      }
+      if (savingData()) jobs.length = 0;
       // The newest screen is the one the user looks at.
       const job = [...jobs].reverse().find((j) => !j.stopped && j.targets.length > 0);
-      if (!job) break;
       // A failed preload is silent: the tap loads as it would have.
-      await Promise.all(job.targets.splice(0).map((t) => t.preload()));
+      if (job) await Promise.all(job.targets.splice(0).map((t) => t.preload()));
+      // After the pages of the screen shown: a tap needs their code more than the kit's run.
+      if (kitDue) {
+        kitDue = false;
+        await runKit();
+      }
+      if (!job) break;
     }
   } finally {
     running = false;
