@@ -22,11 +22,12 @@ async function fresh() {
   const { warmUp } = await import('./warm_up');
   const { lazyPage } = await import('./lazy_page');
   const { signIn } = await import('../test/session');
+  const { PageStack } = await import('../common/page_store');
   const page = () => {
     const loader = vi.fn(() => Promise.resolve({ Far: () => null }));
     return { page: lazyPage(loader, 'Far'), loader };
   };
-  return { warmUp, signIn, page };
+  return { warmUp, signIn, page, PageStack };
 }
 
 beforeEach(() => {
@@ -116,6 +117,29 @@ describe('the shared chunks a first tap needs', () => {
     for (let i = 0; i < 2; i++) await idleMoment();
     expect(b.loader).toHaveBeenCalledTimes(1);
     expect(shared.runKit).toHaveBeenCalledTimes(1);
+  });
+
+  it('skip the kit’s run once another page is on top, and have the next screen run it', async () => {
+    const { warmUp, signIn, page, PageStack } = await fresh();
+    shared.preload.mockResolvedValue(true);
+    const [a, b] = [page(), page()];
+    const pageLoaded = deferred<{ Far: () => null }>();
+    a.loader.mockReturnValue(pageLoaded.promise);
+    await signIn();
+    warmUp([a.page]);
+    for (let i = 0; i < 2; i++) await idleMoment();
+    expect(a.loader).toHaveBeenCalledTimes(1);
+    // The user opens a page before the kit's idle moment: that page is opening now.
+    void PageStack.push(null);
+    pageLoaded.resolve({ Far: () => null });
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(shared.runKit).not.toHaveBeenCalled();
+    // The page opened shows its data and warms its own pages: the kit runs after them.
+    warmUp([b.page]);
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(b.loader).toHaveBeenCalledTimes(1);
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
+    PageStack.reset();
   });
 
   it('while the phone saves data, still have the kit’s frame run once', async () => {

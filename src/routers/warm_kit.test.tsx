@@ -18,7 +18,7 @@ afterEach(() => {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the kit frame run ahead of the first tap', () => {
-  it('draws the bars, the bottom pages and a list with rows, hidden, and leaves the document as it was', () => {
+  it('draws the bars, bottom and swiped tabs, a list with rows and one loading, hidden, and leaves the document as it was', () => {
     const before = document.body.innerHTML;
     const added: Element[] = [];
     const seen = new MutationObserver((records) => {
@@ -44,7 +44,8 @@ describe('the kit frame run ahead of the first tap', () => {
       lists: count('[data-testid="my-list"]'),
       heads: count('[data-testid="table-header"]'),
       rows: count('[data-testid="table-row"]'),
-    }).toEqual({ bars: 2, tabs: 2, lists: 1, heads: 1, rows: 2 });
+      loading: count('[data-state-type="loading"]'),
+    }).toEqual({ bars: 2, tabs: 4, lists: 2, heads: 1, rows: 2, loading: 1 });
     expect(box.isConnected).toBe(false);
     // Nothing of it is left (antd-mobile keeps a size probe of its own, first made here).
     const rest = (html: string) => html.replace(/<div class="adm-px-tester"[^>]*><\/div>/g, '');

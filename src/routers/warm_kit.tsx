@@ -6,11 +6,13 @@ import { BottomPages, type BottomPage } from '../widgets/bottom_pages';
 import { GLYPH } from '../widgets/icons';
 import { MyListView } from '../widgets/my_refresh_list';
 import { StateType } from '../widgets/state_layout';
+import { SwipeTabBody, SwipeTabRow, useSwipeTabs } from '../widgets/swipe_tabs';
+import { TabLabel } from '../widgets/tab_label';
 import { TableHeader, TableRow, type Column } from '../widgets/table_rows';
 
 // Loading a page's code is not all of its first opening: the first page of a session also runs
-// the kit's frame (bars, bottom pages, the pulled list, table rows) and lays it out for the first
-// time, which costs about as much again as the page itself. Drawing that frame once, hidden, in
+// the kit's frame (bars, bottom pages, swiped tabs, the pulled list, table rows, the loading
+// state) and lays it out for the first time, which costs about as much again as the page itself. Drawing that frame once, hidden, in
 // an idle moment after the shared chunks have loaded, leaves the first tap only its own page.
 
 const COLUMNS: Column[] = [
@@ -23,16 +25,29 @@ const cells = (n: number): Column[] => [
 ];
 const noRefresh = () => Promise.resolve();
 
-function KitFrame() {
-  const pages: BottomPage[] = [
-    {
-      label: '列表',
-      glyph: GLYPH.forward,
-      page: (
-        <div className="page">
-          <MyAppBar title="列表" />
-          <MyTabAppBar title="列表" tabBar={null} />
+/** A page as most are: bars, swiped tabs over a list of rows, a list still loading. */
+function KitPage() {
+  const swipe = useSwipeTabs(2);
+  return (
+    <div className="page">
+      <MyAppBar title="列表" />
+      <MyTabAppBar
+        title="列表"
+        tabBar={
+          <SwipeTabRow
+            tabs={swipe}
+            labels={[
+              <TabLabel key="all" text="全部" count={0} />,
+              <TabLabel key="new" text="新的" count={1} />,
+            ]}
+          />
+        }
+      />
+      <SwipeTabBody
+        tabs={swipe}
+        pages={[
           <MyListView
+            key="rows"
             onRefresh={noRefresh}
             itemCount={3}
             hasMore={false}
@@ -44,10 +59,25 @@ function KitFrame() {
                 <TableRow record={i} cells={cells} onTap={() => undefined} />
               )
             }
-          />
-        </div>
-      ),
-    },
+          />,
+          null,
+        ]}
+      />
+      <MyListView
+        onRefresh={noRefresh}
+        loadMore={noRefresh}
+        itemCount={0}
+        hasMore={false}
+        stateType={StateType.loading}
+        itemBuilder={() => null}
+      />
+    </div>
+  );
+}
+
+function KitFrame() {
+  const pages: BottomPage[] = [
+    { label: '列表', glyph: GLYPH.forward, page: <KitPage /> },
     { label: '其他', glyph: GLYPH.emptyBox, page: null },
   ];
   return <BottomPages pages={pages} />;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { PageStack } from '../common/page_store';
 import { noneInFlight, requestsInFlight } from '../common/requests_in_flight';
 import { currentUser } from '../provider/user_stete';
 import type { Preloadable } from './lazy_page';
@@ -59,12 +60,18 @@ async function quiet(): Promise<void> {
   }
 }
 
-/** The kit's frame, run once in the next idle moment; a failure is silent. */
-async function runKit(): Promise<void> {
+/**
+ * The kit's frame, run once in the next idle moment while `top` is still the page shown: once the
+ * user has moved on, a page is opening, and the run would only slow it (a later screen runs it).
+ * A failure is silent.
+ */
+async function runKit(top: number): Promise<void> {
   try {
     const { runKitOnce } = await import('./warm_kit');
     await quiet();
-    if (!pageGone() && signedIn()) runKitOnce();
+    if (pageGone() || !signedIn() || PageStack.topId() !== top) return;
+    kitDue = false;
+    runKitOnce();
   } catch {
     // The first tap runs it as it would have.
   }
@@ -73,9 +80,12 @@ async function runKit(): Promise<void> {
 interface Job {
   targets: Preloadable[];
   stopped: boolean;
+  /** the page on top when the screen asked */
+  top: number;
 }
 
 const jobs: Job[] = [];
+const pending = (j: Job) => !j.stopped && j.targets.length > 0;
 let running = false;
 
 async function run(): Promise<void> {
@@ -92,17 +102,16 @@ async function run(): Promise<void> {
         sharedAsked = true;
         kitDue = await preloadSharedChunks();
       }
+      const newest = jobs[jobs.length - 1]?.top;
       if (savingData()) jobs.length = 0;
       // The newest screen is the one the user looks at.
-      const job = [...jobs].reverse().find((j) => !j.stopped && j.targets.length > 0);
+      const job = [...jobs].reverse().find(pending);
       // A failed preload is silent: the tap loads as it would have.
       if (job) await Promise.all(job.targets.splice(0).map((t) => t.preload()));
       // After the pages of the screen shown: a tap needs their code more than the kit's run.
-      if (kitDue) {
-        kitDue = false;
-        await runKit();
-      }
-      if (!job) break;
+      if (kitDue && newest !== undefined) await runKit(job?.top ?? newest);
+      // A screen that asked while the kit ran is still to be warmed.
+      if (!job && !jobs.some(pending)) break;
     }
   } finally {
     running = false;
@@ -123,7 +132,7 @@ export function warmUp(targets: readonly WarmTarget[]): () => void {
     ? []
     : [...new Set(targets.filter((t): t is Preloadable => t !== undefined))];
   if (list.length === 0 && sharedAsked) return () => {};
-  const job: Job = { targets: list, stopped: false };
+  const job: Job = { targets: list, stopped: false, top: PageStack.topId() };
   jobs.push(job);
   void run();
   return () => {
