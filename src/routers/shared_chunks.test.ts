@@ -30,6 +30,21 @@ async function fresh() {
   return { warmUp, signIn, page, PageStack };
 }
 
+/**
+ * A signed-in warm-up of one page, the shared chunks saying whether there were any; with `held`,
+ * the page's code arrives at `release()`.
+ */
+async function warmOne(loaded: boolean, held = false) {
+  const warm = await fresh();
+  shared.preload.mockResolvedValue(loaded);
+  const a = warm.page();
+  const code = deferred<{ Far: () => null }>();
+  if (held) a.loader.mockReturnValue(code.promise);
+  await warm.signIn();
+  warm.warmUp([a.page]);
+  return { ...warm, a, release: () => code.resolve({ Far: () => null }) };
+}
+
 beforeEach(() => {
   shared.preload.mockReset();
   shared.runKit.mockReset();
@@ -65,24 +80,17 @@ describe('the shared chunks a first tap needs', () => {
     expect(shared.preload).toHaveBeenCalledTimes(1);
   });
 
-  it('are still fetched while the phone saves data, and no page is', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(false);
+  it('are still fetched while the phone saves data, and no page is; the kit’s frame still runs', async () => {
     vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
-    const a = page();
-    await signIn();
-    warmUp([a.page]);
-    for (let i = 0; i < 3; i++) await idleMoment();
+    const { a } = await warmOne(true);
+    for (let i = 0; i < 4; i++) await idleMoment();
     expect(shared.preload).toHaveBeenCalledTimes(1);
     expect(a.loader).not.toHaveBeenCalled();
+    expect(shared.runKit).toHaveBeenCalledTimes(1);
   });
 
   it('are not asked for once the page they were to load into is gone', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(false);
-    const a = page();
-    await signIn();
-    warmUp([a.page]);
+    const { a } = await warmOne(false);
     // The test's page is torn down while the warm-up waits for an idle moment.
     vi.stubGlobal('document', undefined);
     vi.stubGlobal('navigator', undefined);
@@ -96,23 +104,18 @@ describe('the shared chunks a first tap needs', () => {
   });
 
   it('once loaded, have the kit’s frame run once, after the pages of the screen shown', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(true);
-    const [a, b] = [page(), page()];
-    const pageLoaded = deferred<{ Far: () => null }>();
-    a.loader.mockReturnValue(pageLoaded.promise);
-    await signIn();
-    warmUp([a.page]);
+    const { warmUp, page, a, release } = await warmOne(true, true);
     for (let i = 0; i < 3; i++) await idleMoment();
     expect(a.loader).toHaveBeenCalledTimes(1);
     // The screen's page code comes first: a tap needs it more.
     expect(shared.runKit).not.toHaveBeenCalled();
-    pageLoaded.resolve({ Far: () => null });
+    release();
     await tick();
     // In an idle moment of its own, not in the task that saw the page arrive.
     expect(shared.runKit).not.toHaveBeenCalled();
     for (let i = 0; i < 2; i++) await idleMoment();
     expect(shared.runKit).toHaveBeenCalledTimes(1);
+    const b = page();
     warmUp([b.page]);
     for (let i = 0; i < 2; i++) await idleMoment();
     expect(b.loader).toHaveBeenCalledTimes(1);
@@ -120,21 +123,16 @@ describe('the shared chunks a first tap needs', () => {
   });
 
   it('skip the kit’s run once another page is on top, and have the next screen run it', async () => {
-    const { warmUp, signIn, page, PageStack } = await fresh();
-    shared.preload.mockResolvedValue(true);
-    const [a, b] = [page(), page()];
-    const pageLoaded = deferred<{ Far: () => null }>();
-    a.loader.mockReturnValue(pageLoaded.promise);
-    await signIn();
-    warmUp([a.page]);
+    const { warmUp, page, PageStack, a, release } = await warmOne(true, true);
     for (let i = 0; i < 2; i++) await idleMoment();
     expect(a.loader).toHaveBeenCalledTimes(1);
     // The user opens a page before the kit's idle moment: that page is opening now.
     void PageStack.push(null);
-    pageLoaded.resolve({ Far: () => null });
+    release();
     for (let i = 0; i < 3; i++) await idleMoment();
     expect(shared.runKit).not.toHaveBeenCalled();
     // The page opened shows its data and warms its own pages: the kit runs after them.
+    const b = page();
     warmUp([b.page]);
     for (let i = 0; i < 3; i++) await idleMoment();
     expect(b.loader).toHaveBeenCalledTimes(1);
@@ -142,38 +140,18 @@ describe('the shared chunks a first tap needs', () => {
     PageStack.reset();
   });
 
-  it('while the phone saves data, still have the kit’s frame run once', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(true);
-    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
-    const a = page();
-    await signIn();
-    warmUp([a.page]);
-    for (let i = 0; i < 4; i++) await idleMoment();
-    expect(shared.runKit).toHaveBeenCalledTimes(1);
-    expect(a.loader).not.toHaveBeenCalled();
-  });
-
   it('without any to load (development, tests), have no kit run', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(false);
-    const a = page();
-    await signIn();
-    warmUp([a.page]);
+    const { a } = await warmOne(false);
     for (let i = 0; i < 3; i++) await idleMoment();
     expect(a.loader).toHaveBeenCalledTimes(1);
     expect(shared.runKit).not.toHaveBeenCalled();
   });
 
   it('a kit run that throws stops nothing: the pages still load', async () => {
-    const { warmUp, signIn, page } = await fresh();
-    shared.preload.mockResolvedValue(true);
     shared.runKit.mockImplementation(() => {
       throw new Error('no layout');
     });
-    const a = page();
-    await signIn();
-    warmUp([a.page]);
+    const { a } = await warmOne(true);
     for (let i = 0; i < 4; i++) await idleMoment();
     expect(shared.runKit).toHaveBeenCalledTimes(1);
     expect(a.loader).toHaveBeenCalledTimes(1);
