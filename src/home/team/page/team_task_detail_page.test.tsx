@@ -34,6 +34,9 @@ const inDialog = (title: string, button: string) =>
   fireEvent.click(
     within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: button }),
   );
+/** After a refusal: its toast can show before the button has left its busy look. */
+const notBusy = (button: () => HTMLElement) =>
+  waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'));
 const bodies = () => requests.to(STATUS).map((r) => r.body);
 const statusLine = () => screen.getByText(/^任务状态：/);
 const IMAGE = '/task/image/uplaod/app';
@@ -192,6 +195,7 @@ describe('the mission detail', () => {
     expect(screen.getByRole('heading', { name: '任务自检' })).toBeInTheDocument();
     const ticks = screen.getAllByTestId('inspect-item').map((r) => r.getAttribute('aria-checked'));
     expect(ticks).toEqual(['true', 'true', 'true']);
+    await notBusy(() => screen.getByRole('button', { name: '确认完成' }));
     press('确认完成');
     await pageGone('任务自检');
     expect(statusLine()).toHaveTextContent('任务状态：已完工');
@@ -208,6 +212,11 @@ describe('the mission detail', () => {
     expect(await screen.findByText('网络繁忙，请重试')).toBeInTheDocument();
     expect(screen.getByTestId('day-quantity')).toHaveValue('1.5');
     expect(statusLine()).toHaveTextContent('任务状态：已开工');
+    await notBusy(() =>
+      within(screen.getByRole('dialog', { name: '施工完成情况' })).getByRole('button', {
+        name: '确定',
+      }),
+    );
     inDialog('施工完成情况', '确定');
     await dialogGone();
     expect(statusLine()).toHaveTextContent('任务状态：已完工');
