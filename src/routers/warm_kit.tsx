@@ -12,8 +12,8 @@ import { TableHeader, TableRow, type Column } from '../widgets/table_rows';
 
 // Loading a page's code is not all of its first opening: the first page of a session also runs
 // the kit's frame (bars, bottom pages, swiped tabs, the pulled list, table rows, the loading
-// state) and lays it out for the first time, which costs about as much again as the page itself. Drawing that frame once, hidden, in
-// an idle moment after the shared chunks have loaded, leaves the first tap only its own page.
+// state) and lays it out for the first time, which costs nearly as much again as the page. Drawn
+// once, hidden, in an idle moment, it leaves the first tap only its own page.
 
 const COLUMNS: Column[] = [
   { text: '名称', flex: 3 },
@@ -103,6 +103,7 @@ export function runKitOnce(): void {
         </OffStack>,
       ),
     );
+    // Lays the frame out now, as a page's first frame would.
     box.getBoundingClientRect();
   } finally {
     root.unmount();

@@ -11,8 +11,8 @@ export { preloadableOf } from './lazy_page';
 // first tap on one opens as fast as the second. First the shared chunks every page needs (even
 // while the phone saves data: any first tap fetches them), then each screen's pages together,
 // the newest screen's first (one page at a time left the last tiles of a grid unloaded for a
-// tap soon after the screen showed); after the first screen's pages, one run of the kit's frame
-// (see warm_kit).
+// tap soon after the screen showed); once a screen's pages have loaded while it is still shown,
+// one run of the kit's frame (see warm_kit).
 
 export type WarmTarget = Preloadable | undefined;
 
