@@ -177,7 +177,8 @@ describe('the quality rectification detail', () => {
     const box = await screen.findByRole('checkbox');
     expect(box).not.toBeChecked();
     fireEvent.click(box);
-    fireEvent.click(button('提交')!);
+    // 提交 shows once the tick has been drawn.
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toContain('该记录已整改，等待复核'));
     await waitFor(() => expect(button('提交')).not.toHaveAttribute('aria-busy'));
     expect(screen.getByRole('checkbox')).toBeChecked();
