@@ -111,7 +111,7 @@ describe('the quality rectification list', () => {
     fireEvent.click(rowOf());
     await heading('质量整改详情');
     fireEvent.click(await screen.findByRole('checkbox'));
-    fireEvent.click(button('提交')!);
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
     await waitFor(() => expect(requests.to(Q_LIST)).toHaveLength(2));
     await waitFor(() => expect(within(rowOf()).getByText('已整改')).toBeInTheDocument());
     expect(findAcceptRecord(target.id)?.state).toBe(4);
@@ -153,8 +153,9 @@ describe('the quality rectification detail', () => {
       );
       const { result } = await renderPage<PageResult>(<QualityDetailPage id={r.id} />, { mobile });
       fireEvent.click(await screen.findByRole('checkbox'));
-      fireEvent.click(button('提交')!);
-      fireEvent.click(button('提交')!);
+      const submit = await screen.findByRole('button', { name: '提交' });
+      fireEvent.click(submit);
+      fireEvent.click(submit);
       await waitFor(() => expect(button('提交')).toHaveAttribute('aria-busy', 'true'));
       gate.resolve();
       expect(await result).toBe(PageResult.changed);
