@@ -23,7 +23,7 @@ const cells = (n: number): Column[] => [
   { ...COLUMNS[0], text: `第${n}行` },
   { ...COLUMNS[1], text: String(n) },
 ];
-const noRefresh = () => Promise.resolve();
+const nothingToLoad = () => Promise.resolve();
 
 /** A page as most are: bars, swiped tabs over a list of rows, a list still loading. */
 function KitPage() {
@@ -48,7 +48,7 @@ function KitPage() {
         pages={[
           <MyListView
             key="rows"
-            onRefresh={noRefresh}
+            onRefresh={nothingToLoad}
             itemCount={3}
             hasMore={false}
             stateType={StateType.data}
@@ -64,8 +64,8 @@ function KitPage() {
         ]}
       />
       <MyListView
-        onRefresh={noRefresh}
-        loadMore={noRefresh}
+        onRefresh={nothingToLoad}
+        loadMore={nothingToLoad}
         itemCount={0}
         hasMore={false}
         stateType={StateType.loading}

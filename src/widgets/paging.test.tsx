@@ -430,14 +430,8 @@ describe('PagedList', () => {
   });
 
   it('reads no layout while it has no rows, then pages on until the rows fill the screen', async () => {
-    const owner = (name: string) => {
-      let proto: object | null = document.createElement('div');
-      while (proto && !Object.getOwnPropertyDescriptor(proto, name))
-        proto = Object.getPrototypeOf(proto) as object | null;
-      return proto as HTMLElement;
-    };
-    const height = vi.spyOn(owner('clientHeight'), 'clientHeight', 'get').mockReturnValue(800);
-    vi.spyOn(owner('scrollHeight'), 'scrollHeight', 'get').mockReturnValue(300);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
     try {
       const { asked, load, answer } = controlledLoad();
       render(<List load={(page) => load(page, undefined)} />);
